@@ -1,0 +1,14 @@
+// Stand-ins only for native libraries whose JavaScript cannot load under Node.
+// Our own code receives fakes through the facility registry instead.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+jest.mock('react-native-google-mobile-ads', () => ({}));
+jest.mock('@react-native-firebase/app', () => ({}));
+jest.mock('@react-native-firebase/analytics', () => ({}));
+jest.mock('@sentry/react-native', () => ({}));
