@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+
+import type { AppModel } from '../models/app_model';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** One configured screen: how to build it and what it contributes to dashboards. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** Fixed identifier of the kind, e.g. "podcast_activity". */
+  abstract get kindKey(): string;
+
+  /** Builds this kind's screen for a model of its kind. */
+  protected abstract buildScreen(model: M): ReactElement;
+
+  /** Whether a model belongs to this kind; guards the lookup below. */
+  protected abstract isOwnModel(model: BaseActivityModel): model is M;
+
+  /**
+   * Builds the screen from the model the offered app model holds under this route, so the
+   * screen follows the app model rather than the one captured in the route table.
+   */
+  getActivity(appModel: AppModel): ReactElement {
+    const current = appModel.activityList.find((a) => a.model.route === this.model.route);
+    const model = current?.model ?? this.model;
+    if (!this.isOwnModel(model)) {
+      throw new Error(
+        `Route ${this.model.route} holds a ${model.className}, not a ${this.kindKey}`,
+      );
+    }
+    return this.buildScreen(model);
+  }
+}

@@ -1,0 +1,80 @@
+import { ValueObject } from '@/state/value_object';
+
+import type { AppBarAction } from '../models/app_bar_action';
+import type { IconGlyph } from '../models/icon_glyph';
+import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
+import type { SearchType } from '../models/search_type';
+import type { AppTheme } from '../theme/app_theme';
+
+/** "drawer", "none", "backButton" or "null", as the builder writes them. */
+export type AppBarLeadingType = string;
+
+export interface BaseActivityModelProps {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly appBarLeadingType: AppBarLeadingType;
+  readonly appBarActions: readonly AppBarAction[];
+  readonly theme: AppTheme | null;
+  /** Asset path of the picture painted behind the screen. */
+  readonly backgroundImage: string | null;
+  readonly bannerEnabled: boolean;
+  readonly bannerAdTypes: readonly string[];
+  readonly interstitialEnabled: boolean;
+  readonly interstitialAdTypes: readonly string[];
+  readonly nativeAdSettings: NativeAdActivitySettings | null;
+}
+
+/** What one activity shows and how it behaves; every kind adds its own fields. */
+export abstract class BaseActivityModel<
+  P extends BaseActivityModelProps = BaseActivityModelProps,
+> extends ValueObject<P> {
+  /** The screen's accessibility label. */
+  abstract get pageName(): string;
+
+  get route(): string {
+    return this.props.route;
+  }
+  get icon(): IconGlyph {
+    return this.props.icon;
+  }
+  get title(): string {
+    return this.props.title;
+  }
+  get searchType(): SearchType {
+    return this.props.searchType;
+  }
+  get appBarLeadingType(): AppBarLeadingType {
+    return this.props.appBarLeadingType;
+  }
+  get appBarActions(): readonly AppBarAction[] {
+    return this.props.appBarActions;
+  }
+  get theme(): AppTheme | null {
+    return this.props.theme;
+  }
+  get backgroundImage(): string | null {
+    return this.props.backgroundImage;
+  }
+  get bannerEnabled(): boolean {
+    return this.props.bannerEnabled;
+  }
+  get bannerAdTypes(): readonly string[] {
+    return this.props.bannerAdTypes;
+  }
+  get interstitialEnabled(): boolean {
+    return this.props.interstitialEnabled;
+  }
+  get interstitialAdTypes(): readonly string[] {
+    return this.props.interstitialAdTypes;
+  }
+  get nativeAdSettings(): NativeAdActivitySettings | null {
+    return this.props.nativeAdSettings;
+  }
+
+  /** Short text form: enough to name the target in an error report. */
+  override toString(): string {
+    return `${this.className}(route: ${this.route}, title: ${this.title})`;
+  }
+}

@@ -1,0 +1,8 @@
+export interface RateAppConfig {
+  readonly enabled: boolean;
+  readonly showOnlyAfterReminder: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeIdentifier: string;
+  readonly promptText: string;
+}

@@ -1,0 +1,4 @@
+export interface ConsentFormConfig {
+  readonly publisherId: string;
+  readonly privacyPolicyUrl: string;
+}

@@ -1,0 +1,22 @@
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { EdgeInsets, RoundedRectangleBorder } from '../../models/geometry';
+import {
+  countTile,
+  uniqueTileKey,
+  type DashboardWidget,
+  type DashboardWidgetKind,
+  type StaggeredTile,
+} from './dashboard_widget';
+
+/** A full-width card holding the native ad the manager gives for its activity. */
+export class NativeAdCard implements DashboardWidget {
+  readonly kind: DashboardWidgetKind = 'NativeAdCard';
+  readonly key = uniqueTileKey('nativeAd');
+  readonly staggeredTile: StaggeredTile = countTile(4, 3);
+
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly shape: RoundedRectangleBorder,
+    readonly margin: EdgeInsets,
+  ) {}
+}

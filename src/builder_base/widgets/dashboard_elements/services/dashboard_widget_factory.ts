@@ -1,0 +1,18 @@
+import type { AppModel } from '../../../models/app_model';
+import type { DashboardWidget } from '../dashboard_widget';
+
+/** A reference to one tile: the activity whose map holds it and its key there. */
+export class DashboardWidgetFactory {
+  constructor(
+    readonly ownerRoute: string,
+    readonly widgetKey: string,
+  ) {}
+
+  build(appModel: AppModel): DashboardWidget {
+    const owner = appModel.activityList.find((a) => a.model.route === this.ownerRoute);
+    if (!owner) throw new Error(`No activity with route ${this.ownerRoute}`);
+    const widget = owner.dashboardWidgets.get(this.widgetKey);
+    if (!widget) throw new Error(`No dashboard element ${this.widgetKey} in ${this.ownerRoute}`);
+    return widget;
+  }
+}

@@ -1,0 +1,9 @@
+export { FeedFormatError } from './feed_format_error';
+export type { JsonMap, JsonValue } from './json';
+export { Podcast, type PodcastFields } from './podcast';
+export { PodcastEpisode, type PodcastEpisodeFields } from './podcast_episode';
+export {
+  PodcastEpisodeEnclosure,
+  type PodcastEpisodeEnclosureFields,
+} from './podcast_episode_enclosure';
+export { parseXml, XmlDocument, XmlElement, XmlParseError } from './xml';

@@ -1,0 +1,137 @@
+import { dequal } from 'dequal';
+
+import { FeedFormatError } from './feed_format_error';
+import type { JsonMap, JsonValue } from './json';
+import { PodcastEpisodeEnclosure } from './podcast_episode_enclosure';
+import { definedOnly } from './record';
+import type { XmlElement } from './xml';
+
+export interface PodcastEpisodeFields {
+  readonly title: string;
+  readonly enclosure: PodcastEpisodeEnclosure;
+  readonly guid?: string | null;
+  readonly description?: string | null;
+  readonly itunesDescription?: string | null;
+  readonly notes?: string | null;
+  readonly pubDate?: string | null;
+  readonly duration?: string | null;
+  readonly iTunesImageUrl?: string | null;
+  readonly iTunesTitle?: string | null;
+  readonly iTunesEpisode?: string | null;
+  readonly iTunesSeason?: string | null;
+  readonly link?: string | null;
+  readonly iTunesEpisodeType?: string | null;
+  readonly itunesKeywords?: string | null;
+  readonly lastPosition?: JsonValue;
+}
+
+function childText(item: XmlElement, name: string): string | null {
+  return item.child(name)?.text ?? null;
+}
+
+/**
+ * One feed item. Text fields hold the feed's text as written: no trimming, and dates,
+ * durations and numbers are left unparsed.
+ */
+export class PodcastEpisode {
+  readonly title: string;
+  readonly enclosure: PodcastEpisodeEnclosure;
+  readonly guid: string | null;
+  /** May contain HTML. */
+  readonly description: string | null;
+  /** Preferred over `description` by the episode list; no feed element fills it. */
+  readonly itunesDescription: string | null;
+  /** Full show notes, HTML. */
+  readonly notes: string | null;
+  readonly pubDate: string | null;
+  readonly duration: string | null;
+  readonly iTunesImageUrl: string | null;
+  readonly iTunesTitle: string | null;
+  readonly iTunesEpisode: string | null;
+  readonly iTunesSeason: string | null;
+  /** Serialised under "LINK". */
+  readonly link: string | null;
+  readonly iTunesEpisodeType: string | null;
+  readonly itunesKeywords: string | null;
+  /** Never filled from the feed; carried into the JSON form. */
+  readonly lastPosition: JsonValue;
+
+  constructor(fields: PodcastEpisodeFields) {
+    this.title = fields.title;
+    this.enclosure = fields.enclosure;
+    this.guid = fields.guid ?? null;
+    this.description = fields.description ?? null;
+    this.itunesDescription = fields.itunesDescription ?? null;
+    this.notes = fields.notes ?? null;
+    this.pubDate = fields.pubDate ?? null;
+    this.duration = fields.duration ?? null;
+    this.iTunesImageUrl = fields.iTunesImageUrl ?? null;
+    this.iTunesTitle = fields.iTunesTitle ?? null;
+    this.iTunesEpisode = fields.iTunesEpisode ?? null;
+    this.iTunesSeason = fields.iTunesSeason ?? null;
+    this.link = fields.link ?? null;
+    this.iTunesEpisodeType = fields.iTunesEpisodeType ?? null;
+    this.itunesKeywords = fields.itunesKeywords ?? null;
+    this.lastPosition = fields.lastPosition ?? null;
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads one `item` element. Throws `FeedFormatError` when it has no `enclosure` or no
+   * `title` child. Every other element is optional; "itunes:block" is ignored.
+   */
+  static fromXml(item: XmlElement): PodcastEpisode {
+    const enclosure = item.child('enclosure');
+    if (enclosure === null) throw new FeedFormatError('Feed item has no enclosure element');
+    const title = item.child('title');
+    if (title === null) throw new FeedFormatError('Feed item has no title element');
+    return new PodcastEpisode({
+      title: title.text,
+      enclosure: PodcastEpisodeEnclosure.fromXml(enclosure),
+      guid: childText(item, 'guid'),
+      description:
+        childText(item, 'description') ??
+        childText(item, 'googleplay:description') ??
+        childText(item, 'itunes:summary'),
+      notes: item.descendant('content:encoded')?.text ?? null,
+      pubDate: childText(item, 'pubDate'),
+      duration: childText(item, 'itunes:duration'),
+      iTunesImageUrl: item.child('itunes:image')?.attribute('href') ?? null,
+      iTunesTitle: childText(item, 'itunes:title'),
+      iTunesEpisode: childText(item, 'itunes:episode'),
+      iTunesSeason: childText(item, 'itunes:season'),
+      link: childText(item, 'link'),
+      iTunesEpisodeType: childText(item, 'itunes:episodeType'),
+      itunesKeywords: childText(item, 'itunes:keywords'),
+    });
+  }
+
+  copyWith(changes: Partial<PodcastEpisodeFields>): PodcastEpisode {
+    return new PodcastEpisode({ ...this, ...definedOnly(changes) });
+  }
+
+  equals(other: unknown): boolean {
+    return dequal(this, other);
+  }
+
+  toJson(): JsonMap {
+    return {
+      title: this.title,
+      enclosure: this.enclosure.toJson(),
+      guid: this.guid,
+      description: this.description,
+      notes: this.notes,
+      duration: this.duration,
+      pubDate: this.pubDate,
+      iTunesImageUrl: this.iTunesImageUrl,
+      iTunesTitle: this.iTunesTitle,
+      iTunesEpisode: this.iTunesEpisode,
+      iTunesSeason: this.iTunesSeason,
+      itunesDescription: this.itunesDescription,
+      LINK: this.link,
+      iTunesEpisodeType: this.iTunesEpisodeType,
+      itunesKeywords: this.itunesKeywords,
+      lastPosition: this.lastPosition,
+    };
+  }
+}

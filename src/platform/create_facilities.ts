@@ -1,0 +1,22 @@
+import { PlatformFirebase } from './analytics/firebase_adapter';
+import { PlatformFlurryAgent } from './analytics/flurry_agent';
+import { PlatformDeviceInfo } from './device/device_info_adapter';
+import { SentryErrorReporter } from './error_reporter/sentry_error_reporter';
+import type { Facilities } from './facilities';
+import { ExpoLocales } from './locales/expo_locales';
+import { ConsoleLog } from './log/console_log';
+import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
+
+/** The real adapters; Metro picks each one's Android or browser file. */
+export function createFacilities(): Facilities {
+  const log = new ConsoleLog();
+  return {
+    log,
+    errorReporter: new SentryErrorReporter(),
+    flurry: new PlatformFlurryAgent(log),
+    firebase: new PlatformFirebase(),
+    preferences: createAsyncStoragePreferenceStore(),
+    deviceInfo: new PlatformDeviceInfo(),
+    locales: new ExpoLocales(),
+  };
+}

@@ -1,0 +1,33 @@
+import type { Firebase } from './analytics/firebase';
+import type { FlurryAgent } from './analytics/flurry';
+import type { DeviceInfo } from './device/device_info';
+import type { ErrorReporter } from './error_reporter/error_reporter';
+import type { Locales } from './locales/locales';
+import type { Log } from './log/log';
+import type { PreferenceStore } from './preferences/preference_store';
+
+/**
+ * Every platform facility the app uses. The entry point builds the real adapters once;
+ * a test builds the same record from fakes, so app code never asks which platform it is on.
+ */
+export interface Facilities {
+  readonly log: Log;
+  readonly errorReporter: ErrorReporter;
+  readonly flurry: FlurryAgent;
+  readonly firebase: Firebase;
+  readonly preferences: PreferenceStore;
+  readonly deviceInfo: DeviceInfo;
+  readonly locales: Locales;
+}
+
+let installed: Facilities | null = null;
+
+/** Makes the facilities reachable by the app's shared single instances. */
+export function installFacilities(value: Facilities): void {
+  installed = value;
+}
+
+export function facilities(): Facilities {
+  if (!installed) throw new Error('Platform facilities used before the entry point installed them');
+  return installed;
+}

@@ -1,0 +1,38 @@
+import { FakeFirebase } from './analytics/fake_firebase';
+import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
+import { FakeDeviceInfo } from './device/fake_device_info';
+import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
+import type { Facilities } from './facilities';
+import { FakeLocales } from './locales/fake_locales';
+import { FakeLog } from './log/fake_log';
+import { MemoryPreferenceStore } from './preferences/memory_preference_store';
+
+export interface FakeFacilities extends Facilities {
+  readonly log: FakeLog;
+  readonly errorReporter: FakeErrorReporter;
+  readonly flurry: RecordingFlurryAgent;
+  readonly firebase: FakeFirebase;
+  readonly preferences: MemoryPreferenceStore;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly locales: FakeLocales;
+  /** Every recorded call, in order, across the fakes that record calls. */
+  readonly calls: string[];
+}
+
+export function createFakeFacilities(
+  overrides: Partial<Omit<FakeFacilities, 'calls'>> = {},
+  calls: string[] = [],
+): FakeFacilities {
+  const record = (call: string) => calls.push(call);
+  return {
+    log: new FakeLog(record),
+    errorReporter: new FakeErrorReporter(record),
+    flurry: new RecordingFlurryAgent(undefined, record),
+    firebase: new FakeFirebase(null, record),
+    preferences: new MemoryPreferenceStore(),
+    deviceInfo: new FakeDeviceInfo(),
+    locales: new FakeLocales([{ languageCode: 'ar', countryCode: 'EG' }]),
+    ...overrides,
+    calls,
+  };
+}

@@ -1,0 +1,18 @@
+import { requireNativeModule } from 'expo-modules-core';
+import { TurboModuleRegistry } from 'react-native';
+
+import type { PluginRegistration } from './plugin_registration';
+
+function turboModule(name: string): PluginRegistration['register'] {
+  return () => {
+    if (!TurboModuleRegistry.get(name)) throw new Error(`native module ${name} is not linked`);
+  };
+}
+
+/** The native sides the app relies on, checked before the main entry runs. */
+export const pluginRegistrations: readonly PluginRegistration[] = [
+  { name: 'file system paths', register: () => void requireNativeModule('FileSystem') },
+  { name: 'preferences', register: turboModule('RNCAsyncStorage') },
+  { name: 'url launcher', register: turboModule('LinkingManager') },
+  { name: 'web view', register: turboModule('RNCWebViewModule') },
+];

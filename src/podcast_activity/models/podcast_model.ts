@@ -1,0 +1,29 @@
+import {
+  BaseActivityModel,
+  type BaseActivityModelProps,
+} from '@/builder_base/activities/base_activity_model';
+
+export interface PodcastModelProps extends BaseActivityModelProps {
+  /** The RSS feed's web address. */
+  readonly feedUrl: string;
+  /** Builder flags this runtime carries but does not read. */
+  readonly reservedFlags: readonly [boolean, boolean, boolean, boolean];
+}
+
+export class PodcastModel extends BaseActivityModel<PodcastModelProps> {
+  constructor(props: PodcastModelProps) {
+    super(props);
+  }
+  get className(): string {
+    return 'PodcastModel';
+  }
+  get pageName(): string {
+    return 'Podcast page';
+  }
+  get feedUrl(): string {
+    return this.props.feedUrl;
+  }
+  protected create(props: PodcastModelProps): this {
+    return new PodcastModel(props) as this;
+  }
+}

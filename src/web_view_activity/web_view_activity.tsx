@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+
+import { ActivityTitleScreen } from '@/builder_base/activities/activity_title_screen';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+
+import { WebViewModel } from './models/web_view_model';
+
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  get kindKey(): string {
+    return 'web_view_activity';
+  }
+  protected isOwnModel(model: BaseActivityModel): model is WebViewModel {
+    return model instanceof WebViewModel;
+  }
+  protected buildScreen(model: WebViewModel): ReactElement {
+    return <ActivityTitleScreen model={model} />;
+  }
+}
