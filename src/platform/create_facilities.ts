@@ -3,6 +3,7 @@ import { PlatformFlurryAgent } from './analytics/flurry_agent';
 import { PlatformDeviceInfo } from './device/device_info_adapter';
 import { SentryErrorReporter } from './error_reporter/sentry_error_reporter';
 import type { Facilities } from './facilities';
+import { PlatformLayoutDirection } from './layout_direction/layout_direction_adapter';
 import { ExpoLocales } from './locales/expo_locales';
 import { ConsoleLog } from './log/console_log';
 import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
@@ -18,5 +19,6 @@ export function createFacilities(): Facilities {
     preferences: createAsyncStoragePreferenceStore(),
     deviceInfo: new PlatformDeviceInfo(),
     locales: new ExpoLocales(),
+    layoutDirection: new PlatformLayoutDirection(),
   };
 }

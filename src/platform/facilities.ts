@@ -2,6 +2,7 @@ import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
 import type { DeviceInfo } from './device/device_info';
 import type { ErrorReporter } from './error_reporter/error_reporter';
+import type { LayoutDirection } from './layout_direction/layout_direction';
 import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
 import type { PreferenceStore } from './preferences/preference_store';
@@ -18,6 +19,7 @@ export interface Facilities {
   readonly preferences: PreferenceStore;
   readonly deviceInfo: DeviceInfo;
   readonly locales: Locales;
+  readonly layoutDirection: LayoutDirection;
 }
 
 let installed: Facilities | null = null;

@@ -3,6 +3,7 @@ import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
 import { FakeDeviceInfo } from './device/fake_device_info';
 import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
 import type { Facilities } from './facilities';
+import { FakeLayoutDirection } from './layout_direction/fake_layout_direction';
 import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
 import { MemoryPreferenceStore } from './preferences/memory_preference_store';
@@ -15,6 +16,7 @@ export interface FakeFacilities extends Facilities {
   readonly preferences: MemoryPreferenceStore;
   readonly deviceInfo: FakeDeviceInfo;
   readonly locales: FakeLocales;
+  readonly layoutDirection: FakeLayoutDirection;
   /** Every recorded call, in order, across the fakes that record calls. */
   readonly calls: string[];
 }
@@ -32,6 +34,7 @@ export function createFakeFacilities(
     preferences: new MemoryPreferenceStore(),
     deviceInfo: new FakeDeviceInfo(),
     locales: new FakeLocales([{ languageCode: 'ar', countryCode: 'EG' }]),
+    layoutDirection: new FakeLayoutDirection(),
     ...overrides,
     calls,
   };

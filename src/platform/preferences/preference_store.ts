@@ -3,6 +3,8 @@
  * answer null for a missing or unreadable entry rather than throwing.
  */
 export interface PreferenceStore {
+  /** Brings the stored entries in; every reader shares the one load. */
+  load(): Promise<void>;
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   getNumber(key: string): Promise<number | null>;
@@ -14,13 +16,21 @@ export interface PreferenceStore {
 
 /** The raw text operations a backend has to offer. */
 export interface TextStore {
+  getAllKeys(): Promise<readonly string[]>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
 export class TypedPreferenceStore implements PreferenceStore {
+  private loading: Promise<void> | null = null;
+
   constructor(private readonly backend: TextStore) {}
+
+  load(): Promise<void> {
+    this.loading ??= this.backend.getAllKeys().then(() => undefined);
+    return this.loading;
+  }
 
   getString(key: string): Promise<string | null> {
     return this.backend.getItem(key);

@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Google's public AdMob test app id: the sample app never serves real ads.
+const admobTestAppId = 'ca-app-pub-3940256099942544~3347511713';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'مكتبة فيلمورا',
+  slug: 'velmora-app',
+  version: '1.0.1',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#28312E',
+  android: {
+    package: 'com.velmora.maktaba',
+    versionCode: 1011,
+    googleServicesFile: './native/google-services.json',
+    adaptiveIcon: {
+      backgroundColor: '#28312E',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', output: 'single' },
+  plugins: [
+    ['expo-localization', { supportsRTL: true }],
+    'expo-font',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    ['react-native-google-mobile-ads', { androidAppId: admobTestAppId, iosAppId: admobTestAppId }],
+  ],
+  extra: { supportsRTL: true },
+});

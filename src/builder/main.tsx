@@ -1,0 +1,90 @@
+import type { ReactElement } from 'react';
+
+import type { AppModel } from '@/builder_base/models/app_model';
+import { logEvent } from '@/builder_base/services/analytics_events';
+import { initializeAds } from '@/builder_base/services/ads/ads_init_routine';
+import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import { Analytics } from '@/builder_base/services/firebase/analytics';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { installFacilities, type Facilities } from '@/platform/facilities';
+
+import { buildAppModel } from './app_model_builder';
+import { errorReporterOptions } from './error_reporting_options';
+import { MyApp } from './my_app';
+import { ProviderScope } from './provider_scope';
+
+export interface StartUp {
+  readonly facilities: Facilities;
+  /** Hands the root view to the screen and schedules its first frame. */
+  readonly attachRoot: (root: ReactElement) => void;
+}
+
+/** The main entry: turns the generated configuration into a running app. */
+export async function main(startUp: StartUp): Promise<void> {
+  installFacilities(startUp.facilities);
+  const appointmentRepository = new AppointmentRepository(startUp.facilities.preferences);
+  const appModel = buildAppModel();
+  await startRoutine(appModel, appointmentRepository, startUp);
+}
+
+async function startRoutine(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  startUp: StartUp,
+): Promise<void> {
+  const { log, errorReporter } = startUp.facilities;
+  log.silenceDebugPrint();
+  await errorReporter.init(errorReporterOptions(appModel), () =>
+    appRunner(appModel, appointmentRepository, startUp),
+  );
+  errorReporter.setUser(appModel.sentryConfig.userId);
+  errorReporter.setTag('builderVersion', appModel.builderVersion);
+  errorReporter.setTag('appId', appModel.appId);
+  errorReporter.setTag('appVersion', appModel.appVersion);
+  errorReporter.setTag('versionCode', String(appModel.versionCode));
+}
+
+/** Returns at once; the first screen is attached when advertising is ready. */
+function appRunner(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  startUp: StartUp,
+): void {
+  void initializeAds(appModel).then(() => launch(appModel, appointmentRepository, startUp));
+}
+
+function launch(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  startUp: StartUp,
+): void {
+  const { firebase, flurry, log } = startUp.facilities;
+  firebase.initializeApp().then(
+    () => NavigationController.shared.listeners.push(Analytics.shared),
+    (error: unknown) => {
+      log.developerLog('Firebase init(analytics) failed');
+      log.developerLog(error instanceof Error ? error.message : String(error));
+    },
+  );
+
+  startUp.attachRoot(
+    <ProviderScope overrides={{ ecommerceApiConfig: null }}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ProviderScope>,
+  );
+
+  flurry.setUp({
+    androidApiKey: appModel.flurryAndroidApiKey,
+    iosApiKey: appModel.flurryIosApiKey,
+    reportLocation: false,
+    includeBackgroundSessionsInMetrics: false,
+    dataSaleOptOut: true,
+    userId: appModel.projectId,
+    versionName: appModel.builderVersion,
+  });
+  void logEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.appId,
+    projectId: appModel.projectId,
+  }).catch(() => undefined);
+}

@@ -1,0 +1,186 @@
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { createContext, useMemo, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
+import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_navigator_observer';
+import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
+import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import { GlobalAppointmentCubit } from '@/builder_base/services/appointment/global_appointment_cubit';
+import { ErrorReporterNavigatorObserver } from '@/builder_base/services/error_reporter_navigator_observer';
+import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import {
+  dispatchRouteNotices,
+  routeNoticesBetween,
+  type NavigatorObserver,
+  type ObservedRoute,
+} from '@/builder_base/services/navigator_observer';
+import { RateApp } from '@/builder_base/services/rate_app';
+import { cssColor } from '@/builder_base/theme/color';
+import { toPaperTheme } from '@/builder_base/theme/paper_theme';
+import { facilities } from '@/platform/facilities';
+
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import {
+  AppointmentCubitScope,
+  GamificationCubitScope,
+  GlobalAudioPlayerCubitScope,
+} from './app_scopes';
+
+export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
+
+export const appNavigationRef = createNavigationContainerRef<Record<string, undefined>>();
+
+const Stack = createNativeStackNavigator<Record<string, undefined>>();
+
+const fonts = { Roboto: Roboto_300Light, Lato: Lato_700Bold };
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+}
+
+/** The app root: app-wide holders, one named route per activity, observers, locales. */
+export function MyApp({ appModel, appointmentRepository }: MyAppProps) {
+  const [rootState] = useState(() => {
+    RateApp.shared.init(appModel);
+    return {
+      html5GameObserver: new Html5GameNavigationObserver(),
+      gamification: new GamificationCubit(),
+      appointmentRepository,
+    };
+  });
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
+        <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+          <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
+            <GamificationCubitScope.Provider create={() => rootState.gamification}>
+              <AppView html5GameObserver={rootState.html5GameObserver} />
+            </GamificationCubitScope.Provider>
+          </AppointmentCubitScope.Provider>
+        </GlobalAudioPlayerCubitScope.Provider>
+      </Html5GameObserverContext.Provider>
+    </AppModelContext.Provider>
+  );
+}
+
+function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigationObserver }) {
+  const appModel = useAppModel();
+  const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  const { screens, modelsByRoute } = useMemo(() => routeTable(appModel.activityList), [appModel]);
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [
+      new PlayerNavigatorObserver(globalAudioPlayer),
+      new ErrorReporterNavigatorObserver(facilities().errorReporter),
+      new InterstitialPopNavigatorObserver(modelsByRoute, NavigationController.shared),
+      html5GameObserver,
+    ],
+    [globalAudioPlayer, modelsByRoute, html5GameObserver],
+  );
+
+  const locale = SupportedLocalesHelper.supportedLocales(
+    facilities().locales.preferredLocales(),
+  )[0]!;
+  const rightToLeft = SupportedLocalesHelper.isRightToLeft(locale);
+  const languageTag = locale.countryCode
+    ? `${locale.languageCode}-${locale.countryCode}`
+    : locale.languageCode;
+  useMemo(
+    () => facilities().layoutDirection.apply(rightToLeft, languageTag),
+    [rightToLeft, languageTag],
+  );
+
+  const stack = useRef<readonly ObservedRoute[]>([]);
+  const onStateChange = () => {
+    const next = stackOf(appNavigationRef.getRootState());
+    dispatchRouteNotices(observers, routeNoticesBetween(stack.current, next));
+    stack.current = next;
+  };
+
+  const background = cssColor(appModel.globalTheme.scaffoldBackgroundColor);
+  // Text must not flash in a fallback face: wait for the two bundled fonts (or their failure).
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: background }} />;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+        <AgreementScope>
+          <NavigationContainer
+            ref={appNavigationRef}
+            direction={rightToLeft ? 'rtl' : 'ltr'}
+            documentTitle={{ formatter: () => appModel.appName }}
+            linking={{
+              prefixes: [],
+              config: {
+                initialRouteName: appModel.initialRoute,
+                screens: Object.fromEntries(screens.map(([route]) => [route, pathOf(route)])),
+              },
+            }}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator
+              initialRouteName={appModel.initialRoute}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: background },
+              }}
+            >
+              {screens.map(([route, component]) => (
+                <Stack.Screen key={route} name={route} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AgreementScope>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** One screen per activity route; a later activity with the same route replaces an earlier. */
+export function routeTable(activities: readonly BaseActivity[]) {
+  const byRoute = new Map<string, ComponentType>();
+  const modelsByRoute = new Map<string, BaseActivityModel>();
+  for (const activity of activities) {
+    const route = activity.model.route;
+    byRoute.set(route, function ActivityRoute() {
+      return activity.getActivity(useAppModel());
+    });
+    modelsByRoute.set(route, activity.model);
+  }
+  return { screens: [...byRoute.entries()], modelsByRoute };
+}
+
+/** "/about" is served at "about", "/podcast_…" at "podcast_…". */
+function pathOf(route: string): string {
+  return route.replace(/^\//, '');
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function stackOf(state: AnyState): ObservedRoute[] {
+  if (!state?.routes) return [];
+  return state.routes.map((r) => ({ name: r.name, key: r.key ?? r.name }));
+}

@@ -1,0 +1,14 @@
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationListener } from '../navigation_controller';
+import type { RewardedController } from './ads_init';
+
+/** Rewarded ads: configured empty in this app, so it never acts. */
+export class RewardedManager implements NavigationListener {
+  constructor(readonly controllers: readonly RewardedController[]) {}
+
+  async handleNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigation(_model: BaseActivityModel): void {}
+}

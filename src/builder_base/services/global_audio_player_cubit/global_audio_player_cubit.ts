@@ -1,0 +1,23 @@
+import { Cubit } from '@/state/cubit';
+
+export interface GlobalAudioPlayerState {
+  /** Absent: nothing played yet; "stopped"; "" after navigating since a stop; else the owner. */
+  readonly activePlayerId: string | null;
+}
+
+export const stoppedPlayerId = 'stopped';
+
+/** The app-wide record of which activity owns audio playback. */
+export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
+  constructor() {
+    super({ activePlayerId: null });
+  }
+
+  setActivePlayer(id: string | null): void {
+    this.emit({ activePlayerId: id ?? this.state.activePlayerId });
+  }
+
+  resetIfStopped(): void {
+    if (this.state.activePlayerId === stoppedPlayerId) this.emit({ activePlayerId: '' });
+  }
+}

@@ -1,0 +1,98 @@
+import { dequal } from 'dequal';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { Cubit } from './cubit';
+
+/** Anything a provider can own: state holders and the like. */
+export interface Closable {
+  close(): void;
+}
+
+/** Creates the holder on first read and closes it when the providing screen goes. */
+class LazyHolder<C extends Closable> {
+  private instance: C | null = null;
+  constructor(private readonly create: () => C) {}
+  get(): C {
+    this.instance ??= this.create();
+    return this.instance;
+  }
+  close(): void {
+    this.instance?.close();
+    this.instance = null;
+  }
+}
+
+export interface CubitScope<C extends Closable> {
+  readonly Provider: (props: { create: () => C; children: ReactNode }) => ReactNode;
+  /** The nearest provided holder; created now if this is its first read. */
+  readonly use: () => C;
+}
+
+/** A typed provider and reader for one kind of state holder. */
+export function createCubitScope<C extends Closable>(name: string): CubitScope<C> {
+  const Context = createContext<LazyHolder<C> | null>(null);
+
+  function Provider({ create, children }: { create: () => C; children: ReactNode }) {
+    const holder = useRef<LazyHolder<C> | null>(null);
+    holder.current ??= new LazyHolder(create);
+    useEffect(() => {
+      const owned = holder.current;
+      return () => owned?.close();
+    }, []);
+    return <Context.Provider value={holder.current}>{children}</Context.Provider>;
+  }
+
+  function use(): C {
+    const holder = useContext(Context);
+    if (!holder) throw new Error(`No ${name} provided above this screen`);
+    return holder.get();
+  }
+
+  return { Provider, use };
+}
+
+/** Reads a part of a holder's state; the caller rebuilds only when that part changes. */
+export function useCubitSelector<S, T>(cubit: Cubit<S>, selector: (state: S) => T): T {
+  const selected = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = cubit.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [cubit],
+  );
+  const snapshot = () => {
+    const next = selector(cubit.state);
+    if (selected.current && dequal(selected.current.value, next)) return selected.current.value;
+    selected.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Runs a side effect (a dialog, a snack bar, a navigation) on each new state. */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S, previous: S) => void,
+  when: (previous: S, next: S) => boolean = () => true,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = cubit.state;
+    const subscription = cubit.stream.subscribe((next) => {
+      const { listener: run, when: condition } = latest.current;
+      if (condition(previous, next)) run(next, previous);
+      previous = next;
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+}
