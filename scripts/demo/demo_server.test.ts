@@ -1,0 +1,241 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { SaxesParser } from 'saxes';
+
+import { DemoServer, startDemoServer } from '../demo_server';
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+let server: DemoServer;
+let tmp: string;
+let port: number;
+
+/** Raw requests: fetch would normalise the traversal paths before sending them. */
+function request(
+  rawPath: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: http.OutgoingHttpHeaders } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, path: rawPath, method, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Element names in document order; throws on XML that is not well-formed. */
+function elements(xml: string): string[] {
+  const names: string[] = [];
+  const parser = new SaxesParser();
+  parser.on('error', (e) => {
+    throw e;
+  });
+  parser.on('opentag', (tag) => names.push(tag.name));
+  parser.write(xml).close();
+  return names;
+}
+
+function count(names: string[], name: string): number {
+  return names.filter((n) => n === name).length;
+}
+
+beforeAll(async () => {
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'demo-server-'));
+  const root = path.join(tmp, 'web');
+  mkdirSync(path.join(root, 'assets'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(root, 'assets', 'page.css'), 'body{}');
+  writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
+  server = await startDemoServer({ port: 0, webRoot: root });
+  port = Number(new URL(server.url).port);
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('web build', () => {
+  it.each([
+    ['/', 200, 'text/html', 'app'],
+    ['/assets/page.css', 200, 'text/css', 'body{}'],
+    ['/about', 200, 'text/html', 'app'],
+    ['/podcast_1680726674_b90f12c85e', 200, 'text/html', 'app'],
+    ['/missing.js', 404, 'text/plain', 'Not found'],
+  ])('%s answers %i', async (p, status, type, text) => {
+    const a = await request(p);
+    expect(a.status).toBe(status);
+    expect(a.headers['content-type']).toContain(type);
+    expect(a.body.toString()).toContain(text);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2F..%2Fsecret.txt',
+    '/%00',
+    '/%E0%A4%A',
+  ])('refuses %s', async (p) => {
+    const a = await request(p);
+    expect(a.status).toBe(403);
+    expect(a.body.toString()).not.toContain('TOP-SECRET');
+  });
+});
+
+describe('feeds', () => {
+  it('the normal feed is RSS with a dozen playable episodes pointing back at this server', async () => {
+    const a = await request('/demo/feed.xml', { headers: { Host: `localhost:${port}` } });
+    expect(a.status).toBe(200);
+    expect(a.headers['access-control-allow-origin']).toBe('*');
+    const xml = a.body.toString('utf8');
+    const names = elements(xml);
+    expect(names[0]).toBe('rss');
+    expect(count(names, 'item')).toBe(12);
+    expect(count(names, 'enclosure')).toBe(12);
+    for (const tag of [
+      'itunes:image',
+      'itunes:author',
+      'content:encoded',
+      'itunes:duration',
+      'guid',
+    ]) {
+      expect(names).toContain(tag);
+    }
+    expect(xml).toContain(`url="http://localhost:${port}/demo/audio/1.wav"`);
+    expect(xml).toMatch(/<pubDate>Tue, 03 Sep 2024 10:00:00 \+0000<\/pubDate>/);
+    expect(xml).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it.each([
+    // case, status, root element (null: not well-formed), items, enclosures
+    ['no-enclosures', 200, 'rss', 12, 0],
+    ['bom', 200, 'rss', 12, 12],
+    ['not-rss', 200, 'html', 0, 0],
+    ['malformed', 200, null, 0, 0],
+    ['http404', 404, undefined, 0, 0],
+    ['http500', 500, undefined, 0, 0],
+  ] as const)('%s', async (name, status, root, items, enclosures) => {
+    const direct = await request(`/demo/feeds/${name}.xml`);
+    expect(direct.status).toBe(status);
+    if (root === undefined) return;
+    if (name === 'bom') expect([...direct.body.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const xml = direct.body.toString('utf8').replace(/^\uFEFF/, '');
+    if (root === null) {
+      expect(() => elements(xml)).toThrow();
+      return;
+    }
+    const names = elements(xml);
+    expect([names[0], count(names, 'item'), count(names, 'enclosure')]).toEqual([
+      root,
+      items,
+      enclosures,
+    ]);
+  });
+
+  it('large honours count and caps it', async () => {
+    const small = await request('/demo/feeds/large.xml?count=25');
+    expect(count(elements(small.body.toString()), 'item')).toBe(25);
+    const capped = (await request('/demo/feeds/large.xml?count=999999')).body.toString();
+    expect(capped.match(/<item>/g)).toHaveLength(20000);
+  });
+
+  it('control switches the configured feed and resets it', async () => {
+    expect((await request('/demo/control?feed=http500', { method: 'POST' })).status).toBe(204);
+    expect((await request('/demo/feed.xml')).status).toBe(500);
+    expect((await request('/demo/control?feed=nonsense', { method: 'POST' })).status).toBe(400);
+    expect((await request('/demo/control?reset=1', { method: 'POST' })).status).toBe(204);
+    expect((await request('/demo/feed.xml')).status).toBe(200);
+  });
+
+  it('reset drops the connection without an answer', async () => {
+    await expect(request('/demo/feeds/reset.xml')).rejects.toThrow(/ECONNRESET|socket hang up/);
+  });
+
+  it('slow can be abandoned by the client, and a pending one does not hold up close()', async () => {
+    const abandoned = http.get({
+      host: '127.0.0.1',
+      port,
+      path: '/demo/feeds/slow.xml',
+      agent: false,
+    });
+    abandoned.on('error', () => undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    abandoned.destroy();
+
+    // A separate server, closed while a slow answer is pending: the test would time out otherwise.
+    const other = await startDemoServer({ port: 0, webRoot: tmp });
+    const pending = new Promise<string>((resolve) => {
+      http
+        .get(`${other.url}/demo/feeds/slow.xml`, { agent: false }, () => resolve('answered'))
+        .on('error', () => resolve('dropped'));
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    await other.close();
+    await expect(pending).resolves.toBe('dropped');
+  });
+});
+
+describe('audio', () => {
+  it.each([
+    [1, 30],
+    [11, 6],
+    [12, 8],
+  ])('episode %i is %i s of 8 kHz 16-bit mono PCM', async (n, seconds) => {
+    const { status, headers, body } = await request(`/demo/audio/${n}.wav`);
+    expect(status).toBe(200);
+    expect(headers['content-type']).toBe('audio/wav');
+    expect(headers['accept-ranges']).toBe('bytes');
+    expect(body.toString('ascii', 0, 4) + body.toString('ascii', 8, 16)).toBe('RIFFWAVEfmt ');
+    expect([
+      body.readUInt16LE(20),
+      body.readUInt16LE(22),
+      body.readUInt32LE(24),
+      body.readUInt16LE(34),
+    ]).toEqual([1, 1, 8000, 16]);
+    expect(body.readUInt32LE(40)).toBe(seconds * 8000 * 2);
+    expect(body.length).toBe(44 + seconds * 16000);
+  });
+
+  it.each([
+    ['bytes=0-43', 206, 'bytes 0-43/480044', 44],
+    ['bytes=480000-', 206, 'bytes 480000-480043/480044', 44],
+    ['bytes=-10', 206, 'bytes 480034-480043/480044', 10],
+    ['bytes=480044-', 416, 'bytes */480044', 0],
+  ])('Range %s', async (range, status, contentRange, length) => {
+    const a = await request('/demo/audio/1.wav', { headers: { Range: range } });
+    expect([a.status, a.headers['content-range'], a.body.length]).toEqual([
+      status,
+      contentRange,
+      length,
+    ]);
+  });
+
+  it('ranges slice the same bytes as the whole file', async () => {
+    const whole = (await request('/demo/audio/12.wav')).body;
+    const part = (await request('/demo/audio/12.wav', { headers: { Range: 'bytes=1000-1999' } }))
+      .body;
+    expect(part.equals(whole.subarray(1000, 2000))).toBe(true);
+  });
+});
