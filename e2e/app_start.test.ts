@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { artifactPath, baseUrl, launchBrowser, openApp } from './support';
+
+const dashboardRoute = '/dashboard_1655134568_6c2180858b';
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('opens on the dashboard, right-to-left for an Arabic browser', async () => {
+  const started = Date.now();
+  const { page, context, pageErrors } = await openApp(browser, { locale: 'ar-EG' });
+  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  console.log(`first dashboard paint: ${Date.now() - started} ms`);
+  assert.equal(new URL(page.url()).pathname, dashboardRoute);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await page.screenshot({ path: artifactPath('start-dashboard-ar.png') });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('left-to-right for a French browser', async () => {
+  const { page, context } = await openApp(browser, { locale: 'fr-FR' });
+  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await context.close();
+});
+
+test('"/about" opens the about activity', async () => {
+  const { page, context } = await openApp(browser, { path: '/about' });
+  await page.getByLabel('About page').first().waitFor({ timeout: 15000 });
+  await page.screenshot({ path: artifactPath('start-about.png') });
+  assert.ok(page.url().startsWith(baseUrl));
+  await context.close();
+});

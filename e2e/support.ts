@@ -1,0 +1,80 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+/** Where the runner serves the exported app and the demo services. */
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+
+export const artifactsDir = path.join(__dirname, 'artifacts');
+
+export function artifactPath(name: string): string {
+  mkdirSync(artifactsDir, { recursive: true });
+  return path.join(artifactsDir, name);
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: run the browser tests through `npm run e2e`');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface OpenAppOptions {
+  readonly path?: string;
+  readonly locale?: string;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console lines the app printed, in order. */
+  readonly consoleLines: string[];
+  /** Uncaught page errors; a journey should end with none. */
+  readonly pageErrors: Error[];
+}
+
+/** A fresh browser profile (storage, caches) on a phone-sized viewport. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const { path: route = '/', locale = 'ar-EG', width = 412, height = 915 } = options;
+  const context = await browser.newContext({
+    locale,
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(new URL(route, baseUrl).toString());
+  return { context, page, consoleLines, pageErrors };
+}
+
+/** Chooses what the demo server answers for the configured feed address. */
+export async function setFeedCase(feedCase: string): Promise<void> {
+  const response = await fetch(new URL(`/demo/control?feed=${feedCase}`, baseUrl), {
+    method: 'POST',
+  });
+  if (response.status !== 204) throw new Error(`Feed case ${feedCase}: ${response.status}`);
+}
+
+export async function resetFeedCase(): Promise<void> {
+  await fetch(new URL('/demo/control?reset=1', baseUrl), { method: 'POST' });
+}
