@@ -11,6 +11,8 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Both platforms' resolutions (.native/.web) are checked by tsc instead.
+      'import/no-unresolved': 'off',
       'import/order': [
         'warn',
         {

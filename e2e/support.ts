@@ -17,7 +17,8 @@ export function artifactPath(name: string): string {
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: run the browser tests through `npm run e2e`');
+  if (!executablePath)
+    throw new Error('Chromium not found: run the browser tests through `npm run e2e`');
   return chromium.launch({
     executablePath,
     headless: true,

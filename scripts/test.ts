@@ -6,7 +6,11 @@ const offline = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 const steps: { name: string; command: string; args: string[] }[] = [
   { name: 'type-check (web)', command: 'npx', args: ['tsc', '--noEmit'] },
-  { name: 'type-check (android)', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.native.json'] },
+  {
+    name: 'type-check (android)',
+    command: 'npx',
+    args: ['tsc', '--noEmit', '-p', 'tsconfig.native.json'],
+  },
   { name: 'eslint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
   { name: 'prettier', command: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'jest', command: 'npx', args: ['jest', '--ci'] },

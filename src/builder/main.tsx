@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import type { AppModel } from '@/builder_base/models/app_model';
-import { logEvent } from '@/builder_base/services/analytics_events';
 import { initializeAds } from '@/builder_base/services/ads/ads_init_routine';
+import { logEvent } from '@/builder_base/services/analytics_events';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';

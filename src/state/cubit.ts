@@ -46,7 +46,8 @@ export abstract class Cubit<S> {
   /** Ties a subscription to this holder's life: it ends when the holder closes. */
   protected own(subscription: Subscription | (() => void)): void {
     if (this.closedFlag) {
-      typeof subscription === 'function' ? subscription() : subscription.unsubscribe();
+      if (typeof subscription === 'function') subscription();
+      else subscription.unsubscribe();
       return;
     }
     this.owned.add(subscription);

@@ -4,7 +4,9 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -41,13 +43,9 @@ export function createCubitScope<C extends Closable>(name: string): CubitScope<C
   const Context = createContext<LazyHolder<C> | null>(null);
 
   function Provider({ create, children }: { create: () => C; children: ReactNode }) {
-    const holder = useRef<LazyHolder<C> | null>(null);
-    holder.current ??= new LazyHolder(create);
-    useEffect(() => {
-      const owned = holder.current;
-      return () => owned?.close();
-    }, []);
-    return <Context.Provider value={holder.current}>{children}</Context.Provider>;
+    const [holder] = useState(() => new LazyHolder(create));
+    useEffect(() => () => holder.close(), [holder]);
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
 
   function use(): C {
@@ -85,7 +83,9 @@ export function useCubitListener<S>(
   when: (previous: S, next: S) => boolean = () => true,
 ): void {
   const latest = useRef({ listener, when });
-  latest.current = { listener, when };
+  useLayoutEffect(() => {
+    latest.current = { listener, when };
+  });
   useEffect(() => {
     let previous = cubit.state;
     const subscription = cubit.stream.subscribe((next) => {

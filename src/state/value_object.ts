@@ -7,7 +7,7 @@ import { dequal } from 'dequal';
 export abstract class ValueObject<P extends object> {
   readonly props: Readonly<P>;
 
-  protected constructor(props: P) {
+  constructor(props: P) {
     this.props = Object.freeze({ ...props });
   }
 

@@ -11,9 +11,6 @@ export interface AboutModelProps extends BaseActivityModelProps {
 }
 
 export class AboutModel extends BaseActivityModel<AboutModelProps> {
-  constructor(props: AboutModelProps) {
-    super(props);
-  }
   get className(): string {
     return 'AboutModel';
   }

@@ -1,16 +1,16 @@
+import type { AdReporterModel } from './ad_reporter_model';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AdRequestConfiguration } from '../services/ads/ad_request_config';
+import type { ConsentFormConfig } from '../services/ads/admob/consent/consent_form_config';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
 } from '../services/ads/ads_init';
-import type { ConsentFormConfig } from '../services/ads/admob/consent/consent_form_config';
 import type { AppTheme } from '../theme/app_theme';
-import type { AdReporterModel } from './ad_reporter_model';
-import type { RateAppConfig } from './rate_app_config';
-import type { SentryConfig } from './sentry_config';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 
 export interface AppModel {

@@ -1,5 +1,6 @@
-export const SearchType = { none: 'none' } as const;
-export type SearchType = (typeof SearchType)[keyof typeof SearchType];
+export enum SearchType {
+  none = 'none',
+}
 
 export function searchTypeText(type: SearchType): string {
   return `SearchType.${type}`;

@@ -15,9 +15,6 @@ export class DashboardModel extends BaseActivityModel<DashboardModelProps> {
   // A cache, not a field: it is filled once and never takes part in equality.
   private builtWidgets: readonly DashboardWidget[] | null = null;
 
-  constructor(props: DashboardModelProps) {
-    super(props);
-  }
   get className(): string {
     return 'DashboardModel';
   }

@@ -1,9 +1,11 @@
 import { Flurry } from 'react-native-flurry-sdk';
 
-import type { Log } from '../log/log';
 import type { FlurryAgent, FlurrySettings } from './flurry';
+import type { Log } from '../log/log';
 
 export class PlatformFlurryAgent implements FlurryAgent {
+  // Same shape as the browser's recording agent, which writes to the log.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(_log?: Log) {}
 
   setUp(settings: FlurrySettings): void {

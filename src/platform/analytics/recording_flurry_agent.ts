@@ -1,5 +1,5 @@
-import type { Log } from '../log/log';
 import type { FlurryAgent, FlurrySettings } from './flurry';
+import type { Log } from '../log/log';
 
 export interface RecordedEvent {
   readonly name: string;

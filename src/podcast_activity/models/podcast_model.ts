@@ -11,9 +11,6 @@ export interface PodcastModelProps extends BaseActivityModelProps {
 }
 
 export class PodcastModel extends BaseActivityModel<PodcastModelProps> {
-  constructor(props: PodcastModelProps) {
-    super(props);
-  }
   get className(): string {
     return 'PodcastModel';
   }

@@ -9,9 +9,6 @@ export interface WebViewModelProps extends BaseActivityModelProps {
 }
 
 export class WebViewModel extends BaseActivityModel<WebViewModelProps> {
-  constructor(props: WebViewModelProps) {
-    super(props);
-  }
   get className(): string {
     return 'WebViewModel';
   }

@@ -1,0 +1,174 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AdReporter } from '@/builder_base/services/ad_reporter';
+import { Analytics } from '@/builder_base/services/firebase/analytics';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { FakeFirebase } from '@/platform/analytics/fake_firebase';
+import { FakeDeviceInfo } from '@/platform/device/fake_device_info';
+import { createFakeFacilities } from '@/platform/fake_facilities';
+import { FakeLog } from '@/platform/log/fake_log';
+import { registerPlugins } from '@/platform/plugins/plugin_registration';
+
+import { buildAppModel } from './app_model_builder';
+import { addActivityTag, releaseText } from './error_reporting_options';
+import { main } from './main';
+
+async function start(overrides: Parameters<typeof createFakeFacilities>[0] = {}) {
+  const calls: string[] = [];
+  const facilities = createFakeFacilities(overrides, calls);
+  let root: ReactElement | null = null;
+  await main({
+    facilities,
+    attachRoot: (element) => {
+      calls.push('attachRoot');
+      root = element;
+    },
+  });
+  // The launch step waits for the ads start-up, which awaits the device check.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { facilities, calls, root: root as ReactElement | null };
+}
+
+beforeEach(() => {
+  NavigationController.shared.listeners.length = 0;
+  AdReporter.reset();
+});
+
+describe('start-up', () => {
+  it('brings the services up in order and launches with the configured values', async () => {
+    const { facilities, calls, root } = await start();
+    expect(calls).toEqual([
+      'log.silenceDebugPrint',
+      'errorReporter.init',
+      'errorReporter.setUser',
+      'errorReporter.setTag builderVersion',
+      'errorReporter.setTag appId',
+      'errorReporter.setTag appVersion',
+      'errorReporter.setTag versionCode',
+      'firebase.initializeApp',
+      'attachRoot',
+      'flurry.setUp',
+      'flurry.logEvent v3-app-launch',
+    ]);
+    expect(root).not.toBeNull();
+    expect(facilities.errorReporter.options).toMatchObject({
+      release: 'com.velmora.maktaba+1.0.1+1011@2.78.10',
+      sampleRate: 0.1,
+    });
+    expect(facilities.errorReporter.tags).toEqual([
+      ['builderVersion', '2.78.10'],
+      ['appId', 'com.velmora.maktaba'],
+      ['appVersion', '1.0.1'],
+      ['versionCode', '1011'],
+    ]);
+    expect(facilities.flurry.settings).toEqual({
+      androidApiKey: expect.stringMatching(/^[A-Z0-9]{20}$/),
+      iosApiKey: expect.stringMatching(/^[A-Z0-9]{20}$/),
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: '4815162',
+      versionName: '2.78.10',
+    });
+    expect(facilities.flurry.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: {
+          builderVersion: '2.78.10',
+          packageName: 'com.velmora.maktaba',
+          projectId: '4815162',
+        },
+      },
+    ]);
+    expect(NavigationController.shared.listeners).toContain(Analytics.shared);
+  });
+
+  it('silences debug prints from the start routine on, but not the console or developer log', async () => {
+    const log = new FakeLog();
+    log.debugPrint('before');
+    const { facilities } = await start({ log });
+    facilities.log.debugPrint('after');
+    facilities.log.print('console line');
+    facilities.log.developerLog('developer line');
+    expect(log.debugLines).toEqual(['before']);
+    expect(log.printed).toEqual(['console line']);
+    expect(log.developerLines).toEqual(['developer line']);
+  });
+
+  it('still shows the first screen when the ads start-up throws after creating the reporter', async () => {
+    const deviceInfo = new FakeDeviceInfo();
+    deviceInfo.androidSdkLevel = () => Promise.reject(new Error('device query failed'));
+    const { facilities, root } = await start({ deviceInfo });
+    expect(AdReporter.shared).not.toBeNull();
+    expect(facilities.errorReporter.captured).toEqual([
+      {
+        error: expect.any(Error),
+        hint: { 'Exception in ads initialization: ': 'device query failed' },
+      },
+    ]);
+    render(root!);
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+  });
+
+  it('writes two developer-log lines and registers no analytics listener when Firebase fails', async () => {
+    const { facilities } = await start({ firebase: new FakeFirebase(new Error('no google app')) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(facilities.log.developerLines).toEqual([
+      'Firebase init(analytics) failed',
+      'no google app',
+    ]);
+    expect(NavigationController.shared.listeners).toEqual([]);
+    expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+  });
+
+  it('stops with "DSN is required." when the DSN is empty', async () => {
+    const runner = jest.fn();
+    const options = { dsn: '', release: 'r', sampleRate: 1, beforeSend: <E,>(e: E) => e };
+    await expect(createFakeFacilities().errorReporter.init(options, runner)).rejects.toThrow(
+      'DSN is required.',
+    );
+    expect(runner).not.toHaveBeenCalled();
+  });
+});
+
+describe('error reports', () => {
+  it('names the release from the app model', () => {
+    expect(releaseText(buildAppModel())).toBe('com.velmora.maktaba+1.0.1+1011@2.78.10');
+  });
+
+  it('tags every event with its activity, also an event without tags', () => {
+    const hint = { data: 'Error when navigating to PodcastModel' };
+    expect(addActivityTag({}, hint).tags).toEqual({
+      activity: 'Error when navigating to PodcastModel',
+    });
+    expect(addActivityTag({ tags: { a: '1' } }, hint).tags).toEqual({
+      a: '1',
+      activity: 'Error when navigating to PodcastModel',
+    });
+  });
+});
+
+describe('plug-in registration', () => {
+  it('prints a failing registration and goes on with the rest', () => {
+    const log = new FakeLog();
+    const registered: string[] = [];
+    registerPlugins(
+      [
+        { name: 'file paths', register: () => registered.push('file paths') },
+        {
+          name: 'web view',
+          register: () => {
+            throw new Error('not linked');
+          },
+        },
+        { name: 'preferences', register: () => registered.push('preferences') },
+      ],
+      log,
+    );
+    expect(registered).toEqual(['file paths', 'preferences']);
+    expect(log.printed).toEqual([
+      'Plug-in web view failed to register: not linked. The app may not work as expected.',
+    ]);
+  });
+});
