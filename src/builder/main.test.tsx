@@ -6,6 +6,7 @@ import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { FakeFirebase } from '@/platform/analytics/fake_firebase';
 import { FakeDeviceInfo } from '@/platform/device/fake_device_info';
+import type { ReportedEvent } from '@/platform/error_reporter/error_reporter';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 import { FakeLog } from '@/platform/log/fake_log';
 import { registerPlugins } from '@/platform/plugins/plugin_registration';
@@ -139,7 +140,8 @@ describe('error reports', () => {
 
   it('tags every event with its activity, also an event without tags', () => {
     const hint = { data: 'Error when navigating to PodcastModel' };
-    expect(addActivityTag({}, hint).tags).toEqual({
+    const untagged: ReportedEvent = {};
+    expect(addActivityTag(untagged, hint).tags).toEqual({
       activity: 'Error when navigating to PodcastModel',
     });
     expect(addActivityTag({ tags: { a: '1' } }, hint).tags).toEqual({
