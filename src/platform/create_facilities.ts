@@ -3,10 +3,12 @@ import { PlatformFlurryAgent } from './analytics/flurry_agent';
 import { PlatformDeviceInfo } from './device/device_info_adapter';
 import { SentryErrorReporter } from './error_reporter/sentry_error_reporter';
 import type { Facilities } from './facilities';
+import { PlatformHaptics } from './haptics/haptics_adapter';
 import { PlatformLayoutDirection } from './layout_direction/layout_direction_adapter';
 import { ExpoLocales } from './locales/expo_locales';
 import { ConsoleLog } from './log/console_log';
 import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
+import { PlatformUrlLauncher } from './url_launcher/url_launcher_adapter';
 
 /** The real adapters; Metro picks each one's Android or browser file. */
 export function createFacilities(): Facilities {
@@ -20,5 +22,7 @@ export function createFacilities(): Facilities {
     deviceInfo: new PlatformDeviceInfo(),
     locales: new ExpoLocales(),
     layoutDirection: new PlatformLayoutDirection(),
+    urlLauncher: new PlatformUrlLauncher(),
+    haptics: new PlatformHaptics(),
   };
 }

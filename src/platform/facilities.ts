@@ -2,10 +2,12 @@ import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
 import type { DeviceInfo } from './device/device_info';
 import type { ErrorReporter } from './error_reporter/error_reporter';
+import type { Haptics } from './haptics/haptics';
 import type { LayoutDirection } from './layout_direction/layout_direction';
 import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
 import type { PreferenceStore } from './preferences/preference_store';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /**
  * Every platform facility the app uses. The entry point builds the real adapters once;
@@ -20,6 +22,8 @@ export interface Facilities {
   readonly deviceInfo: DeviceInfo;
   readonly locales: Locales;
   readonly layoutDirection: LayoutDirection;
+  readonly urlLauncher: UrlLauncher;
+  readonly haptics: Haptics;
 }
 
 let installed: Facilities | null = null;

@@ -3,10 +3,12 @@ import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
 import { FakeDeviceInfo } from './device/fake_device_info';
 import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
 import type { Facilities } from './facilities';
+import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeLayoutDirection } from './layout_direction/fake_layout_direction';
 import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
 import { MemoryPreferenceStore } from './preferences/memory_preference_store';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 
 export interface FakeFacilities extends Facilities {
   readonly log: FakeLog;
@@ -17,6 +19,8 @@ export interface FakeFacilities extends Facilities {
   readonly deviceInfo: FakeDeviceInfo;
   readonly locales: FakeLocales;
   readonly layoutDirection: FakeLayoutDirection;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly haptics: FakeHaptics;
   /** Every recorded call, in order, across the fakes that record calls. */
   readonly calls: string[];
 }
@@ -35,6 +39,8 @@ export function createFakeFacilities(
     deviceInfo: new FakeDeviceInfo(),
     locales: new FakeLocales([{ languageCode: 'ar', countryCode: 'EG' }]),
     layoutDirection: new FakeLayoutDirection(),
+    urlLauncher: new FakeUrlLauncher(record),
+    haptics: new FakeHaptics(record),
     ...overrides,
     calls,
   };
