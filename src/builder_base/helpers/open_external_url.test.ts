@@ -1,0 +1,29 @@
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+import { installFacilities } from '@/platform/facilities';
+
+import { openExternalUrl } from './open_external_url';
+
+let fakes: FakeFacilities;
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+});
+
+describe('openExternalUrl', () => {
+  it('asks the launcher first, then hands the address over', async () => {
+    const url = 'https://play.google.com/store/apps/details?id=com.velmora.maktaba';
+    await openExternalUrl(url);
+    expect(fakes.calls).toEqual([`urlLauncher.canOpenURL ${url}`, `urlLauncher.openURL ${url}`]);
+  });
+
+  it.each([
+    ['an address no application opens', 'market://details?id=nowhere', true],
+    ['a text that is no address', 'not a url', false],
+    ['an address that would run a script', 'javascript:alert(1)', false],
+  ])('fails on %s without opening anything', async (_case, url, asked) => {
+    fakes.urlLauncher.unopenable.add(url);
+    await expect(openExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(fakes.urlLauncher.opened).toEqual([]);
+    expect(fakes.calls.some((c) => c.startsWith('urlLauncher.canOpenURL'))).toBe(asked);
+  });
+});

@@ -1,0 +1,24 @@
+import { facilities } from '@/platform/facilities';
+
+// Addresses that would run code rather than open an application.
+const scriptSchemes = new Set(['javascript:', 'vbscript:', 'data:']);
+
+/**
+ * Opens an address in an outside application after asking the launcher whether one can.
+ * Fails with "Could not launch <url>" when the text is no address or nothing can open it.
+ */
+export async function openExternalUrl(url: string): Promise<void> {
+  const uri = parseUri(url);
+  const launcher = facilities().urlLauncher;
+  if (!uri || !(await launcher.canOpenURL(uri))) throw new Error(`Could not launch ${url}`);
+  await launcher.openURL(uri);
+}
+
+function parseUri(text: string): string | null {
+  try {
+    const uri = new URL(text.trim());
+    return scriptSchemes.has(uri.protocol.toLowerCase()) ? null : uri.href;
+  } catch {
+    return null;
+  }
+}
