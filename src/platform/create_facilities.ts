@@ -7,7 +7,9 @@ import { PlatformHaptics } from './haptics/haptics_adapter';
 import { PlatformLayoutDirection } from './layout_direction/layout_direction_adapter';
 import { ExpoLocales } from './locales/expo_locales';
 import { ConsoleLog } from './log/console_log';
+import { PlatformOrientationControl } from './orientation/orientation_control_adapter';
 import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
+import { PlatformShareSheet } from './share/share_sheet_adapter';
 import { PlatformUrlLauncher } from './url_launcher/url_launcher_adapter';
 
 /** The real adapters; Metro picks each one's Android or browser file. */
@@ -24,5 +26,7 @@ export function createFacilities(): Facilities {
     layoutDirection: new PlatformLayoutDirection(),
     urlLauncher: new PlatformUrlLauncher(),
     haptics: new PlatformHaptics(),
+    shareSheet: new PlatformShareSheet(),
+    orientation: new PlatformOrientationControl(),
   };
 }

@@ -6,7 +6,9 @@ import type { Haptics } from './haptics/haptics';
 import type { LayoutDirection } from './layout_direction/layout_direction';
 import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
+import type { OrientationControl } from './orientation/orientation_control';
 import type { PreferenceStore } from './preferences/preference_store';
+import type { ShareSheet } from './share/share_sheet';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /**
@@ -24,6 +26,8 @@ export interface Facilities {
   readonly layoutDirection: LayoutDirection;
   readonly urlLauncher: UrlLauncher;
   readonly haptics: Haptics;
+  readonly shareSheet: ShareSheet;
+  readonly orientation: OrientationControl;
 }
 
 let installed: Facilities | null = null;

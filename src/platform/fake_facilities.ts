@@ -7,7 +7,9 @@ import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeLayoutDirection } from './layout_direction/fake_layout_direction';
 import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
+import { FakeOrientationControl } from './orientation/fake_orientation_control';
 import { MemoryPreferenceStore } from './preferences/memory_preference_store';
+import { FakeShareSheet } from './share/fake_share_sheet';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 
 export interface FakeFacilities extends Facilities {
@@ -21,6 +23,8 @@ export interface FakeFacilities extends Facilities {
   readonly layoutDirection: FakeLayoutDirection;
   readonly urlLauncher: FakeUrlLauncher;
   readonly haptics: FakeHaptics;
+  readonly shareSheet: FakeShareSheet;
+  readonly orientation: FakeOrientationControl;
   /** Every recorded call, in order, across the fakes that record calls. */
   readonly calls: string[];
 }
@@ -41,6 +45,8 @@ export function createFakeFacilities(
     layoutDirection: new FakeLayoutDirection(),
     urlLauncher: new FakeUrlLauncher(record),
     haptics: new FakeHaptics(record),
+    shareSheet: new FakeShareSheet(),
+    orientation: new FakeOrientationControl(),
     ...overrides,
     calls,
   };
