@@ -3,7 +3,9 @@ import { PlatformFlurryAgent } from './analytics/flurry_agent';
 import { PlatformDeviceInfo } from './device/device_info_adapter';
 import { SentryErrorReporter } from './error_reporter/sentry_error_reporter';
 import type { Facilities } from './facilities';
+import { PlatformFileCache } from './file_cache/file_cache_adapter';
 import { PlatformHaptics } from './haptics/haptics_adapter';
+import { FetchHttpClient } from './http/fetch_http_client';
 import { PlatformLayoutDirection } from './layout_direction/layout_direction_adapter';
 import { ExpoLocales } from './locales/expo_locales';
 import { ConsoleLog } from './log/console_log';
@@ -15,6 +17,7 @@ import { PlatformUrlLauncher } from './url_launcher/url_launcher_adapter';
 /** The real adapters; Metro picks each one's Android or browser file. */
 export function createFacilities(): Facilities {
   const log = new ConsoleLog();
+  const http = new FetchHttpClient();
   return {
     log,
     errorReporter: new SentryErrorReporter(),
@@ -26,6 +29,8 @@ export function createFacilities(): Facilities {
     layoutDirection: new PlatformLayoutDirection(),
     urlLauncher: new PlatformUrlLauncher(),
     haptics: new PlatformHaptics(),
+    http,
+    fileCache: new PlatformFileCache(http),
     shareSheet: new PlatformShareSheet(),
     orientation: new PlatformOrientationControl(),
   };

@@ -2,7 +2,9 @@ import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
 import type { DeviceInfo } from './device/device_info';
 import type { ErrorReporter } from './error_reporter/error_reporter';
+import type { FileCache } from './file_cache/file_cache';
 import type { Haptics } from './haptics/haptics';
+import type { HttpClient } from './http/http_client';
 import type { LayoutDirection } from './layout_direction/layout_direction';
 import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
@@ -26,6 +28,8 @@ export interface Facilities {
   readonly layoutDirection: LayoutDirection;
   readonly urlLauncher: UrlLauncher;
   readonly haptics: Haptics;
+  readonly http: HttpClient;
+  readonly fileCache: FileCache;
   readonly shareSheet: ShareSheet;
   readonly orientation: OrientationControl;
 }

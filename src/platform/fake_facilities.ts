@@ -3,7 +3,9 @@ import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
 import { FakeDeviceInfo } from './device/fake_device_info';
 import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
 import type { Facilities } from './facilities';
+import { FakeFileCache } from './file_cache/fake_file_cache';
 import { FakeHaptics } from './haptics/fake_haptics';
+import { FakeHttpClient } from './http/fake_http_client';
 import { FakeLayoutDirection } from './layout_direction/fake_layout_direction';
 import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
@@ -23,6 +25,8 @@ export interface FakeFacilities extends Facilities {
   readonly layoutDirection: FakeLayoutDirection;
   readonly urlLauncher: FakeUrlLauncher;
   readonly haptics: FakeHaptics;
+  readonly http: FakeHttpClient;
+  readonly fileCache: FakeFileCache;
   readonly shareSheet: FakeShareSheet;
   readonly orientation: FakeOrientationControl;
   /** Every recorded call, in order, across the fakes that record calls. */
@@ -34,6 +38,7 @@ export function createFakeFacilities(
   calls: string[] = [],
 ): FakeFacilities {
   const record = (call: string) => calls.push(call);
+  const http = overrides.http ?? new FakeHttpClient();
   return {
     log: new FakeLog(record),
     errorReporter: new FakeErrorReporter(record),
@@ -45,6 +50,8 @@ export function createFakeFacilities(
     layoutDirection: new FakeLayoutDirection(),
     urlLauncher: new FakeUrlLauncher(record),
     haptics: new FakeHaptics(record),
+    http,
+    fileCache: new FakeFileCache(http),
     shareSheet: new FakeShareSheet(),
     orientation: new FakeOrientationControl(),
     ...overrides,

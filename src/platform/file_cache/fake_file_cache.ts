@@ -1,0 +1,56 @@
+import type { HttpClient } from '../http/http_client';
+import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+
+interface Entry {
+  readonly url: string;
+  readonly storedAt: number;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * The file cache in memory, downloading through the given (normally fake) HTTP client.
+ * `failWrites` makes the next stores fail like a full disk.
+ */
+export class FakeFileCache implements FileCache {
+  readonly entries = new Map<string, Entry>();
+  failWrites = false;
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Puts a copy in place as an earlier run of the app would have left it. */
+  seed(key: string, content: string | Uint8Array, url = key): void {
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    this.entries.set(key, { url, storedAt: this.now(), bytes });
+  }
+
+  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
+    const response = await this.http.get(url);
+    if (this.failWrites) throw new FileCacheError(`Could not store ${key}`);
+    const entry = { url, storedAt: this.now(), bytes: response.bytes };
+    this.entries.set(key, entry);
+    return fileOf(key, entry);
+  }
+
+  async getFileFromCache(key: string): Promise<CachedFile | null> {
+    const entry = this.entries.get(key);
+    return entry ? fileOf(key, entry) : null;
+  }
+
+  async removeFile(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+function fileOf(key: string, entry: Entry): CachedFile {
+  return {
+    key,
+    url: entry.url,
+    storedAt: entry.storedAt,
+    localUri: async () => `memory://${encodeURIComponent(key)}`,
+    bytes: async () => entry.bytes,
+    text: async () => decodeUtf8(entry.bytes),
+  };
+}

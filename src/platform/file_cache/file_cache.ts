@@ -1,0 +1,41 @@
+/**
+ * A store of downloaded files keyed by a string (normally the file's URL). Downloads go
+ * through the HTTP client, so their failures are `HttpFailure`s; storage problems are
+ * `FileCacheError`s. Files and their index survive app restarts.
+ */
+export interface FileCache {
+  /**
+   * Downloads `url` now and stores the answer under `key` (the URL when omitted),
+   * replacing an earlier copy only once the new one has arrived in full.
+   */
+  downloadFile(url: string, key?: string): Promise<CachedFile>;
+  /** The stored copy under `key`, without any network access; null when there is none. */
+  getFileFromCache(key: string): Promise<CachedFile | null>;
+  /** Forgets the copy under `key`, if any. */
+  removeFile(key: string): Promise<void>;
+}
+
+export interface CachedFile {
+  readonly key: string;
+  /** Where the copy was downloaded from. */
+  readonly url: string;
+  /** When the copy was stored, in milliseconds since the epoch. */
+  readonly storedAt: number;
+  /**
+   * An address the platform's players and image views can open: a file URI on Android, a
+   * blob URL in the browser (made on first ask, valid while the page lives).
+   */
+  localUri(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+  /** The content as UTF-8 text; a leading byte-order mark is dropped. */
+  text(): Promise<string>;
+}
+
+export class FileCacheError extends Error {
+  override readonly name = 'FileCacheError';
+}
+
+/** Decodes UTF-8 the way every cached text is read: invalid bytes become U+FFFD, BOM dropped. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8').decode(bytes);
+}

@@ -1,0 +1,157 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { HttpClient } from '../http/http_client';
+import { cacheFileName } from './cache_file_name';
+import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+
+interface IndexEntry {
+  readonly url: string;
+  readonly storedAt: number;
+}
+
+const INDEX_NAME = 'index.json';
+
+/**
+ * The members of expo-file-system's `File` and `Directory` used here. The browser
+ * type-check resolves the package's web typings, which declare none of them, so the
+ * handles are viewed through these shapes (taken from the package's native typings).
+ */
+interface FileHandle {
+  readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
+  readonly modificationTime: number | null;
+  write(content: string | Uint8Array): void;
+  move(destination: FileHandle, options?: { overwrite?: boolean }): void;
+  delete(): void;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+}
+
+interface FolderHandle {
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+}
+
+function fileIn(folder: FolderHandle, name: string): FileHandle {
+  return new File(folder as unknown as Directory, name) as unknown as FileHandle;
+}
+
+/**
+ * Files under the app's cache directory, one per key, named by the key's hash, plus a
+ * small JSON index of where each came from and when. A new download is written beside
+ * the old copy and moved over it only once complete, so a failed or interrupted
+ * download never costs the copy that was there.
+ */
+export class PlatformFileCache implements FileCache {
+  private readonly folder = new Directory(Paths.cache, 'file_cache') as unknown as FolderHandle;
+  private index: Map<string, IndexEntry> | null = null;
+  /** Index writes one after another, so two downloads cannot interleave them. */
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
+    const response = await this.http.get(url);
+    const storedAt = this.now();
+    const target = this.fileFor(key);
+    try {
+      this.folder.create({ intermediates: true, idempotent: true });
+      const partial = fileIn(this.folder, `${target.name}.part`);
+      partial.write(response.bytes);
+      partial.move(target, { overwrite: true });
+    } catch (error) {
+      throw new FileCacheError(`Could not store ${key}: ${messageOf(error)}`, { cause: error });
+    }
+    await this.updateIndex((index) => index.set(key, { url, storedAt }));
+    return cachedFile(key, url, storedAt, target);
+  }
+
+  async getFileFromCache(key: string): Promise<CachedFile | null> {
+    const file = this.fileFor(key);
+    if (!file.exists) return null;
+    const entry = (await this.loadIndex()).get(key);
+    // The file is found by its name alone, so a lost index costs only the metadata.
+    return cachedFile(key, entry?.url ?? key, entry?.storedAt ?? file.modificationTime ?? 0, file);
+  }
+
+  async removeFile(key: string): Promise<void> {
+    const file = this.fileFor(key);
+    if (file.exists) file.delete();
+    await this.updateIndex((index) => index.delete(key));
+  }
+
+  private fileFor(key: string): FileHandle {
+    return fileIn(this.folder, cacheFileName(key));
+  }
+
+  private async loadIndex(): Promise<Map<string, IndexEntry>> {
+    if (this.index) return this.index;
+    const loaded = new Map<string, IndexEntry>();
+    const file = fileIn(this.folder, INDEX_NAME);
+    if (file.exists) {
+      try {
+        const parsed: unknown = JSON.parse(await file.text());
+        for (const [key, value] of Object.entries(isRecord(parsed) ? parsed : {})) {
+          if (
+            isRecord(value) &&
+            typeof value.url === 'string' &&
+            typeof value.storedAt === 'number'
+          )
+            loaded.set(key, { url: value.url, storedAt: value.storedAt });
+        }
+      } catch {
+        // An unreadable index is rebuilt from the next downloads; the files stay usable.
+      }
+    }
+    this.index ??= loaded;
+    return this.index;
+  }
+
+  private updateIndex(change: (index: Map<string, IndexEntry>) => void): Promise<void> {
+    const run = this.writes.then(async () => {
+      const index = await this.loadIndex();
+      change(index);
+      try {
+        this.folder.create({ intermediates: true, idempotent: true });
+        const partial = fileIn(this.folder, `${INDEX_NAME}.part`);
+        partial.write(JSON.stringify(Object.fromEntries(index)));
+        partial.move(fileIn(this.folder, INDEX_NAME), { overwrite: true });
+      } catch (error) {
+        throw new FileCacheError(`Could not write the cache index: ${messageOf(error)}`, {
+          cause: error,
+        });
+      }
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function cachedFile(key: string, url: string, storedAt: number, file: FileHandle): CachedFile {
+  const read = async (): Promise<Uint8Array> => {
+    try {
+      return await file.bytes();
+    } catch (error) {
+      throw new FileCacheError(`Could not read ${key}: ${messageOf(error)}`, { cause: error });
+    }
+  };
+  return {
+    key,
+    url,
+    storedAt,
+    localUri: async () => file.uri,
+    bytes: read,
+    text: async () => decodeUtf8(await read()),
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

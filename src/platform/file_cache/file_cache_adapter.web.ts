@@ -1,0 +1,107 @@
+import type { HttpClient } from '../http/http_client';
+import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+
+const CACHE_NAME = 'velmora-file-cache-v1';
+/** Cache Storage wants http(s) requests as keys; ours are any strings, kept encoded. */
+const KEY_ORIGIN = 'https://file-cache.invalid/';
+const SOURCE_HEADER = 'x-file-cache-source';
+const STORED_AT_HEADER = 'x-file-cache-stored-at';
+
+/**
+ * Downloads kept in the browser's Cache Storage, which survives reloads and restarts.
+ * Each `put` replaces the entry in one step, so the old copy stays until the new one
+ * is complete. Where Cache Storage is missing (a page served insecurely) the copies live
+ * in memory for the page's lifetime.
+ */
+export class PlatformFileCache implements FileCache {
+  private readonly memory = new Map<string, Response>();
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
+    const response = await this.http.get(url);
+    const storedAt = this.now();
+    const stored = new Response(response.bytes.slice().buffer, {
+      headers: {
+        'content-type': response.headers['content-type'] ?? 'application/octet-stream',
+        [SOURCE_HEADER]: encodeURIComponent(url),
+        [STORED_AT_HEADER]: String(storedAt),
+      },
+    });
+    try {
+      const cache = await openCache();
+      if (cache) await cache.put(requestFor(key), stored);
+      else this.memory.set(key, stored);
+    } catch (error) {
+      throw new FileCacheError(`Could not store ${key}: ${messageOf(error)}`, { cause: error });
+    }
+    return cachedFile(key, url, storedAt, async () => response.bytes);
+  }
+
+  async getFileFromCache(key: string): Promise<CachedFile | null> {
+    let found: Response | undefined;
+    try {
+      const cache = await openCache();
+      found = cache ? await cache.match(requestFor(key)) : this.memory.get(key)?.clone();
+    } catch (error) {
+      throw new FileCacheError(`Could not read ${key}: ${messageOf(error)}`, { cause: error });
+    }
+    if (!found) return null;
+    const source = found.headers.get(SOURCE_HEADER);
+    const storedAt = Number(found.headers.get(STORED_AT_HEADER) ?? 0);
+    const body = found;
+    let bytes: Promise<Uint8Array> | null = null;
+    return cachedFile(
+      key,
+      source === null ? key : decodeURIComponent(source),
+      Number.isFinite(storedAt) ? storedAt : 0,
+      () => (bytes ??= body.arrayBuffer().then((b) => new Uint8Array(b))),
+    );
+  }
+
+  async removeFile(key: string): Promise<void> {
+    this.memory.delete(key);
+    const cache = await openCache();
+    await cache?.delete(requestFor(key));
+  }
+}
+
+async function openCache(): Promise<Cache | null> {
+  return typeof caches === 'undefined' ? null : caches.open(CACHE_NAME);
+}
+
+function requestFor(key: string): string {
+  return KEY_ORIGIN + encodeURIComponent(key);
+}
+
+function cachedFile(
+  key: string,
+  url: string,
+  storedAt: number,
+  read: () => Promise<Uint8Array>,
+): CachedFile {
+  let objectUrl: Promise<string> | null = null;
+  const bytes = async (): Promise<Uint8Array> => {
+    try {
+      return await read();
+    } catch (error) {
+      throw new FileCacheError(`Could not read ${key}: ${messageOf(error)}`, { cause: error });
+    }
+  };
+  return {
+    key,
+    url,
+    storedAt,
+    localUri: () =>
+      (objectUrl ??= bytes().then((b) => URL.createObjectURL(new Blob([b.slice().buffer])))),
+    bytes,
+    text: async () => decodeUtf8(await bytes()),
+  };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

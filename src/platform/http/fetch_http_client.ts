@@ -1,0 +1,101 @@
+import {
+  defaultHttpSettings,
+  HttpFailure,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+  type HttpSettings,
+} from './http_client';
+
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * The HTTP client over the global `fetch`, on both platforms. In the browser a failed
+ * connection rejects with a `TypeError`; on Android Expo's fetch rejects with its own
+ * error carrying the native exception's text. Either way, a rejection before an answer
+ * (or while its body streams in) that is not our own time limit means the connection
+ * itself failed.
+ */
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly settings: HttpSettings = defaultHttpSettings,
+    private readonly fetchFunction: FetchFunction = (input, init) => fetch(input, init),
+  ) {}
+
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    if (!isHttpAddress(url)) {
+      throw new HttpFailure('other', url, `Not an http(s) address: ${url}`);
+    }
+    const timeoutMs = options.timeoutMs ?? this.settings.timeoutMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+
+    const failed = (error: unknown): HttpFailure => {
+      if (timedOut) {
+        return new HttpFailure('timeout', url, `No answer within ${timeoutMs} ms`, null, {
+          cause: error,
+        });
+      }
+      return new HttpFailure('socket', url, `Connection failed: ${messageOf(error)}`, null, {
+        cause: error,
+      });
+    };
+
+    try {
+      let response: Response;
+      try {
+        response = await this.fetchFunction(url, {
+          method: 'GET',
+          headers: options.headers,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw failed(error);
+      }
+      if (response.status < 200 || response.status > 299) {
+        // Let the connection go; the body of an error answer is not wanted.
+        response.body?.cancel().catch(() => undefined);
+        throw new HttpFailure('status', url, `HTTP ${response.status} for ${url}`, response.status);
+      }
+      let body: ArrayBuffer;
+      try {
+        body = await response.arrayBuffer();
+      } catch (error) {
+        throw failed(error);
+      }
+      return {
+        url,
+        status: response.status,
+        headers: headersOf(response.headers),
+        bytes: new Uint8Array(body),
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function isHttpAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const result: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    result[name.toLowerCase()] = value;
+  });
+  return result;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

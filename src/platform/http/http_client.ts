@@ -1,0 +1,66 @@
+/**
+ * GET requests over the network. A request either answers a 2xx response or fails with
+ * an `HttpFailure` whose `kind` says what went wrong, so callers can tell "the network is
+ * not there" apart from "the server said no".
+ */
+export interface HttpClient {
+  /** Fetches the whole body; statuses outside 200-299 fail with kind `status`. */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+}
+
+export interface HttpRequestOptions {
+  /** Limit for the whole request, body included; the client's setting when omitted. */
+  readonly timeoutMs?: number;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface HttpResponse {
+  readonly url: string;
+  readonly status: number;
+  /** Lower-case header names. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bytes: Uint8Array;
+}
+
+export interface HttpSettings {
+  /**
+   * How long a request may take before it fails with kind `timeout`. Long enough for a
+   * feed of thousands of items on a slow mobile link, short enough that a stalled server
+   * ends in a message rather than a spinner.
+   */
+  readonly timeoutMs: number;
+}
+
+export const defaultHttpSettings: HttpSettings = { timeoutMs: 30_000 };
+
+/**
+ * - `timeout`: the request ran past its time limit;
+ * - `socket`: the connection failed (offline, refused, unreachable host, reset);
+ * - `status`: the server answered with a status outside 200-299;
+ * - `other`: anything else (a malformed address, an unsupported scheme).
+ */
+export type HttpFailureKind = 'timeout' | 'socket' | 'status' | 'other';
+
+export class HttpFailure extends Error {
+  override readonly name = 'HttpFailure';
+
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly url: string,
+    message: string,
+    /** The answered status for kind `status`, else null. */
+    readonly status: number | null = null,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+/** Whether an error says the network could not be reached (as opposed to a bad answer). */
+export function isNetworkUnreachable(error: unknown): boolean {
+  return error instanceof HttpFailure && error.kind === 'socket';
+}
+
+export function isTimeout(error: unknown): boolean {
+  return error instanceof HttpFailure && error.kind === 'timeout';
+}
