@@ -1,5 +1,5 @@
-import type { HttpClient } from '../http/http_client';
 import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+import type { HttpClient } from '../http/http_client';
 
 interface Entry {
   readonly url: string;

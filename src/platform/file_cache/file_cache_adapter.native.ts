@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { HttpClient } from '../http/http_client';
 import { cacheFileName } from './cache_file_name';
 import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+import type { HttpClient } from '../http/http_client';
 
 interface IndexEntry {
   readonly url: string;

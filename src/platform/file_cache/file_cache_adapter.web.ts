@@ -1,5 +1,5 @@
-import type { HttpClient } from '../http/http_client';
 import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+import type { HttpClient } from '../http/http_client';
 
 const CACHE_NAME = 'velmora-file-cache-v1';
 /** Cache Storage wants http(s) requests as keys; ours are any strings, kept encoded. */

@@ -1,0 +1,116 @@
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+import type { FakeHttpAnswer } from '@/platform/http/fake_http_client';
+
+import { PodcastCubit } from './podcast_cubit';
+import { PodcastRepository } from './podcast_repository';
+import { PodcastFailure, PodcastLoaded, type PodcastState } from './podcast_state';
+
+const feedUrl = 'https://feeds.example.com/show.xml';
+
+function feed(items: string, root = 'rss'): string {
+  return `<?xml version="1.0" encoding="UTF-8"?><${root}><channel><title>Show</title>${items}</channel></${root}>`;
+}
+function item(title: string, enclosure = true): string {
+  const audio = enclosure ? `<enclosure url="https://cdn.example.com/${title}.mp3"/>` : '';
+  return `<item><title>${title}</title>${audio}</item>`;
+}
+
+const twoEpisodes = feed(item('one') + item('two'));
+const yesterdaysFeed = feed(item('old'));
+
+function setUp(answer: FakeHttpAnswer, cached?: string) {
+  const platform: FakeFacilities = createFakeFacilities();
+  platform.http.answer(feedUrl, answer);
+  if (cached !== undefined) platform.fileCache.seed(feedUrl, cached);
+  const cubit = new PodcastCubit(new PodcastRepository(feedUrl, platform), platform.log);
+  const states: PodcastState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { platform, cubit, states };
+}
+
+function describeState(state: PodcastState): string {
+  if (state instanceof PodcastLoaded)
+    return `loaded: ${state.podcast.episodes.map((e) => e.title)}`;
+  if (state instanceof PodcastFailure) return `${state.title} / ${state.message}`;
+  return state.className;
+}
+
+const error = 'Error / There was an error while trying to load podcast.';
+const networkError = 'Network error / Failed to download podcast.';
+
+test.each<[string, FakeHttpAnswer, string | undefined, string]>([
+  ['online', { body: twoEpisodes }, yesterdaysFeed, 'loaded: one,two'],
+  ['offline with an earlier copy', { fail: 'socket' }, yesterdaysFeed, 'loaded: old'],
+  ['offline at first start', { fail: 'socket' }, undefined, networkError],
+  ['timed out, even with an earlier copy', { fail: 'timeout' }, yesterdaysFeed, networkError],
+  ['a 404, even with an earlier copy', { status: 404 }, yesterdaysFeed, error],
+  ['a 500', { status: 500 }, undefined, error],
+  ['a malformed address', { fail: 'other' }, yesterdaysFeed, error],
+  [
+    'a feed whose items all lack enclosures',
+    { body: feed(item('a', false) + item('b', false)) },
+    undefined,
+    'No episodes found / No episodes available in the podcast.',
+  ],
+  ['valid XML that is not RSS', { body: feed(item('a'), 'html') }, undefined, error],
+  ['malformed XML', { body: '<rss><channel><item></channel>' }, undefined, error],
+  ['a UTF-8 byte-order mark', { body: `\uFEFF${twoEpisodes}` }, undefined, 'loaded: one,two'],
+])('%s', async (_case, answer, cached, expected) => {
+  const { cubit, states } = setUp(answer, cached);
+  await cubit.loadPodcast();
+  expect(states.map(describeState)).toEqual(['PodcastLoading', expected]);
+});
+
+test('a successful download replaces the stored copy with the raw XML', async () => {
+  const { platform, cubit } = setUp({ body: twoEpisodes }, yesterdaysFeed);
+  await cubit.loadPodcast();
+  expect(await (await platform.fileCache.getFileFromCache(feedUrl))?.text()).toBe(twoEpisodes);
+});
+
+test('a failed answer keeps the stored copy for the next time the network is gone', async () => {
+  const { platform, cubit } = setUp({ status: 404 }, yesterdaysFeed);
+  await cubit.loadPodcast();
+  platform.http.answer(feedUrl, { fail: 'socket' });
+  await cubit.loadPodcast();
+  expect(describeState(cubit.state)).toBe('loaded: old');
+});
+
+test('offline without a copy tells the developer log; other errors go to the debug print', async () => {
+  const offline = setUp({ fail: 'socket' });
+  await offline.cubit.loadPodcast();
+  expect(offline.platform.log.developerLines).toEqual(["Couldn't get podcast from cache"]);
+  expect(offline.platform.log.debugLines).toEqual([]);
+
+  const notRss = setUp({ body: feed('', 'html') });
+  await notRss.cubit.loadPodcast();
+  expect(notRss.platform.log.developerLines).toEqual([]);
+  expect(notRss.platform.log.debugLines).toEqual([expect.stringContaining('rss')]);
+});
+
+test('a copy that cannot be stored is an error, not a success', async () => {
+  const { platform, cubit } = setUp({ body: twoEpisodes });
+  platform.fileCache.failWrites = true;
+  await cubit.loadPodcast();
+  expect(describeState(cubit.state)).toBe(error);
+});
+
+test('"Try again" after reconnecting loads the feed', async () => {
+  const { platform, cubit, states } = setUp({ fail: 'socket' });
+  await cubit.loadPodcast();
+  platform.http.answer(feedUrl, { body: twoEpisodes });
+  await cubit.loadPodcast();
+  expect(states.map(describeState)).toEqual([
+    'PodcastLoading',
+    networkError,
+    'PodcastLoading',
+    'loaded: one,two',
+  ]);
+});
+
+test('a load finishing after the screen closed emits nothing', async () => {
+  const { cubit, states } = setUp({ body: twoEpisodes });
+  const loading = cubit.loadPodcast();
+  cubit.close();
+  await loading;
+  expect(states.map(describeState)).toEqual(['PodcastLoading']);
+});

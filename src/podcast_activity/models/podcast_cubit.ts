@@ -1,0 +1,52 @@
+import { facilities } from '@/platform/facilities';
+import { isNetworkUnreachable, isTimeout } from '@/platform/http/http_client';
+import type { Log } from '@/platform/log/log';
+import { Cubit } from '@/state/cubit';
+
+import type { PodcastRepository } from './podcast_repository';
+import {
+  PodcastFailure,
+  PodcastInitial,
+  PodcastLoaded,
+  PodcastLoading,
+  type PodcastState,
+} from './podcast_state';
+
+export const noEpisodesFailure = new PodcastFailure({
+  title: 'No episodes found',
+  message: 'No episodes available in the podcast.',
+});
+export const networkFailure = new PodcastFailure({
+  title: 'Network error',
+  message: 'Failed to download podcast.',
+});
+export const loadFailure = new PodcastFailure({
+  title: 'Error',
+  message: 'There was an error while trying to load podcast.',
+});
+
+/** The podcast screen's feed: loads it and says what to show. */
+export class PodcastCubit extends Cubit<PodcastState> {
+  constructor(
+    private readonly repository: PodcastRepository,
+    private readonly log: Log = facilities().log,
+  ) {
+    super(new PodcastInitial());
+  }
+
+  /** Completes once the final state is out. Run on creation and by "Try again". */
+  async loadPodcast(): Promise<void> {
+    this.emit(new PodcastLoading());
+    try {
+      const podcast = await this.repository.fetchPodcast();
+      this.emit(podcast.episodes.length === 0 ? noEpisodesFailure : new PodcastLoaded(podcast));
+    } catch (error) {
+      if (isTimeout(error) || isNetworkUnreachable(error)) {
+        this.emit(networkFailure);
+      } else {
+        this.log.debugPrint(String(error));
+        this.emit(loadFailure);
+      }
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { parseXml, Podcast } from '@/feed_model';
+import { facilities } from '@/platform/facilities';
+import type { CachedFile, FileCache } from '@/platform/file_cache/file_cache';
+import { isNetworkUnreachable } from '@/platform/http/http_client';
+import type { Log } from '@/platform/log/log';
+
+export interface PodcastRepositoryDependencies {
+  readonly fileCache: FileCache;
+  readonly log: Log;
+}
+
+/**
+ * Gets the activity's feed: a fresh download every time, the last downloaded copy when
+ * the network cannot be reached. The copy is the raw XML, stored under the feed's URL.
+ */
+export class PodcastRepository {
+  constructor(
+    private readonly feedUrl: string,
+    private readonly dependencies: PodcastRepositoryDependencies = facilities(),
+  ) {}
+
+  /**
+   * Fails with the download's error (an `HttpFailure` or `FileCacheError`), the XML
+   * parser's `XmlParseError` or the reader's `FeedFormatError`.
+   */
+  async fetchPodcast(): Promise<Podcast> {
+    const file = await this.feedFile();
+    return Podcast.fromXml(parseXml(await file.text()));
+  }
+
+  private async feedFile(): Promise<CachedFile> {
+    const { fileCache, log } = this.dependencies;
+    try {
+      return await fileCache.downloadFile(this.feedUrl, this.feedUrl);
+    } catch (error) {
+      // Only an unreachable network falls back: a server that answered with an error,
+      // or a download that timed out, says nothing good about the copy we hold.
+      if (!isNetworkUnreachable(error)) throw error;
+      const cached = await fileCache.getFileFromCache(this.feedUrl);
+      if (cached) return cached;
+      log.developerLog("Couldn't get podcast from cache");
+      throw error;
+    }
+  }
+}
