@@ -1,5 +1,6 @@
 import { PlatformFirebase } from './analytics/firebase_adapter';
 import { PlatformFlurryAgent } from './analytics/flurry_agent';
+import { PlatformAudio } from './audio/audio_player_adapter';
 import { PlatformDeviceInfo } from './device/device_info_adapter';
 import { SentryErrorReporter } from './error_reporter/sentry_error_reporter';
 import type { Facilities } from './facilities';
@@ -12,6 +13,7 @@ import { ConsoleLog } from './log/console_log';
 import { PlatformOrientationControl } from './orientation/orientation_control_adapter';
 import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
 import { PlatformShareSheet } from './share/share_sheet_adapter';
+import { PlatformTemporaryFiles } from './temporary_files/temporary_files_adapter';
 import { PlatformUrlLauncher } from './url_launcher/url_launcher_adapter';
 
 /** The real adapters; Metro picks each one's Android or browser file. */
@@ -27,6 +29,8 @@ export function createFacilities(): Facilities {
     deviceInfo: new PlatformDeviceInfo(),
     locales: new ExpoLocales(),
     layoutDirection: new PlatformLayoutDirection(),
+    audio: new PlatformAudio(),
+    temporaryFiles: new PlatformTemporaryFiles(),
     urlLauncher: new PlatformUrlLauncher(),
     haptics: new PlatformHaptics(),
     http,

@@ -1,5 +1,6 @@
 import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
+import type { AudioFacility } from './audio/audio_player';
 import type { DeviceInfo } from './device/device_info';
 import type { ErrorReporter } from './error_reporter/error_reporter';
 import type { FileCache } from './file_cache/file_cache';
@@ -11,6 +12,7 @@ import type { Log } from './log/log';
 import type { OrientationControl } from './orientation/orientation_control';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { ShareSheet } from './share/share_sheet';
+import type { TemporaryFiles } from './temporary_files/temporary_files';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /**
@@ -26,6 +28,8 @@ export interface Facilities {
   readonly deviceInfo: DeviceInfo;
   readonly locales: Locales;
   readonly layoutDirection: LayoutDirection;
+  readonly audio: AudioFacility;
+  readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
   readonly haptics: Haptics;
   readonly http: HttpClient;

@@ -1,5 +1,6 @@
 import { FakeFirebase } from './analytics/fake_firebase';
 import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
+import { FakeAudio } from './audio/fake_audio_player';
 import { FakeDeviceInfo } from './device/fake_device_info';
 import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
 import type { Facilities } from './facilities';
@@ -12,6 +13,7 @@ import { FakeLog } from './log/fake_log';
 import { FakeOrientationControl } from './orientation/fake_orientation_control';
 import { MemoryPreferenceStore } from './preferences/memory_preference_store';
 import { FakeShareSheet } from './share/fake_share_sheet';
+import { FakeTemporaryFiles } from './temporary_files/fake_temporary_files';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 
 export interface FakeFacilities extends Facilities {
@@ -23,6 +25,8 @@ export interface FakeFacilities extends Facilities {
   readonly deviceInfo: FakeDeviceInfo;
   readonly locales: FakeLocales;
   readonly layoutDirection: FakeLayoutDirection;
+  readonly audio: FakeAudio;
+  readonly temporaryFiles: FakeTemporaryFiles;
   readonly urlLauncher: FakeUrlLauncher;
   readonly haptics: FakeHaptics;
   readonly http: FakeHttpClient;
@@ -48,6 +52,8 @@ export function createFakeFacilities(
     deviceInfo: new FakeDeviceInfo(),
     locales: new FakeLocales([{ languageCode: 'ar', countryCode: 'EG' }]),
     layoutDirection: new FakeLayoutDirection(),
+    audio: new FakeAudio(),
+    temporaryFiles: new FakeTemporaryFiles(),
     urlLauncher: new FakeUrlLauncher(record),
     haptics: new FakeHaptics(record),
     http,

@@ -1,0 +1,178 @@
+import type { AudioFacility } from './audio_player';
+import type { MediaItem } from './media_item';
+import {
+  connectHandler,
+  type MediaPlaybackState,
+  type MediaService,
+  type MediaServiceConfig,
+  type MediaSessionHandler,
+} from './media_service';
+import { PlaylistPlayer, type TrackEngine, type TrackEngineEvents } from './playlist_player';
+
+/** One `HTMLAudioElement`; the playlist logic above it moves from entry to entry. */
+class HtmlAudioEngine implements TrackEngine {
+  private readonly audio = new Audio();
+  private pendingSeek: number | null = null;
+  private rate = 1;
+  private readonly listeners: [string, () => void][];
+
+  constructor(private readonly events: TrackEngineEvents) {
+    this.audio.preload = 'auto';
+    const audio = this.audio;
+    this.listeners = [
+      ['timeupdate', () => events.time(audio.currentTime * 1000)],
+      ['durationchange', () => events.duration(finiteMs(audio.duration))],
+      ['loadedmetadata', () => this.applyPendingSeek()],
+      ['canplay', () => events.ready()],
+      ['waiting', () => events.buffering(true)],
+      ['playing', () => events.buffering(false)],
+      ['progress', () => events.buffered(bufferedEnd(audio))],
+      ['ended', () => events.ended()],
+      ['pause', () => !audio.ended && events.playingChanged(false)],
+      ['play', () => events.playingChanged(true)],
+      ['error', () => events.error(mediaErrorText(audio.error))],
+    ];
+    for (const [name, listener] of this.listeners) audio.addEventListener(name, listener);
+  }
+
+  load(uri: string, position: number): void {
+    this.pendingSeek = position > 0 ? position : null;
+    this.audio.src = uri;
+    this.audio.defaultPlaybackRate = this.rate;
+    this.audio.playbackRate = this.rate;
+    this.audio.load();
+  }
+  play(): void {
+    this.audio.play().catch((error: unknown) => {
+      // A newer load interrupted this request; the playlist plays the new entry itself.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.events.playingChanged(false);
+    });
+  }
+  pause(): void {
+    this.audio.pause();
+  }
+  seek(position: number): void {
+    if (this.audio.readyState < HTMLMediaElement.HAVE_METADATA) {
+      this.pendingSeek = position;
+      return;
+    }
+    this.audio.currentTime = position / 1000;
+  }
+  setRate(rate: number): void {
+    this.rate = rate;
+    this.audio.defaultPlaybackRate = rate;
+    this.audio.playbackRate = rate;
+  }
+  unload(): void {
+    this.pendingSeek = null;
+    this.audio.removeAttribute('src');
+    this.audio.load();
+  }
+  release(): void {
+    for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
+    this.unload();
+  }
+
+  private applyPendingSeek(): void {
+    if (this.pendingSeek === null) return;
+    this.audio.currentTime = this.pendingSeek / 1000;
+    this.pendingSeek = null;
+  }
+}
+
+function finiteMs(seconds: number): number | null {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
+}
+
+function bufferedEnd(audio: HTMLAudioElement): number | null {
+  const ranges = audio.buffered;
+  return ranges.length > 0 ? ranges.end(ranges.length - 1) * 1000 : null;
+}
+
+function mediaErrorText(error: MediaError | null): string {
+  if (!error) return 'Audio error';
+  return error.message || `Media error ${error.code}`;
+}
+
+/** The browser's own media controls take the notification's part. */
+class WebMediaService implements MediaService {
+  private disconnect: (() => void) | null = null;
+
+  async register<H extends MediaSessionHandler>(
+    build: () => H,
+    _config: MediaServiceConfig,
+  ): Promise<H> {
+    const handler = build();
+    this.disconnect?.();
+    const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    if (!session) return handler;
+    this.installActions(session, handler);
+    this.disconnect = connectHandler(handler, {
+      mediaItem: (item) => showItem(session, item),
+      playbackState: (state) => showState(session, state, handler),
+    });
+    return handler;
+  }
+
+  private installActions(session: MediaSession, handler: MediaSessionHandler): void {
+    const set = (action: MediaSessionAction, run: (details: MediaSessionActionDetails) => void) => {
+      try {
+        session.setActionHandler(action, run);
+      } catch {
+        // This browser does not know the action; its button simply stays hidden.
+      }
+    };
+    set('play', () => void handler.play());
+    set('pause', () => void handler.pause());
+    set('stop', () => void handler.stop());
+    set('previoustrack', () => void handler.skipToPrevious());
+    set('nexttrack', () => void handler.skipToNext());
+    set('seekbackward', () => void handler.rewind());
+    set('seekforward', () => void handler.fastForward());
+    set('seekto', (details) => {
+      if (details.seekTime !== undefined) void handler.seek(details.seekTime * 1000);
+    });
+  }
+}
+
+function showItem(session: MediaSession, item: MediaItem | null): void {
+  if (!item) {
+    session.metadata = null;
+    return;
+  }
+  session.metadata = new MediaMetadata({
+    title: item.title,
+    artist: item.artist ?? '',
+    album: item.album ?? '',
+    artwork: item.artUri ? [{ src: item.artUri }] : [],
+  });
+}
+
+function showState(
+  session: MediaSession,
+  state: MediaPlaybackState,
+  handler: MediaSessionHandler,
+): void {
+  const { processingState, playing, speed } = state.props;
+  session.playbackState = processingState === 'idle' ? 'none' : playing ? 'playing' : 'paused';
+  const duration = handler.player.duration;
+  if (duration === null || !session.setPositionState) return;
+  try {
+    session.setPositionState({
+      duration: duration / 1000,
+      position: Math.min(handler.player.position, duration) / 1000,
+      playbackRate: speed > 0 ? speed : 1,
+    });
+  } catch {
+    // A position outside the duration while a new entry loads; the next state corrects it.
+  }
+}
+
+export class PlatformAudio implements AudioFacility {
+  readonly mediaService: MediaService = new WebMediaService();
+
+  createPlayer(): PlaylistPlayer {
+    return new PlaylistPlayer((events) => new HtmlAudioEngine(events));
+  }
+}
