@@ -1,5 +1,5 @@
-import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { openExternalUrl } from './open_external_url';
 

@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import type {
+  DashboardWidget,
+  StaggeredTile,
+} from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import {
+  layoutStaggeredGrid,
+  tilesInBand,
+  type StaggeredLayout,
+  type TextDirection,
+} from '@/builder_base/widgets/dashboard_elements/staggered_layout';
+
+import type { ScrollViewport, Viewport } from './scroll_viewport';
+
+export interface StaggeredGridViewProps {
+  readonly widgets: readonly DashboardWidget[];
+  readonly tiles: readonly StaggeredTile[];
+  readonly columnCount: number;
+  readonly width: number;
+  readonly textDirection: TextDirection;
+  /** The enclosing scroll view's visible part. */
+  readonly viewport: ScrollViewport;
+  /** Where the grid starts in the scroll view's content. */
+  readonly top: number;
+  readonly testIdOf: (widget: DashboardWidget) => string;
+  readonly renderTile: (widget: DashboardWidget) => ReactNode;
+}
+
+/**
+ * Tiles at the rectangles of the staggered layout; only those near the visible part are
+ * mounted. Tiles sized by their content are measured once shown and the layout re-run.
+ */
+export function StaggeredGridView(props: StaggeredGridViewProps) {
+  const { widgets, tiles, columnCount, width, textDirection, viewport, top } = props;
+  const [fitHeights, setFitHeights] = useState<ReadonlyMap<DashboardWidget, number>>(new Map());
+
+  const layout = useMemo(
+    () =>
+      layoutStaggeredGrid(tiles, {
+        columnCount,
+        width,
+        textDirection,
+        fitHeight: (i) => {
+          const widget = widgets[i];
+          return widget ? fitHeights.get(widget) : undefined;
+        },
+      }),
+    [tiles, widgets, columnCount, width, textDirection, fitHeights],
+  );
+
+  const visible = useVisibleTiles(layout, viewport, top);
+
+  const onFitLayout = (widget: DashboardWidget) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setFitHeights((current) => {
+      if (current.get(widget) === height) return current;
+      return new Map(current).set(widget, height);
+    });
+  };
+
+  return (
+    // Positions are physical: the box is laid out left-to-right and each tile gets the
+    // app's own direction back for its content.
+    <View style={{ height: layout.height, width, direction: 'ltr' }}>
+      {visible.map((index) => {
+        const widget = widgets[index];
+        const rect = layout.rects[index];
+        const tile = tiles[index];
+        if (!widget || !rect || !tile) return null;
+        const fit = tile.kind === 'fit';
+        return (
+          <View
+            key={widget.key}
+            testID={props.testIdOf(widget)}
+            onLayout={fit ? onFitLayout(widget) : undefined}
+            style={{
+              position: 'absolute',
+              left: rect.left,
+              top: rect.top,
+              width: rect.width,
+              ...(fit ? {} : { height: rect.height }),
+              direction: textDirection,
+            }}
+          >
+            {props.renderTile(widget)}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Indices of the tiles to mount; re-renders only when that set changes. */
+function useVisibleTiles(layout: StaggeredLayout, viewport: ScrollViewport, top: number) {
+  // One screen above and below is built ahead, so a fling shows no gaps.
+  const band = (v: Viewport) =>
+    tilesInBand(layout.rects, v.offset - top - v.height, v.offset - top + 2 * v.height);
+  const [visible, setVisible] = useState<readonly number[]>(() => band(viewport.current));
+
+  useEffect(() => {
+    const update = (v: Viewport) =>
+      setVisible((current) => {
+        const next = band(v);
+        return sameIndices(current, next) ? current : next;
+      });
+    update(viewport.current);
+    return viewport.subscribe(update);
+    // `band` only reads the values listed here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [layout, viewport, top]);
+
+  return visible;
+}
+
+function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
