@@ -53,6 +53,8 @@ export interface PodcastFailureProps {
 
 /** The load failed; both texts are shown to the user. */
 export class PodcastFailure extends ValueObject<PodcastFailureProps> {
+  // The base's constructor is protected; this one is public.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(props: PodcastFailureProps) {
     super(props);
   }

@@ -1,0 +1,54 @@
+import { PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
+
+import { episodeDateText, episodeRowTexts, episodeSummary } from './episode_texts';
+
+function episode(fields: Partial<ConstructorParameters<typeof PodcastEpisode>[0]> = {}) {
+  return new PodcastEpisode({
+    title: 'Episode',
+    enclosure: new PodcastEpisodeEnclosure({ url: 'https://cdn.example.com/1.mp3' }),
+    ...fields,
+  });
+}
+
+test.each<[string, string | null, string | null, string]>([
+  ['markup is dropped, words kept', '<p>A <b>bold</b> word</p>', null, 'A bold word'],
+  ['entities are decoded', 'Tea &amp; toast &lt;3', null, 'Tea & toast <3'],
+  ['plain text stays as it is', 'Just words', null, 'Just words'],
+  ['no description at all is one space', null, null, ' '],
+  ['the alternative description wins', '<p>plain</p>', '<i>preferred</i>', 'preferred'],
+  ['an empty alternative still wins', 'plain', '', ''],
+  [
+    'a script is text, never run',
+    '<script>globalThis.ran = true</script><img src=x onerror="globalThis.ran = true">hi',
+    null,
+    'globalThis.ran = truehi',
+  ],
+  ['broken markup still gives its text', '<p>open <b>never closed', null, 'open never closed'],
+])('summary: %s', (_case, description, itunesDescription, expected) => {
+  expect(episodeSummary(episode({ description, itunesDescription }))).toBe(expected);
+  expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+});
+
+test.each([
+  ['Tue, 05 Mar 2024 10:00:00 +0000', '05 Mar 2024'],
+  // The zone is not applied: the day stays the one written.
+  ['Tue, 05 Mar 2024 23:30:00 -0800', '05 Mar 2024'],
+  ['Wed, 06 Mar 2024 00:30:00 +1400', '06 Mar 2024'],
+  ['Tue, 5 Mar 2024 10:00:00 GMT', '05 Mar 2024'],
+  ['tue, 05 mar 2024 10:00:00 EST and more', '05 Mar 2024'],
+  ['Tue, 05 Mar 2024 10:00:00', '05 Mar 2024'],
+  ['Fri, 30 Feb 2024 10:00:00 +0000', '01 Mar 2024'],
+  ['2024-03-05', '2024-03-05'],
+  ['2024-03-05T10:00:00Z', '2024-03-05T10:00:00Z'],
+  ['05 Mar 2024 10:00:00 +0000', '05 Mar 2024 10:00:00 +0000'],
+  ['Tue, 05 Mar 2024', 'Tue, 05 Mar 2024'],
+  ['Xyz, 05 Mar 2024 10:00:00 +0000', 'Xyz, 05 Mar 2024 10:00:00 +0000'],
+  ['Tue, 05 Foo 2024 10:00:00 +0000', 'Tue, 05 Foo 2024 10:00:00 +0000'],
+  ['', ''],
+])('date %j shows %j', (pubDate, expected) => {
+  expect(episodeDateText(pubDate)).toBe(expected);
+});
+
+test('an episode without a date has no date line', () => {
+  expect(episodeRowTexts(episode()).date).toBeNull();
+});

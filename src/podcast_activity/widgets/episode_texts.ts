@@ -1,0 +1,100 @@
+import { DomUtils, parseDocument } from 'htmlparser2';
+
+import type { PodcastEpisode } from '@/feed_model';
+
+/** What an episode row prints besides the title, worked out once per episode. */
+export interface EpisodeRowTexts {
+  readonly summary: string;
+  /** Null when the episode has no date. */
+  readonly date: string | null;
+}
+
+const rowTexts = new WeakMap<PodcastEpisode, EpisodeRowTexts>();
+
+/** The row texts of an episode; the first call for an episode computes them. */
+export function episodeRowTexts(episode: PodcastEpisode): EpisodeRowTexts {
+  let texts = rowTexts.get(episode);
+  if (!texts) {
+    texts = {
+      summary: episodeSummary(episode),
+      date: episode.pubDate === null ? null : episodeDateText(episode.pubDate),
+    };
+    rowTexts.set(episode, texts);
+  }
+  return texts;
+}
+
+/**
+ * The episode's description as plain text: tags dropped, entities decoded, text kept.
+ * The markup is only read, never rendered, so nothing in it can run. A single space
+ * when there is no description.
+ */
+export function episodeSummary(episode: PodcastEpisode): string {
+  const source = episode.itunesDescription ?? episode.description;
+  if (source === null) return ' ';
+  try {
+    return DomUtils.textContent(parseDocument(source));
+  } catch {
+    return ' ';
+  }
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+const DAY_NAMES = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/**
+ * "Tue, 05 Mar 2024 10:00:00 +0000": day name, day, month, year, time, then anything.
+ * The zone is not read, so the day shown is the day as written in the feed.
+ */
+const RSS_DATE =
+  /^\s*([A-Za-z]+),\s*(\d{1,2})\s+([A-Za-z]+)\s+(\d{4})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})(?:\s.*)?$/s;
+
+export interface CalendarDay {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The day an RSS date names as written, or null when the text is not one. */
+export function parseRssDate(text: string): CalendarDay | null {
+  const match = RSS_DATE.exec(text);
+  if (!match) return null;
+  const field = (index: number): string => match[index] ?? '';
+  if (nameIndex(field(1), DAY_NAMES) < 0) return null;
+  const month = nameIndex(field(3), MONTH_NAMES);
+  if (month < 0) return null;
+  const [day, year, hours, minutes, seconds] = [2, 4, 5, 6, 7].map((i) => Number(field(i)));
+  // Out-of-range fields roll over as a calendar does ("30 Feb 2024" is 01 Mar), as a
+  // lenient reader of this form does.
+  const date = new Date(Date.UTC(year!, month, day, hours, minutes, seconds));
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+/** "05 Mar 2024" for an RSS date, else the text as the feed wrote it. */
+export function episodeDateText(pubDate: string): string {
+  const date = parseRssDate(pubDate);
+  if (!date) return pubDate;
+  const day = String(date.day).padStart(2, '0');
+  return `${day} ${MONTHS[date.month - 1]} ${date.year}`;
+}
+
+/** Index of a full or three-letter English name, any case; -1 when it is neither. */
+function nameIndex(name: string, names: readonly string[]): number {
+  const lower = name.toLowerCase();
+  return names.findIndex((full) => full === lower || full.slice(0, 3) === lower);
+}
