@@ -1,0 +1,342 @@
+import {
+  BehaviorSubject,
+  ReplaySubject,
+  filter,
+  firstValueFrom,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+
+import {
+  stoppedPlayerId,
+  type GlobalAudioPlayerCubit,
+} from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { AudioPlayer, PlaybackEvent, PlayerLoopMode } from '@/platform/audio/audio_player';
+import { MediaItem } from '@/platform/audio/media_item';
+import {
+  MediaControls,
+  MediaPlaybackState,
+  type MediaButton,
+  type MediaRepeatMode,
+  type MediaServiceConfig,
+  type MediaSessionHandler,
+} from '@/platform/audio/media_service';
+import { facilities } from '@/platform/facilities';
+import { ValueObject } from '@/state/value_object';
+
+export type AudioPlayerType = 'podcast' | 'radio' | 'regular';
+
+export interface ErrorStateProps {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** A title and a message shown to the user. */
+export class ErrorState extends ValueObject<ErrorStateProps> {
+  static readonly empty = new ErrorState({ title: '', message: '' });
+
+  // Public: the base constructor is protected.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(props: ErrorStateProps) {
+    super(props);
+  }
+  get className(): string {
+    return 'ErrorState';
+  }
+  protected create(props: ErrorStateProps): this {
+    return new ErrorState(props) as this;
+  }
+  get title(): string {
+    return this.props.title;
+  }
+  get message(): string {
+    return this.props.message;
+  }
+}
+
+export const trackError = new ErrorState({
+  title: 'Track Error',
+  message: 'An error has occurred while trying to play audio tack',
+});
+
+const SEEK_INTERVAL_MS = 10_000;
+
+/** The background media service's settings for every handler this app registers. */
+export function audioServiceConfig(appId: string): MediaServiceConfig {
+  return {
+    androidResumeOnClick: true,
+    androidNotificationChannelId: appId,
+    androidNotificationChannelName: 'Audio Service Demo',
+    androidNotificationIcon: 'mipmap/ic_launcher',
+    androidShowNotificationBadge: false,
+    androidNotificationClickStartsActivity: true,
+    androidNotificationOngoing: true,
+    androidStopForegroundOnPause: true,
+    fastForwardInterval: SEEK_INTERVAL_MS,
+    rewindInterval: SEEK_INTERVAL_MS,
+    preloadArtwork: false,
+  };
+}
+
+const repeatModes: Record<PlayerLoopMode, MediaRepeatMode> = {
+  off: 'none',
+  one: 'one',
+  all: 'all',
+};
+
+export type CustomActionExtras = Readonly<Record<string, unknown>>;
+
+/**
+ * Drives one platform player for a queue of media items and publishes what the media
+ * notification shows. The player and subscriptions are released only by "dispose".
+ */
+export abstract class PlaylistAudioHandler implements MediaSessionHandler {
+  abstract readonly type: AudioPlayerType;
+
+  readonly playbackState = new BehaviorSubject<MediaPlaybackState>(MediaPlaybackState.initial);
+  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  /** Latest track error; nothing until the first one. */
+  readonly trackErrors = new ReplaySubject<ErrorState>(1);
+  readonly player: AudioPlayer;
+
+  private readonly subscriptions: Subscription[] = [];
+  private reportErrors = true;
+
+  constructor(
+    readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    readonly startIndex: number,
+    readonly queueItems: readonly MediaItem[],
+  ) {
+    this.player = facilities().audio.createPlayer();
+    void this.setUp();
+  }
+
+  /** The streams the player state holder reads; a live-stream handler keeps its own. */
+  get positionStream(): Observable<number> {
+    return this.player.positionStream;
+  }
+  get durationStream(): Observable<number | null> {
+    return this.player.durationStream;
+  }
+
+  private async setUp(): Promise<void> {
+    const player = this.player;
+    this.queue.next(this.queueItems);
+    // Listen before handing over the playlist so that an immediate load failure is heard.
+    this.subscriptions.push(
+      player.playbackEvents.subscribe((event) => this.playbackState.next(this.transform(event))),
+      player.currentIndexStream.subscribe((index) => {
+        if (index === null) return;
+        const item = this.queue.value[this.playOrder(index)];
+        if (item) this.mediaItem.next(item);
+      }),
+      player.sequenceStream.subscribe((sequence) => {
+        if (sequence.length === 0) return;
+        const ordered = player.shuffleModeEnabled
+          ? player.shuffleIndices.map((i) => sequence[i])
+          : sequence;
+        this.queue.next(
+          ordered.flatMap((source) => (source?.tag instanceof MediaItem ? [source.tag] : [])),
+        );
+      }),
+      player.errors.subscribe(() => {
+        if (!this.reportErrors) return;
+        this.reportErrors = false;
+        this.trackErrors.next(trackError);
+      }),
+    );
+    try {
+      await player.setAudioSources(
+        this.queueItems.map((item) => ({ uri: item.id, tag: item })),
+        this.startIndex,
+      );
+    } catch (error) {
+      facilities().log.debugPrint(`Error: ${String(error)}`);
+    }
+  }
+
+  private transform(event: PlaybackEvent): MediaPlaybackState {
+    const player = this.player;
+    return new MediaPlaybackState({
+      controls: [
+        MediaControls.skipToPrevious,
+        player.playing ? MediaControls.pause : MediaControls.play,
+        MediaControls.stop,
+        MediaControls.skipToNext,
+      ],
+      systemActions: ['seek'],
+      androidCompactActionIndices: [0, 1, 3],
+      processingState: event.processingState,
+      repeatMode: repeatModes[player.loopMode],
+      shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
+      playing: player.playing,
+      updatePosition: player.position,
+      bufferedPosition: player.bufferedPosition ?? 0,
+      speed: player.speed,
+      queueIndex: event.currentIndex,
+    });
+  }
+
+  private playOrder(index: number): number {
+    return this.player.shuffleModeEnabled ? (this.player.shuffleIndices[index] ?? index) : index;
+  }
+
+  play(): Promise<void> {
+    return this.player.play();
+  }
+
+  pause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.globalAudioPlayerCubit.setActivePlayer(stoppedPlayerId);
+    await this.player.stop();
+    await this.publishIdle();
+  }
+
+  seek(position: number, index?: number): Promise<void> {
+    return this.player.seek(position, index);
+  }
+
+  async skipToNext(): Promise<void> {
+    const index = this.player.currentIndex;
+    if (index !== null && this.player.hasNext) await this.player.seek(0, index + 1);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    const index = this.player.currentIndex;
+    if (index !== null && this.player.hasPrevious) await this.player.seek(0, index - 1);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return;
+    await this.player.seek(0, this.playOrder(index));
+  }
+
+  fastForward(): Promise<void> {
+    return this.relativeSeek(SEEK_INTERVAL_MS);
+  }
+
+  rewind(): Promise<void> {
+    return this.relativeSeek(-SEEK_INTERVAL_MS);
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
+  async click(button: MediaButton): Promise<void> {
+    if (button === 'next') return this.skipToNext();
+    if (button === 'previous') return this.skipToPrevious();
+    return this.player.playing ? this.pause() : this.play();
+  }
+
+  async customAction(name: string, extras: CustomActionExtras = {}): Promise<void> {
+    if (name === 'dispose') {
+      await this.player.dispose();
+      this.subscriptions.splice(0).forEach((s) => s.unsubscribe());
+      await this.publishIdle();
+    } else if (name === 'updateTrackDuration') {
+      this.updateTrackDuration(extras['duration']);
+    }
+    // Other actions ("handleError", "loadBackgroundImage") mean nothing to this handler.
+  }
+
+  /** Within the current entry; an unknown length counts as 0. */
+  protected async relativeSeek(offset: number): Promise<void> {
+    const end = this.player.duration ?? 0;
+    const target = Math.min(Math.max(0, this.player.position + offset), end);
+    await this.player.seek(target);
+  }
+
+  private updateTrackDuration(value: unknown): void {
+    const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+    if (!/^[+-]?\d+$/.test(text.trim())) return;
+    const duration = Number.parseInt(text, 10);
+    const index = this.player.currentIndex;
+    if (index === null) return;
+    const queue = this.queue.value;
+    const position = this.playOrder(index);
+    const item = queue[position];
+    if (!item) return;
+    const updated = item.copyWith({ duration });
+    this.queue.next(queue.map((entry, i) => (i === position ? updated : entry)));
+    this.mediaItem.next(updated);
+  }
+
+  private async publishIdle(): Promise<void> {
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: 'idle' }));
+    await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === 'idle')));
+  }
+}
+
+/** Episodes of a feed. */
+export class PodcastAudioHandler extends PlaylistAudioHandler {
+  readonly type = 'podcast';
+}
+
+/** A plain playlist; the player state holder tells its player to play directly. */
+export class RegularAudioHandler extends PlaylistAudioHandler {
+  readonly type = 'regular';
+}
+
+/** A live stream: it keeps its own position and has no length to seek in. */
+export class RadioAudioHandler extends PlaylistAudioHandler {
+  readonly type = 'radio';
+  private readonly ownPosition = new BehaviorSubject<number>(0);
+  private readonly ownDuration = new BehaviorSubject<number | null>(null);
+
+  constructor(
+    globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    startIndex: number,
+    queueItems: readonly MediaItem[],
+  ) {
+    super(globalAudioPlayerCubit, startIndex, queueItems);
+    this.player.positionStream.subscribe(this.ownPosition);
+  }
+
+  override get positionStream(): Observable<number> {
+    return this.ownPosition.asObservable();
+  }
+  override get durationStream(): Observable<number | null> {
+    return this.ownDuration.asObservable();
+  }
+  override async fastForward(): Promise<void> {}
+  override async rewind(): Promise<void> {}
+}
+
+export function createAudioHandler(
+  type: AudioPlayerType,
+  globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+  startIndex: number,
+  queueItems: readonly MediaItem[],
+): PlaylistAudioHandler {
+  switch (type) {
+    case 'podcast':
+      return new PodcastAudioHandler(globalAudioPlayerCubit, startIndex, queueItems);
+    case 'regular':
+      return new RegularAudioHandler(globalAudioPlayerCubit, startIndex, queueItems);
+    case 'radio':
+      return new RadioAudioHandler(globalAudioPlayerCubit, startIndex, queueItems);
+  }
+}
+
+/** Holds the one current handler for the process. */
+export class AudioHandlerSingleton {
+  private static instance: AudioHandlerSingleton | null = null;
+
+  static get inst(): AudioHandlerSingleton {
+    AudioHandlerSingleton.instance ??= new AudioHandlerSingleton();
+    return AudioHandlerSingleton.instance;
+  }
+
+  audioHandler: PlaylistAudioHandler | null = null;
+
+  /** Stops the handler it holds, if any, then keeps the new one. */
+  async setAudioHandler(handler: PlaylistAudioHandler): Promise<void> {
+    if (this.audioHandler) await this.audioHandler.stop();
+    this.audioHandler = handler;
+  }
+}
