@@ -1,14 +1,19 @@
-/** Whatever the screen hands an action when it runs: navigation and the app model. */
+import type { AppModel } from './app_model';
+import type { RouteNavigator } from '../services/route_navigator';
+
+/** What the screen hands an action when it runs: its navigator and the app model. */
 export interface AppBarActionContext {
-  readonly pushRoute: (route: string) => void;
+  readonly navigator: RouteNavigator;
+  readonly appModel: AppModel;
 }
 
 /** An icon for the app bar plus a menu entry for the overflow menu, both running `run`. */
 export interface AppBarAction {
   /** Stable identity as data; also the test id of the icon button. */
   readonly id: string;
-  /** Material icon name drawn in the bar. */
+  /** Material Community icon name drawn in the bar. */
   readonly icon: string;
+  /** The icon button's accessibility label. */
   readonly tooltip: string;
   readonly menuLabel: string;
   readonly menuHeight: number;

@@ -24,6 +24,8 @@ export interface AppTextStyle {
   readonly fontSize: number;
   readonly fontStyle: 'normal' | 'italic';
   readonly color: Argb;
+  /** From the 2018 material typography when the configuration gives none. */
+  readonly letterSpacing?: number;
 }
 
 export const textThemeSlots = [
@@ -57,12 +59,19 @@ export interface CardTheme {
 }
 
 export interface AppBarTheme {
-  readonly backgroundColor: Argb;
+  /** None: the toolkit's default for the theme applies (see `AppBarHelpers`). */
+  readonly backgroundColor: Argb | null;
   readonly iconTheme: IconTheme;
   readonly actionsIconTheme: IconTheme;
   readonly titleTextStyle: AppTextStyle;
   /** Light status-bar icons over a dark bar. */
   readonly systemOverlayStyle: 'light' | 'dark';
+}
+
+export interface DividerTheme {
+  readonly color: Argb;
+  readonly thickness: number;
+  readonly indent: number;
 }
 
 /** Everything our views and the material components read from a theme. */
@@ -85,4 +94,6 @@ export interface AppTheme {
   readonly cardTheme: CardTheme;
   readonly appBarTheme: AppBarTheme;
   readonly bottomAppBarColor: Argb | null;
+  /** None: dividers use `dividerColor`, 1 thick, no indent. */
+  readonly dividerTheme: DividerTheme | null;
 }

@@ -1,0 +1,36 @@
+import { Cubit } from '@/state/cubit';
+import { createCubitScope } from '@/state/react_bindings';
+
+import {
+  SearchQueryEmpty,
+  SearchQueryFailure,
+  SearchQueryResults,
+  type SearchQueryState,
+  type SearchResult,
+} from './search_query_state';
+
+/**
+ * The search query's results for one screen. No search service feeds it in this app, so it
+ * stays empty; the operations below are the entries such a service would use.
+ */
+export class SearchQueryCubit extends Cubit<SearchQueryState> {
+  readonly results: readonly SearchResult[] = [];
+
+  constructor() {
+    super(new SearchQueryEmpty());
+  }
+
+  showResults(results: readonly SearchResult[], loading: boolean): void {
+    this.emit(new SearchQueryResults(results, loading));
+  }
+
+  showFailure(): void {
+    this.emit(new SearchQueryFailure());
+  }
+
+  clear(): void {
+    this.emit(new SearchQueryEmpty());
+  }
+}
+
+export const SearchQueryCubitScope = createCubitScope<SearchQueryCubit>('SearchQueryCubit');

@@ -1,0 +1,16 @@
+import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+
+/**
+ * Opens the about page. A plain push on purpose: it passes no navigation listener, so no
+ * interstitial and no navigation event.
+ */
+export const AboutButton: AppBarAction = Object.freeze({
+  id: 'AboutButton',
+  icon: 'information-outline',
+  tooltip: 'About',
+  menuLabel: 'About',
+  menuHeight: 48,
+  run({ navigator }: AppBarActionContext) {
+    navigator.push('/about');
+  },
+});

@@ -1,0 +1,117 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+
+import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import { useAppModel } from '../../models/app_model_context';
+import { SearchBarBlocScope } from '../../services/search/search_bar_bloc';
+import { useRouteNavigator } from '../../services/use_route_navigator';
+import type { IconTheme } from '../../theme/app_theme';
+import { cssColor, withOpacity } from '../../theme/color';
+import { textStyleOf } from '../../theme/text_style';
+import { useAppTheme } from '../../theme/theme_context';
+
+/** From this many actions on, the bar keeps two icons and moves the rest into a menu. */
+const overflowThreshold = 4;
+const iconsBeforeOverflow = 2;
+/** The overflow menu opens this far below its button's top. */
+const menuOffsetY = 50;
+
+export interface PlacedActions {
+  readonly icons: readonly AppBarAction[];
+  readonly menu: readonly AppBarAction[];
+}
+
+export function placeAppBarActions(actions: readonly AppBarAction[]): PlacedActions {
+  return actions.length < overflowThreshold
+    ? { icons: actions, menu: [] }
+    : { icons: actions.slice(0, iconsBeforeOverflow), menu: actions.slice(iconsBeforeOverflow) };
+}
+
+/** The context actions run with: the bar's navigator, the app model, its search holder. */
+export function useAppBarActionContext(): AppBarActionContext {
+  const navigator = useRouteNavigator();
+  const appModel = useAppModel();
+  const searchBar = SearchBarBlocScope.use();
+  return useMemo(() => ({ navigator, appModel, searchBar }), [navigator, appModel, searchBar]);
+}
+
+export function iconColorOf(iconTheme: IconTheme): string {
+  return cssColor(withOpacity(iconTheme.color, iconTheme.opacity));
+}
+
+/**
+ * The actions at the bar's end, placed by the rule above. `context` is the one menu entries
+ * run with; the bar's own when not given.
+ */
+export function AppBarActionsView({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context?: AppBarActionContext;
+}) {
+  const theme = useAppTheme();
+  const ownContext = useAppBarActionContext();
+  const runContext = context ?? ownContext;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { icons, menu } = placeAppBarActions(actions);
+  const iconTheme = theme.appBarTheme.actionsIconTheme;
+  const iconColor = iconColorOf(iconTheme);
+
+  return (
+    <View style={styles.row}>
+      {icons.map((action) => (
+        <IconButton
+          key={action.id}
+          testID={action.id}
+          icon={action.icon}
+          size={iconTheme.size}
+          iconColor={iconColor}
+          accessibilityLabel={action.tooltip}
+          style={styles.button}
+          onPress={() => action.run(runContext)}
+        />
+      ))}
+      {menu.length > 0 && (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          style={styles.menu}
+          contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
+          anchor={
+            <IconButton
+              testID="app-bar-overflow"
+              icon="dots-vertical"
+              size={iconTheme.size}
+              iconColor={iconColor}
+              accessibilityLabel="Show menu"
+              style={styles.button}
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        >
+          {menu.map((action) => (
+            <Menu.Item
+              key={action.id}
+              testID={`menu-${action.id}`}
+              title={action.menuLabel}
+              titleStyle={textStyleOf(theme.textTheme.titleMedium)}
+              style={{ height: action.menuHeight }}
+              onPress={() => {
+                setMenuOpen(false);
+                action.run(runContext);
+              }}
+            />
+          ))}
+        </Menu>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { margin: 0 },
+  menu: { marginTop: menuOffsetY },
+});

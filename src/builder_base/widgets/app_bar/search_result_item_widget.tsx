@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { List } from 'react-native-paper';
+
+import { NavigationController } from '../../services/navigation_controller';
+import type { SearchResult } from '../../services/search/search_query_state';
+import { useRouteNavigator } from '../../services/use_route_navigator';
+import { textStyleOf } from '../../theme/text_style';
+import { useAppTheme } from '../../theme/theme_context';
+
+const maxTitleLength = 70;
+
+/** Longer titles keep their first 69 characters and an ellipsis. */
+export function searchResultTitle(text: string): string {
+  return text.length > maxTitleLength ? `${text.slice(0, maxTitleLength - 1)}...` : text;
+}
+
+/** One result row; a tap opens its activity through the navigation controller. */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
+  result,
+}: {
+  result: SearchResult;
+}) {
+  const theme = useAppTheme();
+  const navigator = useRouteNavigator();
+  return (
+    <List.Item
+      title={searchResultTitle(result.text)}
+      titleStyle={textStyleOf(theme.textTheme.titleMedium)}
+      onPress={() => NavigationController.shared.navigate(result.model, navigator)}
+    />
+  );
+});

@@ -1,0 +1,69 @@
+import { useLocale } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { AppBarActionsView, iconColorOf } from './app_bar_actions';
+import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import { useRouteNavigator } from '../../services/use_route_navigator';
+import { useAppTheme } from '../../theme/theme_context';
+import { useActivityDrawer } from '../drawer/activity_drawer';
+
+export const toolbarHeight = 56;
+const titleSpacing = 16;
+
+export interface ToolbarProps {
+  readonly leadingAllowed: boolean;
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  readonly actionContext?: AppBarActionContext;
+}
+
+/** Leading element, title and actions in one 56-high row, laid out start to end. */
+export function Toolbar({ leadingAllowed, title, actions, actionContext }: ToolbarProps) {
+  return (
+    <View style={styles.toolbar}>
+      {leadingAllowed && <Leading />}
+      <View style={styles.title}>{title}</View>
+      <AppBarActionsView actions={actions} context={actionContext} />
+    </View>
+  );
+}
+
+/** The drawer button on screens with a drawer, else a back button when a page lies below. */
+function Leading() {
+  const theme = useAppTheme();
+  const drawer = useActivityDrawer();
+  const navigator = useRouteNavigator();
+  const { direction } = useLocale();
+  const iconTheme = theme.appBarTheme.iconTheme;
+  const common = { size: iconTheme.size, iconColor: iconColorOf(iconTheme), style: styles.leading };
+
+  if (drawer) {
+    return (
+      <IconButton
+        {...common}
+        testID="app-bar-drawer"
+        icon="menu"
+        accessibilityLabel="Open navigation menu"
+        onPress={drawer.open}
+      />
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton
+      {...common}
+      testID="app-bar-back"
+      icon={{ source: 'arrow-left', direction }}
+      accessibilityLabel="Back"
+      onPress={() => navigator.pop()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: toolbarHeight, height: toolbarHeight, margin: 0 },
+  title: { flex: 1, marginHorizontal: titleSpacing, justifyContent: 'center' },
+});

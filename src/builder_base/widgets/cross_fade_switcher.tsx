@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+export const crossFadeMs = 200;
+
+interface Layer {
+  readonly key: string;
+  readonly opacity: Animated.Value;
+}
+
+/**
+ * Cross-fades between keyed children over 200 ms; the outgoing one stays underneath until it
+ * has faded. A child whose key is listed in `keepMounted` is hidden instead of unmounted, so
+ * an activity's content (a web page, a player) keeps its state while results show over it.
+ */
+export function CrossFadeSwitcher({
+  activeKey,
+  children,
+  keepMounted = [],
+}: {
+  activeKey: string;
+  children: Readonly<Record<string, ReactNode>>;
+  keepMounted?: readonly string[];
+}) {
+  const [layers, setLayers] = useState<readonly Layer[]>(() => [
+    { key: activeKey, opacity: new Animated.Value(1) },
+  ]);
+  const running = useRef(new Map<string, Animated.CompositeAnimation>());
+
+  // A new key joins on top at once (while rendering), so it never paints a frame late.
+  const [seenKey, setSeenKey] = useState(activeKey);
+  if (seenKey !== activeKey) {
+    setSeenKey(activeKey);
+    setLayers((current) => {
+      const entering = current.find((layer) => layer.key === activeKey) ?? {
+        key: activeKey,
+        opacity: new Animated.Value(0),
+      };
+      return [...current.filter((layer) => layer.key !== activeKey), entering];
+    });
+  }
+
+  useEffect(() => {
+    const animations = running.current;
+    for (const layer of layers) {
+      const target = layer.key === activeKey ? 1 : 0;
+      animations.get(layer.key)?.stop();
+      layer.opacity.stopAnimation((value) => {
+        if (value === target) {
+          if (target === 0) drop(layer);
+          return;
+        }
+        const animation = Animated.timing(layer.opacity, {
+          toValue: target,
+          duration: crossFadeMs * Math.abs(target - value),
+          useNativeDriver: true,
+        });
+        animations.set(layer.key, animation);
+        animation.start(({ finished }) => {
+          if (animations.get(layer.key) === animation) animations.delete(layer.key);
+          if (finished && target === 0) drop(layer);
+        });
+      });
+    }
+    function drop(layer: Layer) {
+      setLayers((current) => current.filter((l) => l !== layer || l.key === activeKey));
+    }
+  }, [layers, activeKey]);
+
+  useEffect(() => {
+    const animations = running.current;
+    return () => animations.forEach((animation) => animation.stop());
+  }, []);
+
+  const shownKeys = new Set(layers.map((layer) => layer.key));
+  const hiddenKept = keepMounted.filter((key) => !shownKeys.has(key) && key in children);
+
+  // One keyed list, so a kept child moving between hidden and shown is never remounted.
+  const entries = [
+    ...hiddenKept.map((key) => ({ key, layer: null })),
+    ...layers.map((layer) => ({ key: layer.key, layer })),
+  ];
+
+  return (
+    <>
+      {entries.map(({ key, layer }) => {
+        const active = key === activeKey;
+        return (
+          <Animated.View
+            key={key}
+            testID={`cross-fade-${key}`}
+            style={[styles.layer, { opacity: layer ? layer.opacity : 0 }]}
+            pointerEvents={active ? 'box-none' : 'none'}
+            importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!active}
+          >
+            {children[key]}
+          </Animated.View>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Each child at the top-start corner of the area; later layers paint over earlier ones.
+  layer: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,17 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+
+import type { IconGlyph } from '../models/icon_glyph';
+import type { IconTheme } from '../theme/app_theme';
+import { cssColor, withOpacity } from '../theme/color';
+
+/** Draws a configured glyph with an icon theme; the configuration only uses solid Font Awesome 5. */
+export function GlyphIcon({ glyph, iconTheme }: { glyph: IconGlyph; iconTheme: IconTheme }) {
+  return (
+    <FontAwesome5
+      name={glyph.name}
+      solid={glyph.fontFamily === 'FontAwesome5_Solid'}
+      size={iconTheme.size}
+      color={cssColor(withOpacity(iconTheme.color, iconTheme.opacity))}
+    />
+  );
+}
