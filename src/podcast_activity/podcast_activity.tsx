@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { ActivityTitleScreen } from '@/builder_base/activities/activity_title_screen';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 import { PodcastModel } from './models/podcast_model';
+import { PodcastActivityWidget } from './widgets/podcast_activity_widget';
 
 export class PodcastActivity extends BaseActivity<PodcastModel> {
   get kindKey(): string {
@@ -14,6 +14,6 @@ export class PodcastActivity extends BaseActivity<PodcastModel> {
     return model instanceof PodcastModel;
   }
   protected buildScreen(model: PodcastModel): ReactElement {
-    return <ActivityTitleScreen model={model} />;
+    return <PodcastActivityWidget model={model} />;
   }
 }

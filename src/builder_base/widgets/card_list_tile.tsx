@@ -1,0 +1,75 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+import { NetworkImage } from './network_image';
+import type { Argb } from '../theme/color';
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../theme/theme_context';
+
+export interface CardListTileProps {
+  readonly height: number;
+  readonly elevation: number;
+  /** A square picture at the row's start; none when null. */
+  readonly imageUrl: string | null;
+  readonly content: ReactNode;
+  readonly onPress: () => void;
+  readonly cardColor: Argb;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
+
+/** A tappable card row: an optional square picture, then the content. */
+export const CardListTile = memo(function CardListTile({
+  height,
+  elevation,
+  imageUrl,
+  content,
+  onPress,
+  cardColor,
+  testID,
+  accessibilityLabel,
+}: CardListTileProps) {
+  const { cardTheme } = useAppTheme();
+  // Cards here always have rounded-rectangle corners: the picture's sit 5 inside them.
+  const imageRadius = Math.max(cardTheme.cornerRadius - 5, 0);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={{ height }}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Surface
+        style={[
+          styles.card,
+          {
+            backgroundColor: cssColor(cardColor),
+            borderRadius: cardTheme.cornerRadius,
+            elevation,
+          },
+        ]}
+      >
+        <View style={styles.row}>
+          {imageUrl !== null && (
+            <NetworkImage
+              uri={imageUrl}
+              style={[styles.image, { borderRadius: imageRadius }]}
+              testID={testID && `${testID}-image`}
+            />
+          )}
+          <View style={styles.content}>{content}</View>
+        </View>
+      </Surface>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The card's own outer margin, as material cards have.
+  card: { flex: 1, margin: 4 },
+  row: { flex: 1, flexDirection: 'row', margin: 8 },
+  image: { height: '100%', aspectRatio: 1, marginEnd: 4, overflow: 'hidden' },
+  content: { flex: 1, marginLeft: 4, marginRight: 4, marginBottom: 3 },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../theme/theme_context';
+
+/** The soft blur shown until a network picture arrives. */
+export const imagePlaceholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+
+const placeholder = { blurhash: imagePlaceholderBlurHash, width: 32, height: 32 } as const;
+const fadeIn = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+
+export interface NetworkImageProps {
+  readonly uri: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly contentFit?: ImageContentFit;
+  /** Show the blurred placeholder while loading (default true). */
+  readonly withPlaceholder?: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * A picture from the network: a blurred placeholder until it arrives, then a fade-in.
+ * A picture that fails shows the image-not-supported icon in the theme's icon colour.
+ */
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  withPlaceholder = true,
+  testID,
+}: NetworkImageProps) {
+  const theme = useAppTheme();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+
+  return (
+    <View style={[styles.box, style]}>
+      {failedUri === uri ? (
+        <View style={styles.failure} testID={testID && `${testID}-failed`}>
+          <MaterialIcons
+            name="image-not-supported"
+            size={24}
+            color={cssColor(theme.iconTheme.color)}
+          />
+        </View>
+      ) : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          placeholder={withPlaceholder ? placeholder : undefined}
+          placeholderContentFit="cover"
+          transition={fadeIn}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          accessible={false}
+          testID={testID}
+          onError={() => setFailedUri(uri)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

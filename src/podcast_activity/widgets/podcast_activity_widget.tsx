@@ -1,0 +1,219 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { GlobalAudioPlayerCubitScope } from '@/builder/app_scopes';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '@/builder_base/helpers/portrait_only_orientation_mixin';
+import { cssColor } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
+import type { Podcast, PodcastEpisode } from '@/feed_model';
+import { useCubitSelector } from '@/state/react_bindings';
+
+import { PodcastHeader } from './podcast_header';
+import { episodeRowHeight, PodcastListItem } from './podcast_list_item';
+import { PodcastPlayer } from './podcast_player';
+import { PodcastCubit } from '../models/podcast_cubit';
+import type { PodcastModel } from '../models/podcast_model';
+import { PodcastPlayerCubit } from '../models/podcast_player_cubit';
+import { PodcastRepository } from '../models/podcast_repository';
+import {
+  PodcastCubitScope,
+  PodcastModelContext,
+  PodcastPlayerCubitScope,
+  usePodcastModel,
+} from '../models/podcast_scopes';
+import { PodcastFailure, PodcastLoaded, PodcastLoading } from '../models/podcast_state';
+
+/**
+ * The podcast screen's own pages. The player page is pushed on a stack inside the
+ * activity's route, so it sits below the same two holders as the list: both read one
+ * `PodcastCubit` and one `PodcastPlayerCubit`, which close when the activity goes.
+ */
+export type PodcastPages = {
+  episodes: undefined;
+  player: { index: number };
+};
+
+const Pages = createNativeStackNavigator<PodcastPages>();
+
+/** The podcast activity: provides its two holders, keeps the device upright. */
+export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
+  const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
+  usePortraitOnlyOrientation();
+
+  const createPodcastCubit = () => {
+    const cubit = new PodcastCubit(new PodcastRepository(model.feedUrl));
+    void cubit.loadPodcast();
+    return cubit;
+  };
+  const createPlayerCubit = () =>
+    new PodcastPlayerCubit({
+      playerId: model.route,
+      model,
+      globalAudioPlayer,
+      playerType: 'podcast',
+    });
+
+  return (
+    <PodcastModelContext.Provider value={model}>
+      <PodcastCubitScope.Provider create={createPodcastCubit}>
+        <PodcastPlayerCubitScope.Provider create={createPlayerCubit}>
+          <Pages.Navigator screenOptions={pageOptions}>
+            <Pages.Screen name="episodes" component={EpisodesPage} />
+            <Pages.Screen name="player" component={PlayerPage} />
+          </Pages.Navigator>
+        </PodcastPlayerCubitScope.Provider>
+      </PodcastCubitScope.Provider>
+    </PodcastModelContext.Provider>
+  );
+}
+
+const pageOptions = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } };
+
+function EpisodesPage() {
+  const model = usePodcastModel();
+  return <BaseActivityWidget model={model} child={<PodcastBody />} />;
+}
+
+/** What the feed's state shows: nothing, a spinner, a failure with "Try again", the list. */
+function PodcastBody() {
+  const cubit = PodcastCubitScope.use();
+  const state = useCubitSelector(cubit, (s) => s);
+  const focused = useIsFocused();
+  const retry = useCallback(() => void cubit.loadPodcast(), [cubit]);
+
+  if (state instanceof PodcastLoaded) return <EpisodeList podcast={state.podcast} />;
+  if (state instanceof PodcastLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" testID="podcast-loading" />
+      </View>
+    );
+  }
+  if (state instanceof PodcastFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={retry}
+        // The dialog floats above the app: hide it while another page covers this one.
+        visible={focused}
+      />
+    );
+  }
+  return <View />;
+}
+
+function EpisodeList({ podcast }: { podcast: Podcast }) {
+  const navigation = useNavigation<NativeStackNavigationProp<PodcastPages>>();
+  const playerCubit = PodcastPlayerCubitScope.use();
+  const headerHeight = useRef(0);
+
+  const open = useCallback(
+    (index: number) => {
+      playerCubit.openEpisode(podcast, index);
+      navigation.push('player', { index });
+    },
+    [navigation, playerCubit, podcast],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: PodcastEpisode; index: number }) => (
+      <PodcastListItem episode={item} index={index} onOpen={open} />
+    ),
+    [open],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PodcastEpisode> | null | undefined, index: number) => ({
+      length: episodeRowHeight,
+      offset: headerHeight.current + episodeRowHeight * index,
+      index,
+    }),
+    [],
+  );
+
+  return (
+    <FlatList
+      data={podcast.episodes}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
+          <ListHeading podcast={podcast} />
+        </View>
+      }
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={styles.listContent}
+      testID="episode-list"
+    />
+  );
+}
+
+const keyOf = (_episode: PodcastEpisode, index: number) => String(index);
+
+function ListHeading({ podcast }: { podcast: Podcast }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <PodcastHeader podcast={podcast} />
+      <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
+      <Text
+        style={[styles.heading, textStyleOf(theme.textTheme.titleLarge)]}
+        accessibilityRole="header"
+      >
+        Episodes
+      </Text>
+    </>
+  );
+}
+
+function PlayerPage({ route }: NativeStackScreenProps<PodcastPages, 'player'>) {
+  const model = usePodcastModel();
+  return (
+    <BaseActivityWidget model={model} child={<PlayerBody index={Number(route.params.index)} />} />
+  );
+}
+
+/** The player page reads the list's own holders; a page restored before the feed waits for it. */
+function PlayerBody({ index }: { index: number }) {
+  const model = usePodcastModel();
+  const state = useCubitSelector(PodcastCubitScope.use(), (s) => s);
+  const playerCubit = PodcastPlayerCubitScope.use();
+  const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
+  if (!(state instanceof PodcastLoaded)) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <PodcastPlayer
+      model={model}
+      podcast={state.podcast}
+      index={index}
+      playerCubit={playerCubit}
+      globalAudioPlayer={globalAudioPlayer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { textAlign: 'center', paddingVertical: 8 },
+  listContent: { paddingBottom: 8 },
+});
