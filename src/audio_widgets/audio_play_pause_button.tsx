@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+
+import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
+
+const RING_SIZE = 50;
+const RING_STROKE = 2;
+const ICON_SIZE = 30;
+
+/**
+ * Play/pause on a ring that spins while the active player loads or buffers. Pressing it
+ * pauses a playing active player; otherwise it runs the parent's play action.
+ */
+export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
+  const cubit = useActivePlayerCubit();
+  const { playing, active, waiting } = useActivePlayer((s) => ({
+    playing: s.playing,
+    active: s.isPlayerActive,
+    waiting:
+      s.isPlayerActive &&
+      (s.processingState === 'idle' ||
+        s.processingState === 'loading' ||
+        s.processingState === 'buffering'),
+    item: s.currentMediaItem,
+  }));
+  const showsPause = playing && active;
+  const theme = useAppTheme();
+  const color = cssColor(theme.iconTheme.color);
+
+  const morph = useRef(new Animated.Value(showsPause ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(morph, {
+      toValue: showsPause ? 1 : 0,
+      duration: 200,
+      useNativeDriver: true,
+    }).start();
+  }, [morph, showsPause]);
+
+  const press = () => {
+    if (active && playing) void cubit.pausePlayer();
+    else onPlay();
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={showsPause ? 'Pause' : 'Play'}
+      style={styles.box}
+    >
+      <Ring spinning={waiting} color={color} />
+      <Animated.View style={[styles.icon, { opacity: Animated.subtract(1, morph) }]}>
+        <MaterialIcons name="play-arrow" size={ICON_SIZE} color={color} />
+      </Animated.View>
+      <Animated.View style={[styles.icon, { opacity: morph }]}>
+        <MaterialIcons name="pause" size={ICON_SIZE} color={color} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function Ring({ spinning, color }: { spinning: boolean; color: string }) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!spinning) return;
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      turn.setValue(0);
+    };
+  }, [spinning, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      testID={spinning ? 'play-ring-spinning' : 'play-ring'}
+      style={[
+        styles.ring,
+        { borderColor: color },
+        spinning && { borderTopColor: 'transparent', transform: [{ rotate }] },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: RING_STROKE,
+  },
+  icon: { position: 'absolute' },
+});

@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+import type { MediaItem } from '@/platform/audio/media_item';
+
+import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
+import type { PanelAnimation } from './panel_animation';
+
+const ROW_HEIGHT = 48;
+
+export function playlistRowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** The queue (or, while inactive, the tracks this activity would play) with the shown one marked. */
+export function AudioPlaylistWidget({ animation }: { animation: PanelAnimation }) {
+  const cubit = useActivePlayerCubit();
+  const theme = useAppTheme();
+  const { items, selected, active } = useActivePlayer((s) => ({
+    items: s.shownQueue,
+    selected: s.shownIndex,
+    active: s.isPlayerActive,
+  }));
+
+  const select = useCallback(
+    async (index: number) => {
+      if (!active) {
+        cubit.selectInactiveTrack(index);
+        return;
+      }
+      await cubit.skipToQueueItem(index);
+      await cubit.play();
+    },
+    [active, cubit],
+  );
+
+  const text = textStyleOf(theme.textTheme.bodyMedium);
+  const selectedText = cssColor(theme.colorScheme.onPrimary);
+  const selectedTile = cssColor(theme.colorScheme.primary);
+  const divider = cssColor(theme.dividerColor);
+
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ scaleY: animation.value }] }]}>
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${index}:${item.id}`}
+        contentOffset={{ x: 0, y: ROW_HEIGHT + 8 }}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        ItemSeparatorComponent={() => (
+          <View style={[styles.divider, { backgroundColor: divider }]} />
+        )}
+        renderItem={({ item, index }) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => void select(index)}
+              style={[styles.row, isSelected && { backgroundColor: selectedTile }]}
+            >
+              <Text numberOfLines={1} style={[text, isSelected && { color: selectedText }]}>
+                {playlistRowText(item)}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, transformOrigin: 'top' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});

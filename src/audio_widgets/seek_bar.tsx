@@ -1,0 +1,74 @@
+import Slider from '@react-native-community/slider';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+
+import { durationLabel } from './duration_label';
+
+export interface SeekBarProps {
+  /** Milliseconds. */
+  readonly duration: number;
+  readonly position: number;
+  readonly onChangeEnd: (position: number) => void;
+  readonly disabled?: boolean;
+}
+
+/** A slider over the track with elapsed and remaining time; it seeks only on release. */
+export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarProps) {
+  const theme = useAppTheme();
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const dragging = useRef(false);
+
+  const value = Math.min(dragValue ?? position, duration);
+  // Once a drag has ended, the next build follows the player again.
+  if (!dragging.current && dragValue !== null) setDragValue(null);
+
+  const label = textStyleOf(theme.textTheme.bodySmall);
+  return (
+    <View style={styles.box}>
+      <Slider
+        accessibilityLabel="Seek"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={Math.max(duration, 0)}
+        value={value}
+        disabled={disabled}
+        minimumTrackTintColor={cssColor(theme.colorScheme.primary)}
+        thumbTintColor={cssColor(theme.colorScheme.primary)}
+        onSlidingStart={() => {
+          dragging.current = true;
+        }}
+        onValueChange={(next) => {
+          if (dragging.current) setDragValue(next);
+        }}
+        onSlidingComplete={(released) => {
+          dragging.current = false;
+          setDragValue(released);
+          onChangeEnd(Math.round(released));
+        }}
+      />
+      <View style={styles.labels}>
+        <Text style={label} testID="seek-elapsed">
+          {durationLabel(position)}
+        </Text>
+        <Text style={label} testID="seek-remaining">
+          {durationLabel(duration - position)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  slider: { width: '100%', height: 40 },
+  labels: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+  },
+});

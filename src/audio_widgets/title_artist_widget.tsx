@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+
+import { useActivePlayer } from './active_player_context';
+
+/** The shown track's title and artist (or the playing item's subtitle), centred. */
+export function TitleArtistWidget() {
+  const theme = useAppTheme();
+  const { title, artist, subtitle } = useActivePlayer((s) => ({
+    title: s.shownItem?.title ?? '',
+    artist: s.shownItem?.artist ?? null,
+    subtitle: s.currentMediaItem?.displaySubtitle ?? '',
+  }));
+  return (
+    <View style={styles.box}>
+      <Text style={[textStyleOf(theme.textTheme.headlineSmall), styles.line]} testID="player-title">
+        {title}
+      </Text>
+      {artist !== null ? (
+        <Text style={[textStyleOf(theme.textTheme.titleLarge), styles.line]}>{artist}</Text>
+      ) : (
+        <Text style={[textStyleOf(theme.textTheme.bodyMedium), styles.line]}>{subtitle}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: 16 },
+  line: { textAlign: 'center' },
+});
