@@ -2,9 +2,9 @@ import { podcastModel1725185758121605 } from '@/builder/config';
 import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import type { BaseActivityModel } from '../activities/base_activity_model';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 import type { RouteNavigator } from './route_navigator';
+import type { BaseActivityModel } from '../activities/base_activity_model';
 
 const model = podcastModel1725185758121605();
 

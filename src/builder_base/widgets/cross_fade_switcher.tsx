@@ -40,30 +40,28 @@ export function CrossFadeSwitcher({
     });
   }
 
+  // The opacity each layer is heading for, so a re-run only starts what changed.
+  const targets = useRef(new WeakMap<Layer, number>());
+
   useEffect(() => {
     const animations = running.current;
     for (const layer of layers) {
       const target = layer.key === activeKey ? 1 : 0;
+      const heading =
+        targets.current.get(layer) ?? (layer.key === activeKey && layers.length === 1 ? 1 : null);
+      if (heading === target) continue;
+      targets.current.set(layer, target);
       animations.get(layer.key)?.stop();
-      layer.opacity.stopAnimation((value) => {
-        if (value === target) {
-          if (target === 0) drop(layer);
-          return;
-        }
-        const animation = Animated.timing(layer.opacity, {
-          toValue: target,
-          duration: crossFadeMs * Math.abs(target - value),
-          useNativeDriver: true,
-        });
-        animations.set(layer.key, animation);
-        animation.start(({ finished }) => {
-          if (animations.get(layer.key) === animation) animations.delete(layer.key);
-          if (finished && target === 0) drop(layer);
-        });
+      const animation = Animated.timing(layer.opacity, {
+        toValue: target,
+        duration: crossFadeMs,
+        useNativeDriver: true,
       });
-    }
-    function drop(layer: Layer) {
-      setLayers((current) => current.filter((l) => l !== layer || l.key === activeKey));
+      animations.set(layer.key, animation);
+      animation.start(({ finished }) => {
+        if (animations.get(layer.key) === animation) animations.delete(layer.key);
+        if (finished && target === 0) setLayers((current) => current.filter((l) => l !== layer));
+      });
     }
   }, [layers, activeKey]);
 

@@ -1,0 +1,68 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildAppModel } from '@/builder/app_model_builder';
+
+import type { AppModel } from '../models/app_model';
+import { AppModelContext } from '../models/app_model_context';
+import { toPaperTheme } from '../theme/paper_theme';
+
+type Routes = Record<string, undefined>;
+
+export interface ActivityHarness {
+  readonly appModel: AppModel;
+  readonly navigation: NavigationContainerRefWithCurrent<Routes>;
+  readonly currentRoute: () => string | undefined;
+  readonly rerender: (screen: ReactElement) => void;
+}
+
+const Stack = createNativeStackNavigator<Routes>();
+
+/**
+ * Renders one screen under the app's providers as the top page of a stack; `below` puts a
+ * page under it, so it can go back. Any other pushed route shows its name.
+ */
+export function renderActivity(
+  screen: ReactElement,
+  { route = '/screen', below = false }: { route?: string; below?: boolean } = {},
+): ActivityHarness {
+  const appModel = buildAppModel();
+  const navigation = createNavigationContainerRef<Routes>();
+  const routes = below ? [{ name: '/below' }, { name: route }] : [{ name: route }];
+  const tree = (element: ReactElement) => (
+    <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+      <AppModelContext.Provider value={appModel}>
+        <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
+            <Stack.Screen name={route}>{() => element}</Stack.Screen>
+            {otherRoutes(appModel, route).map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <Text>{`opened ${name}`}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppModelContext.Provider>
+    </PaperProvider>
+  );
+  const rendered = render(tree(screen));
+  return {
+    appModel,
+    navigation,
+    currentRoute: () => navigation.getCurrentRoute()?.name,
+    rerender: (next) => rendered.rerender(tree(next)),
+  };
+}
+
+function otherRoutes(appModel: AppModel, route: string): string[] {
+  return appModel.activityList.map((a) => a.model.route).filter((name) => name !== route);
+}

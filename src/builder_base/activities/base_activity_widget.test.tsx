@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+
+import { aboutModel1725185758157631, podcastModel1725185758121605 } from '@/builder/config';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities } from '@/platform/fake_facilities';
+
+import { renderActivity } from './activity_test_harness';
+import { BaseActivityWidget } from './base_activity_widget';
+import type { AppBarAction } from '../models/app_bar_action';
+import { RateApp } from '../services/rate_app';
+import { OpenSearchBarEvent } from '../services/search/search_bar_state';
+import {
+  SearchQueryCubitScope,
+  type SearchQueryCubit,
+} from '../services/search/search_query_cubit';
+import { SearchResult } from '../services/search/search_query_state';
+
+const podcast = podcastModel1725185758121605();
+
+function action(id: string, run: AppBarAction['run'] = () => undefined): AppBarAction {
+  return { id, icon: 'star', tooltip: id, menuLabel: `${id} entry`, menuHeight: 48, run };
+}
+
+const openSearch = action('open-search', ({ searchBar }) =>
+  searchBar.add(new OpenSearchBarEvent()),
+);
+
+beforeEach(() => {
+  installFacilities(createFakeFacilities());
+  jest.useFakeTimers();
+  // The test renderer's native animation module ends every animation at the next frame;
+  // driven from JavaScript, the fades take their real time on the fake clock.
+  const timing = Animated.timing;
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const frame = (model = podcast, child = <Text>content</Text>) => (
+  <BaseActivityWidget model={model} child={child} />
+);
+
+/** Lets the holders' queued events and the animations run. */
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('BaseActivityWidget', () => {
+  it('labels the screen with its page name', () => {
+    renderActivity(frame());
+    expect(screen.getByLabelText('Podcast page')).toBeTruthy();
+  });
+
+  it('adds the about action everywhere but on the about page, which it opens directly', async () => {
+    const fakes = createFakeFacilities();
+    installFacilities(fakes);
+    const harness = renderActivity(frame());
+    expect(screen.getAllByLabelText('About')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('About'));
+    await flush();
+
+    expect(harness.currentRoute()).toBe('/about');
+    expect(fakes.flurry.events).toEqual([]);
+  });
+
+  it('shows no about action on the about page', () => {
+    renderActivity(frame(aboutModel1725185758157631()), { route: '/about' });
+    expect(screen.queryByLabelText('About')).toBeNull();
+  });
+
+  it.each([
+    ['backButton', true, 'back'],
+    ['null', true, 'back'],
+    ['backButton', false, 'nothing'],
+    ['none', true, 'nothing'],
+    ['drawer', true, 'drawer'],
+  ])('leading type %s (page below: %s) shows %s', (leading, below, shown) => {
+    renderActivity(frame(podcast.copyWith({ appBarLeadingType: leading })), { below });
+    expect(screen.queryByTestId('app-bar-back') !== null).toBe(shown === 'back');
+    expect(screen.queryByTestId('app-bar-drawer') !== null).toBe(shown === 'drawer');
+  });
+
+  it('with two configured actions and about shows three icons', () => {
+    renderActivity(frame(podcast.copyWith({ appBarActions: [action('one'), action('two')] })));
+    expect(['one', 'two', 'AboutButton'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(screen.queryByTestId('app-bar-overflow')).toBeNull();
+  });
+
+  it('with three configured actions and about shows two icons and a menu of the rest', async () => {
+    const ran: string[] = [];
+    const three = ['one', 'two', 'three'].map((id) => action(id, () => void ran.push(id)));
+    renderActivity(frame(podcast.copyWith({ appBarActions: three })));
+
+    expect(screen.getByTestId('one')).toBeTruthy();
+    expect(screen.getByTestId('two')).toBeTruthy();
+    expect(screen.queryByTestId('three')).toBeNull();
+    expect(screen.queryByTestId('AboutButton')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('app-bar-overflow'));
+    await flush(300);
+    expect(screen.getByText('three entry')).toBeTruthy();
+    expect(screen.getByText('About')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('three entry'));
+    expect(ran).toEqual(['three']);
+  });
+
+  it.each([
+    [true, 'the banner slot'],
+    [false, 'an empty box'],
+  ])('with banners enabled %s the bottom area holds %s', (bannerEnabled) => {
+    renderActivity(frame(podcast.copyWith({ bannerEnabled })));
+    const area = screen.getByTestId('bottom-area');
+    expect(screen.queryByTestId(`banner-slot-${podcast.route}`) !== null).toBe(bannerEnabled);
+    const [only] = area.children;
+    expect(StyleSheet.flatten((only as { props: { style: object } }).props.style)).toMatchObject({
+      width: 0,
+      height: 0,
+    });
+  });
+
+  it('asks the rating prompt once after every build', async () => {
+    const showIfDue = jest.spyOn(RateApp.shared, 'showIfDue');
+    const harness = renderActivity(frame());
+    await flush();
+    const first = showIfDue.mock.calls.length;
+    expect(first).toBeGreaterThanOrEqual(1);
+
+    harness.rerender(frame(podcast.copyWith({ title: 'another title' })));
+    await flush();
+
+    expect(showIfDue).toHaveBeenCalledTimes(first + 1);
+  });
+});
+
+describe('search in the frame', () => {
+  function renderWithSearch() {
+    const model = podcast.copyWith({ appBarActions: [openSearch] });
+    const harness = renderActivity(frame(model), { below: true });
+    const searchField = () => screen.queryByTestId('search-field');
+    return { harness, searchField };
+  }
+
+  async function open() {
+    fireEvent.press(screen.getByTestId('open-search'));
+    await flush(400);
+  }
+
+  it('opens over the toolbar; it is hidden while closed', async () => {
+    const { searchField } = renderWithSearch();
+    expect(searchField()).toBeNull();
+
+    await open();
+
+    expect(searchField()).not.toBeNull();
+  });
+
+  it.each([
+    ['the app bar back button', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
+    ["Android's back button", () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('%s first closes the search, then leaves the page', async (_name, back) => {
+    const { harness, searchField } = renderWithSearch();
+    await open();
+
+    await act(async () => back());
+    await flush(400);
+
+    expect(searchField()).toBeNull();
+    expect(harness.currentRoute()).toBe('/screen');
+
+    await act(async () => back());
+    await flush(400);
+
+    expect(harness.currentRoute()).toBe('/below');
+  });
+
+  it('closes on a navigator back (as the browser back arrives) and keeps the page', async () => {
+    const { harness, searchField } = renderWithSearch();
+    await open();
+
+    await act(async () => harness.navigation.goBack());
+    await flush(400);
+
+    expect(searchField()).toBeNull();
+    expect(harness.currentRoute()).toBe('/screen');
+  });
+});
+
+describe('content switcher', () => {
+  let cubit: SearchQueryCubit | null = null;
+  function Content() {
+    cubit = SearchQueryCubitScope.use();
+    return <Text>content</Text>;
+  }
+
+  const opacityOf = (key: string) => {
+    const layer = screen.queryByTestId(`cross-fade-${key}`, { includeHiddenElements: true });
+    return layer ? (StyleSheet.flatten(layer.props.style) as { opacity: number }).opacity : null;
+  };
+
+  it('cross-fades to the results over 200 ms and back, keeping the content mounted', async () => {
+    renderActivity(frame(podcast, <Content />));
+
+    await act(async () => cubit?.showResults([new SearchResult(podcast)], false));
+    await flush(100);
+    expect(opacityOf('results')).toBeCloseTo(0.5, 1);
+    expect(opacityOf('content')).toBeCloseTo(0.5, 1);
+    await flush(100);
+    expect([opacityOf('results'), opacityOf('content')]).toEqual([1, 0]);
+    expect(screen.queryByText('content')).toBeNull();
+    expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => cubit?.clear());
+    await flush(199);
+    expect(opacityOf('results')).toBeGreaterThan(0);
+    await flush(1);
+    expect(opacityOf('results')).toBeNull();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('shows the failure text for the failure kind', async () => {
+    renderActivity(frame(podcast, <Content />));
+    await act(async () => cubit?.showFailure());
+    await flush(200);
+    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+  });
+});
