@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { ActivityTitleScreen } from '@/builder_base/activities/activity_title_screen';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 import { DashboardModel } from './models/dashboard_model';
+import { DashboardActivityWidget } from './widgets/dashboard_activity_widget';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   get kindKey(): string {
@@ -14,6 +14,6 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
     return model instanceof DashboardModel;
   }
   protected buildScreen(model: DashboardModel): ReactElement {
-    return <ActivityTitleScreen model={model} />;
+    return <DashboardActivityWidget model={model} />;
   }
 }

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { assetImages } from '@/builder/asset_images';
 
 export interface AssetImageProps {
   /** Asset path as the configuration names it ("downloaded_assets/…/file_….jpg"). */
   readonly path: string;
-  readonly style?: StyleProp<ViewStyle>;
+  readonly style?: StyleProp<ImageStyle>;
   readonly testID?: string;
 }
 

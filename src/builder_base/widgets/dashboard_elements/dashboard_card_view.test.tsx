@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { buildAppModel } from '@/builder/app_model_builder';
+import { dashboardModel1725185758148917 } from '@/builder/config';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+
+import { DashboardCard, LinkCard } from './dashboard_card';
+import { DashboardCardView, LinkCardView } from './dashboard_card_view';
+
+const widgets = dashboardModel1725185758148917().buildWidgets(buildAppModel());
+const header = widgets[0] as DashboardCard;
+const rateLink = widgets[3] as LinkCard;
+
+let fakes: FakeFacilities;
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+});
+
+describe('dashboard cards', () => {
+  it('a card without a tap action offers no touch target and gives no feedback', () => {
+    expect(header).toBeInstanceOf(DashboardCard);
+    render(<DashboardCardView card={header} />);
+    expect(screen.queryByTestId('card-touch')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(fakes.haptics.taps).toBe(0);
+  });
+
+  it('a link card gives feedback and hands its address to the URL launcher', async () => {
+    render(<LinkCardView card={rateLink} />);
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(fakes.haptics.taps).toBe(1);
+    expect(fakes.urlLauncher.opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.velmora.maktaba',
+    ]);
+  });
+
+  it('a link no application opens is logged and nothing else happens', async () => {
+    fakes.urlLauncher.unopenable.add(rateLink.url);
+    render(<LinkCardView card={rateLink} />);
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(fakes.urlLauncher.opened).toEqual([]);
+    expect(fakes.log.developerLines).toContainEqual(
+      expect.stringContaining(`Could not launch ${rateLink.url}`),
+    );
+  });
+});

@@ -1,0 +1,224 @@
+import { useLocale } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppBarHelpers } from '@/builder_base/helpers/app_bar_helpers';
+import { useAppModel } from '@/builder_base/models/app_model_context';
+import { SearchQueryCubitScope } from '@/builder_base/services/search/search_query_cubit';
+import { showsSearchResults } from '@/builder_base/services/search/search_query_state';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { AboutButton } from '@/builder_base/widgets/app_bar/about_button';
+import { AppBarTitle } from '@/builder_base/widgets/app_bar/app_bar_title';
+import { DashboardSearchResultsView } from '@/builder_base/widgets/app_bar/search_results_view';
+import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { SharePlayStoreButton } from '@/builder_base/widgets/dashboard_elements/share_play_store_button';
+import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
+import { useCubitSelector } from '@/state/react_bindings';
+
+import { ScrollViewport } from './scroll_viewport';
+import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+
+const columnCount = 4;
+const crossFadeMs = 200;
+// The header starts with a hair of padding above the app bar.
+const headerTopPadding = 0.01;
+const noQuery = () => {};
+
+/**
+ * The app bar and the tiles in one scroll view, so the bar scrolls away with them; below the
+ * bar the tiles cross-fade with the search results.
+ */
+export function NestedScrollViewContainer({
+  model,
+  theme,
+}: {
+  model: DashboardModel;
+  theme: AppTheme;
+}) {
+  const appModel = useAppModel();
+  // The same list on every build: the grid below is keyed by it.
+  const widgets = model.buildWidgets(appModel);
+  const window = useWindowDimensions();
+  const [viewport] = useState(() => new ScrollViewport(window.height));
+  const [width, setWidth] = useState(window.width);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [raised, setRaised] = useState(false);
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  const actions = useMemo(
+    () => [...model.appBarActions, SharePlayStoreButton, AboutButton],
+    [model.appBarActions],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const offset = event.nativeEvent.contentOffset.y;
+          viewport.update({ offset });
+          setRaised(offset > 0);
+        },
+      }),
+    [scrollY, viewport],
+  );
+
+  return (
+    <Animated.ScrollView
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => {
+        viewport.update({ height: e.nativeEvent.layout.height });
+        setWidth(e.nativeEvent.layout.width);
+      }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // The tiles bounce at both ends on every platform, also when they all fit.
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      testID="dashboard-scroll"
+    >
+      <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+        <View style={{ height: headerTopPadding }} />
+        <SliverAppBarWithSearchBar
+          actions={actions}
+          leadingAllowed={model.appBarLeadingType !== 'none'}
+          elevation={AppBarHelpers.elevation(theme)}
+          raised={raised}
+          expandedHeight={56}
+          title={<AppBarTitle text={model.title} />}
+          onQuery={noQuery}
+          scrollY={scrollY}
+        />
+      </View>
+      <Body minHeight={Math.max(0, viewport.current.height - headerHeight)}>
+        <FirstChildWidget
+          widgets={widgets}
+          width={width}
+          viewport={viewport}
+          top={headerHeight}
+          model={model}
+        />
+      </Body>
+    </Animated.ScrollView>
+  );
+}
+
+/** The tiles, or the search results while the query state holds any, cross-faded. */
+function Body({ minHeight, children }: { minHeight: number; children: ReactNode }) {
+  const showResults = useCubitSelector(SearchQueryCubitScope.use(), showsSearchResults);
+  const fade = useRef(new Animated.Value(showResults ? 1 : 0)).current;
+  // The results stay mounted while they fade out, underneath the tiles.
+  const [previous, setPrevious] = useState(showResults);
+  const [fadingOut, setFadingOut] = useState(false);
+  if (previous !== showResults) {
+    setPrevious(showResults);
+    setFadingOut(!showResults);
+  }
+  const resultsMounted = showResults || fadingOut;
+
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: showResults ? 1 : 0,
+      duration: crossFadeMs,
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setFadingOut(false);
+    });
+    return () => animation.stop();
+  }, [fade, showResults]);
+
+  const tilesOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={{ minHeight }}>
+      <Animated.View
+        style={[{ opacity: tilesOpacity }, showResults ? styles.under : styles.over]}
+        pointerEvents={showResults ? 'none' : 'auto'}
+      >
+        {children}
+      </Animated.View>
+      {resultsMounted && (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { opacity: fade },
+            showResults ? styles.over : styles.under,
+          ]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
+          <DashboardSearchResultsView />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+/** The tile view: the grid, keyed by the identity of the tile list. */
+function FirstChildWidget({
+  widgets,
+  width,
+  viewport,
+  top,
+  model,
+}: {
+  widgets: readonly DashboardWidget[];
+  width: number;
+  viewport: ScrollViewport;
+  top: number;
+  model: DashboardModel;
+}) {
+  const { direction } = useLocale();
+  const testIds = useMemo(() => tileTestIds(model, widgets), [model, widgets]);
+  const key = useMemo(() => listKey(widgets), [widgets]);
+  return (
+    <SliverDashboardStaggeredGrid
+      key={key}
+      widgets={widgets}
+      columnCount={columnCount}
+      width={width}
+      textDirection={direction}
+      viewport={viewport}
+      top={top}
+      testIdOf={(w) => testIds.get(w) ?? 'tile'}
+    />
+  );
+}
+
+/** Test ids named after the configured keys: the tile's own, or its owner activity's route. */
+function tileTestIds(model: DashboardModel, widgets: readonly DashboardWidget[]) {
+  const ids = new Map<DashboardWidget, string>();
+  model.widgetFactories.forEach((factory, i) => {
+    const widget = widgets[i];
+    const name =
+      factory.ownerRoute === model.route ? factory.widgetKey : factory.ownerRoute.slice(1);
+    if (widget) ids.set(widget, `tile-${name}`);
+  });
+  return ids;
+}
+
+// A key per distinct list object, so the grid's state survives rebuilds but not a new list.
+const listKeys = new WeakMap<readonly DashboardWidget[], string>();
+let nextListKey = 0;
+function listKey(widgets: readonly DashboardWidget[]): string {
+  let key = listKeys.get(widgets);
+  if (!key) {
+    nextListKey += 1;
+    key = `tiles-${nextListKey}`;
+    listKeys.set(widgets, key);
+  }
+  return key;
+}
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { zIndex: 1 },
+  under: { zIndex: 0 },
+});

@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { buildAppModel } from '@/builder/app_model_builder';
+import { dashboardModel1725185758148917 } from '@/builder/config';
+import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities } from '@/platform/fake_facilities';
+
+import { ScrollViewport } from './scroll_viewport';
+import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+
+const widgets = dashboardModel1725185758148917().buildWidgets(buildAppModel());
+const ids = new Map<DashboardWidget, string>(widgets.map((w, i) => [w, `tile-${i}`]));
+
+function Grid({ viewport }: { viewport: ScrollViewport }) {
+  return (
+    <NavigationContainer>
+      <SliverDashboardStaggeredGrid
+        widgets={widgets}
+        columnCount={4}
+        width={360}
+        textDirection="rtl"
+        viewport={viewport}
+        top={0}
+        testIdOf={(w) => ids.get(w) ?? ''}
+      />
+    </NavigationContainer>
+  );
+}
+
+let adErrors: (() => void)[];
+beforeEach(() => {
+  installFacilities(createFakeFacilities());
+  adErrors = [];
+  jest.spyOn(NativeAdManager.shared, 'getAdView').mockImplementation((_model, onError) => {
+    adErrors.push(onError);
+    return <Text>test ad</Text>;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SliverDashboardStaggeredGrid', () => {
+  it('drops the ad card on its error, once, and keeps it dropped while the screen lives', () => {
+    const viewport = new ScrollViewport(2000);
+    const { rerender, unmount } = render(<Grid viewport={viewport} />);
+    expect(screen.getByText('test ad')).toBeTruthy();
+
+    act(() => {
+      adErrors[0]!();
+      adErrors[0]!();
+    });
+    expect(screen.queryByText('test ad')).toBeNull();
+    expect(screen.queryByTestId('tile-7')).toBeNull();
+    expect(screen.getByTestId('tile-6')).toBeTruthy();
+
+    rerender(<Grid viewport={viewport} />);
+    expect(screen.queryByTestId('tile-7')).toBeNull();
+    unmount();
+
+    // A new dashboard screen starts from the full list and asks for an ad again.
+    render(<Grid viewport={new ScrollViewport(2000)} />);
+    expect(screen.getByText('test ad')).toBeTruthy();
+    expect(adErrors).toHaveLength(2);
+  });
+
+  it('builds only the tiles near the visible part, and more as it scrolls', () => {
+    // At 360 wide the tiles start at 0, 180, 270, 360, 450, 540, 630 and 630 + the title.
+    const viewport = new ScrollViewport(100);
+    render(<Grid viewport={viewport} />);
+    expect(screen.getByTestId('tile-0')).toBeTruthy();
+    expect(screen.queryByTestId('tile-7')).toBeNull();
+    act(() => viewport.update({ offset: 700 }));
+    expect(screen.getByTestId('tile-7')).toBeTruthy();
+    expect(screen.queryByTestId('tile-0')).toBeNull();
+  });
+});
