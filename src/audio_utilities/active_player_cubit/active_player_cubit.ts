@@ -93,7 +93,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         : null,
     });
 
-    const previous = this.handler;
+    // Only a handler this holder attached to or started is disposed here.
+    const previous = this.handlerSingleton?.audioHandler ?? null;
     if (previous) {
       await previous.stop();
       await previous.customAction('dispose');

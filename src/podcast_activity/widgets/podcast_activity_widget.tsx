@@ -11,6 +11,7 @@ import { Divider } from 'react-native-paper';
 import { GlobalAudioPlayerCubitScope } from '@/builder/app_scopes';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '@/builder_base/helpers/portrait_only_orientation_mixin';
+import { useAppModel } from '@/builder_base/models/app_model_context';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
@@ -48,6 +49,7 @@ const Pages = createNativeStackNavigator<PodcastPages>();
 /** The podcast activity: provides its two holders, keeps the device upright. */
 export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
+  const { appId } = useAppModel();
   usePortraitOnlyOrientation();
 
   const createPodcastCubit = () => {
@@ -61,6 +63,7 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
       model,
       globalAudioPlayer,
       playerType: 'podcast',
+      appId,
     });
 
   return (
@@ -115,15 +118,13 @@ function PodcastBody() {
 
 function EpisodeList({ podcast }: { podcast: Podcast }) {
   const navigation = useNavigation<NativeStackNavigationProp<PodcastPages>>();
-  const playerCubit = PodcastPlayerCubitScope.use();
   const headerHeight = useRef(0);
 
   const open = useCallback(
     (index: number) => {
-      playerCubit.openEpisode(podcast, index);
       navigation.push('player', { index });
     },
-    [navigation, playerCubit, podcast],
+    [navigation],
   );
   const renderItem = useCallback(
     ({ item, index }: { item: PodcastEpisode; index: number }) => (

@@ -1,0 +1,201 @@
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+import { FakeFileCache } from '@/platform/file_cache/fake_file_cache';
+import { HttpFailure } from '@/platform/http/http_client';
+import { FakeHttpClient } from '@/platform/http/fake_http_client';
+
+import { PodcastModel } from './podcast_model';
+import {
+  PodcastPlayerCubit,
+  episodesError,
+  episodesOfflineError,
+  episodesTimeoutError,
+  noEpisodesError,
+  positionKey,
+} from './podcast_player_cubit';
+
+const route = '/podcast_1680726674_b90f12c85e';
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function episode(title: string, url: string | null): PodcastEpisode {
+  return new PodcastEpisode({ title, enclosure: new PodcastEpisodeEnclosure({ url }) });
+}
+
+const fourEpisodes = new Podcast({
+  author: 'Velmora',
+  podcastCoverUrl: 'https://a.test/cover.png',
+  episodes: [0, 1, 2, 3].map((n) => episode(`Episode ${n}`, `https://a.test/${n}.wav`)),
+});
+
+let fakes: FakeFacilities;
+let global: GlobalAudioPlayerCubit;
+const writes: [string, number][] = [];
+
+function newCubit(): PodcastPlayerCubit {
+  return new PodcastPlayerCubit({
+    playerId: route,
+    model: {} as PodcastModel,
+    globalAudioPlayer: global,
+    playerType: 'podcast',
+    appId: 'com.example.app',
+  });
+}
+
+/** The page's opening rule for a fresh start: load, select, start. */
+async function open(cubit: PodcastPlayerCubit, podcast: Podcast, index: number) {
+  const queue = await cubit.loadEpisodes(podcast, index);
+  cubit.selectInactiveTrack(index);
+  await cubit.startPlayback(route, index, queue!);
+  await flush();
+}
+
+async function listen(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 500) {
+    fakes.audio.clock.advance(500);
+    await flush();
+  }
+}
+
+function saved(title: string, index: number): string | undefined {
+  return fakes.preferences.entries.get(positionKey(route, title, index));
+}
+
+/** A new process: no handler, a new app-wide record, the same preference store. */
+function restartApp(): void {
+  AudioHandlerSingleton.inst.audioHandler = null;
+  global = new GlobalAudioPlayerCubit();
+}
+
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+  const setNumber = fakes.preferences.setNumber.bind(fakes.preferences);
+  writes.length = 0;
+  fakes.preferences.setNumber = (key, value) => {
+    writes.push([key, value]);
+    return setNumber(key, value);
+  };
+  restartApp();
+  for (let n = 0; n < 4; n += 1)
+    fakes.audio.sources.set(`https://a.test/${n}.wav`, { duration: 600_000 });
+});
+
+test('the key is Base64 of player id, title and index', () => {
+  expect(positionKey('/podcast_1', 'Episode One', 3)).toBe(btoa('/podcast_1Episode One3'));
+  expect(positionKey('/p', 'حلقة', 0)).toBe(Buffer.from('/pحلقة0', 'utf8').toString('base64'));
+});
+
+test('writes every 5 s of playback, never in the first 6 s', async () => {
+  await open(newCubit(), fourEpisodes, 1);
+  await listen(30_000);
+  expect(writes.map(([, s]) => s)).toEqual([6, 11, 16, 21, 26]);
+});
+
+test('2 min into episode 3, play after a restart resumes within 5 s of 2:00', async () => {
+  const first = newCubit();
+  await open(first, fourEpisodes, 3);
+  await listen(120_000);
+  first.close();
+  restartApp();
+  const again = newCubit();
+  await open(again, fourEpisodes, 3);
+  const position = fakes.audio.players.at(-1)!.position;
+  expect(position).toBeGreaterThanOrEqual(115_000);
+  expect(position).toBeLessThanOrEqual(120_000);
+});
+
+test('listening into the last 10 s resets the saved position to 0, once', async () => {
+  fakes.audio.sources.set('https://a.test/0.wav', { duration: 30_000 });
+  await open(newCubit(), fourEpisodes, 0);
+  await listen(19_000);
+  expect(saved('Episode 0', 0)).toBe('16');
+  await listen(6_000);
+  expect(saved('Episode 0', 0)).toBe('0');
+  expect(writes.filter(([, s]) => s === 0)).toHaveLength(1);
+});
+
+test('a track of unknown length keeps its position', async () => {
+  fakes.audio.sources.set('https://a.test/0.wav', { duration: null });
+  await open(newCubit(), fourEpisodes, 0);
+  await listen(12_000);
+  expect(saved('Episode 0', 0)).toBe('11');
+});
+
+test('a seek while paused is saved at once', async () => {
+  const cubit = newCubit();
+  await open(cubit, fourEpisodes, 2);
+  await listen(8_000);
+  await cubit.pausePlayer();
+  await flush();
+  await cubit.seekTo(600_000 - 1);
+  await flush();
+  expect(saved('Episode 2', 2)).toBe('599');
+});
+
+test('the same title at two indexes keeps two positions', async () => {
+  const twins = new Podcast({
+    episodes: [episode('Same', 'https://a.test/0.wav'), episode('Same', 'https://a.test/1.wav')],
+  });
+  const cubit = newCubit();
+  await open(cubit, twins, 0);
+  await listen(12_000);
+  await cubit.startPlayback(route, 1, cubit.state.inactiveQueue);
+  await listen(22_000);
+  expect([saved('Same', 0), saved('Same', 1)]).toEqual(['11', '21']);
+});
+
+test('a cached episode plays from its local copy', async () => {
+  fakes.fileCache.seed('https://a.test/2.wav', 'RIFF');
+  const queue = await newCubit().loadEpisodes(fourEpisodes, 2);
+  expect(queue?.map((item) => item.id)).toEqual([
+    'https://a.test/0.wav',
+    'https://a.test/1.wav',
+    'memory://https%3A%2F%2Fa.test%2F2.wav',
+    'https://a.test/3.wav',
+  ]);
+  expect(queue?.[0]?.props).toMatchObject({ album: 'Velmora', artUri: 'https://a.test/cover.png' });
+});
+
+class FailingCache extends FakeFileCache {
+  constructor(private readonly error: Error) {
+    super(new FakeHttpClient());
+  }
+  override async getFileFromCache(): Promise<never> {
+    throw this.error;
+  }
+}
+
+test.each([
+  ['no episodes', new Podcast(), null, 'tracksEmpty', noEpisodesError],
+  [
+    'an episode without audio address',
+    new Podcast({ episodes: [episode('A', null)] }),
+    null,
+    'tracksError',
+    episodesError,
+  ],
+  [
+    'a timeout',
+    fourEpisodes,
+    new HttpFailure('timeout', 'u', 't'),
+    'tracksError',
+    episodesTimeoutError,
+  ],
+  [
+    'no network',
+    fourEpisodes,
+    new HttpFailure('socket', 'u', 's'),
+    'tracksError',
+    episodesOfflineError,
+  ],
+  ['a storage fault', fourEpisodes, new Error('disk'), 'tracksError', episodesError],
+] as const)('loading with %s', async (_name, podcast, cacheError, status, errorState) => {
+  if (cacheError) installFacilities({ ...fakes, fileCache: new FailingCache(cacheError) });
+  const cubit = newCubit();
+  expect(await cubit.loadEpisodes(podcast, 0)).toBeNull();
+  expect(cubit.state.tracksStatus).toBe(status);
+  expect(cubit.state.errorState).toEqual(errorState);
+});
