@@ -4,8 +4,8 @@ import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
 import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { FakeFileCache } from '@/platform/file_cache/fake_file_cache';
-import { HttpFailure } from '@/platform/http/http_client';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
+import { HttpFailure } from '@/platform/http/http_client';
 
 import { PodcastModel } from './podcast_model';
 import {
