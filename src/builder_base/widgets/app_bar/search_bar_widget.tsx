@@ -103,6 +103,7 @@ function SearchBarSizeTransition({
 
   return (
     <Animated.View
+      testID="search-bar-reveal"
       style={[styles.clip, { width, transform: [{ translateX: hidden }] }]}
       pointerEvents={open ? 'auto' : 'none'}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { AppDrawer } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
+import { useBackGuard } from '../../helpers/back_guard';
 
 export interface DrawerControl {
   open(): void;
@@ -20,7 +21,10 @@ export function useActivityDrawer(): DrawerControl | null {
 /** The material drawer's width. */
 const drawerWidth = 304;
 
-/** Puts the app drawer at the screen's start edge, opened by its button or an edge swipe. */
+/**
+ * Puts the app drawer at the screen's start edge, opened by its button or an edge swipe.
+ * Needs a `BackGuardScope` above it.
+ */
 export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const { direction } = useLocale();
@@ -28,6 +32,8 @@ export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; childr
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
     [],
   );
+  // Back closes an open drawer before it leaves the page.
+  useBackGuard(open, control.close);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer

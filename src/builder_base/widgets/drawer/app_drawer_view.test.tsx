@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { podcastModel1725185758121605, webviewModel1725185758139566 } from '@/builder/config';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+
+import { renderActivity } from '../../activities/activity_test_harness';
+import { BaseActivityWidget } from '../../activities/base_activity_widget';
+
+// No activity of the sample app has a drawer: this one is given the "drawer" leading type.
+const withDrawer = podcastModel1725185758121605().copyWith({ appBarLeadingType: 'drawer' });
+
+let fakes: FakeFacilities;
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+});
+
+function renderDrawerScreen() {
+  const harness = renderActivity(
+    <BaseActivityWidget model={withDrawer} child={<Text>content</Text>} />,
+    { route: withDrawer.route, below: true },
+  );
+  const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+  // The closed drawer stays mounted, hidden from accessibility.
+  const panel = () => within(screen.getByTestId('app-drawer', { includeHiddenElements: true }));
+  // The drawer answers its opening a moment later, as its animation starts.
+  const open = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-drawer')));
+  };
+  return { harness, drawerOpen, panel, open };
+}
+
+const hidden = { includeHiddenElements: true };
+
+describe('app drawer', () => {
+  it('opens from the app bar and lists the header, the entries, a divider and About', async () => {
+    const { drawerOpen, panel, open } = renderDrawerScreen();
+    expect(drawerOpen()).toBe(false);
+
+    await open();
+
+    expect(drawerOpen()).toBe(true);
+    const texts = panel()
+      .getAllByText(/.*/, hidden)
+      .map((node) => node.props.children as unknown)
+      .filter((text): text is string => typeof text === 'string');
+    expect(texts).toEqual([
+      'Header Title',
+      '',
+      'مكتبة فيلمورا',
+      'بودكاست فيلمورا',
+      'دليل المستمع',
+      '(AD) عروض الشركاء',
+      'About',
+    ]);
+  });
+
+  it('a tile closes the drawer, then opens its activity through the navigation controller', async () => {
+    const { harness, drawerOpen, panel, open } = renderDrawerScreen();
+    await open();
+    const web = webviewModel1725185758139566();
+
+    await act(async () => fireEvent.press(panel().getByText(web.title, hidden)));
+
+    expect(drawerOpen()).toBe(false);
+    expect(harness.currentRoute()).toBe(web.route);
+    expect(fakes.flurry.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'WebViewModel' } },
+    ]);
+  });
+
+  it('About closes the drawer and opens the about page without a navigation event', async () => {
+    const { harness, drawerOpen, panel, open } = renderDrawerScreen();
+    await open();
+
+    await act(async () => fireEvent.press(panel().getByText('About', hidden)));
+
+    expect(drawerOpen()).toBe(false);
+    expect(harness.currentRoute()).toBe('/about');
+    expect(fakes.flurry.events).toEqual([]);
+  });
+
+  it("Android's back button closes an open drawer and keeps the page", async () => {
+    const { harness, drawerOpen, open } = renderDrawerScreen();
+    await open();
+
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    expect(drawerOpen()).toBe(false);
+    expect(harness.currentRoute()).toBe(withDrawer.route);
+  });
+
+  it('keeps the scroll bar of its list visible', () => {
+    const { panel } = renderDrawerScreen();
+    const list = panel().UNSAFE_getByProps({ persistentScrollbar: true });
+    expect(list.props.showsVerticalScrollIndicator).toBe(true);
+  });
+});
