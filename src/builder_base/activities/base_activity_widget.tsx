@@ -83,7 +83,7 @@ function Background({
 }) {
   const source = image === null ? undefined : assetImages[image];
   return (
-    <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.background, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
       {source !== undefined && (
         <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" />
       )}
@@ -160,5 +160,7 @@ const keepContentMounted = ['content'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture is drawn at its own size, then covered: it must not widen the page.
+  background: { flex: 1, overflow: 'hidden' },
   empty: { width: 0, height: 0 },
 });
