@@ -19,34 +19,33 @@ export function PodcastHeader({ podcast }: { podcast: Podcast }) {
   const side = coverSide(width, height);
   return (
     <View style={styles.row}>
-      <Surface
-        style={[
-          styles.cover,
-          {
-            width: side,
-            height: side,
-            borderRadius: theme.cardTheme.cornerRadius,
-            backgroundColor: cssColor(theme.cardColor),
-          },
-        ]}
-        testID="podcast-cover"
-      >
-        {podcast.podcastCoverUrl !== null ? (
-          <NetworkImage
-            uri={podcast.podcastCoverUrl}
-            style={StyleSheet.absoluteFill}
-            withPlaceholder={false}
-          />
-        ) : (
-          <Text
-            style={[styles.noCover, textStyleOf(theme.textTheme.bodySmall)]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
-            No cover image
-          </Text>
-        )}
-      </Surface>
+      <View style={{ width: side, height: side }} testID="podcast-cover">
+        <Surface
+          style={[
+            styles.cover,
+            {
+              borderRadius: theme.cardTheme.cornerRadius,
+              backgroundColor: cssColor(theme.cardColor),
+            },
+          ]}
+        >
+          {podcast.podcastCoverUrl !== null ? (
+            <NetworkImage
+              uri={podcast.podcastCoverUrl}
+              style={StyleSheet.absoluteFill}
+              withPlaceholder={false}
+            />
+          ) : (
+            <Text
+              style={[styles.noCover, textStyleOf(theme.textTheme.bodySmall)]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              No cover image
+            </Text>
+          )}
+        </Surface>
+      </View>
       <View style={styles.texts}>
         <Text style={textStyleOf(theme.textTheme.titleLarge)} numberOfLines={2}>
           {podcast.title ?? ''}
@@ -62,7 +61,13 @@ export function PodcastHeader({ podcast }: { podcast: Podcast }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 8 },
-  cover: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  cover: {
+    flex: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
   noCover: { textAlign: 'center', paddingHorizontal: 4 },
   texts: { flex: 1, marginStart: 8 },
 });

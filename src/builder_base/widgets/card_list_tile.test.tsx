@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { buildAppModel } from '@/builder/app_model_builder';
+
+import { AppThemeProvider } from '../theme/theme_context';
+import { CardListTile } from './card_list_tile';
+
+const theme = buildAppModel().globalTheme;
+
+function renderTile(imageUrl: string | null, onPress = jest.fn()) {
+  render(
+    <AppThemeProvider theme={theme}>
+      <CardListTile
+        height={100}
+        elevation={5}
+        imageUrl={imageUrl}
+        content={<Text>Episode</Text>}
+        onPress={onPress}
+        cardColor={theme.cardColor}
+        testID="tile"
+      />
+    </AppThemeProvider>,
+  );
+  return onPress;
+}
+
+test('the whole tile answers a tap', () => {
+  const onPress = renderTile(null);
+  fireEvent.press(screen.getByText('Episode'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('no picture is drawn without an address', () => {
+  renderTile(null);
+  expect(screen.queryByTestId('tile-image')).toBeNull();
+});
+
+test('a picture that fails to load gives way to the image-not-supported icon', async () => {
+  renderTile('https://cdn.example.com/missing.png');
+  expect(screen.queryByTestId('tile-image-failed')).toBeNull();
+  await act(async () => {
+    fireEvent(screen.getByTestId('tile-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  });
+  expect(screen.getByTestId('tile-image-failed')).toBeTruthy();
+  expect(screen.queryByTestId('tile-image')).toBeNull();
+});
