@@ -6,6 +6,7 @@ import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { renderActivity } from './activity_test_harness';
+import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { AppBarAction } from '../models/app_bar_action';
 import { RateApp } from '../services/rate_app';
@@ -41,7 +42,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const frame = (model = podcast, child = <Text>content</Text>) => (
+const frame = (model: BaseActivityModel = podcast, child = <Text>content</Text>) => (
   <BaseActivityWidget model={model} child={child} />
 );
 
@@ -125,7 +126,7 @@ describe('BaseActivityWidget', () => {
     const area = screen.getByTestId('bottom-area');
     expect(screen.queryByTestId(`banner-slot-${podcast.route}`) !== null).toBe(bannerEnabled);
     const [only] = area.children;
-    expect(StyleSheet.flatten((only as { props: { style: object } }).props.style)).toMatchObject({
+    expect(typeof only === 'object' && StyleSheet.flatten(only.props.style)).toMatchObject({
       width: 0,
       height: 0,
     });

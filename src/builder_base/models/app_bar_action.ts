@@ -1,10 +1,13 @@
 import type { AppModel } from './app_model';
 import type { RouteNavigator } from '../services/route_navigator';
+import type { SearchBarBloc } from '../services/search/search_bar_bloc';
 
-/** What the screen hands an action when it runs: its navigator and the app model. */
+/** What the screen hands an action when it runs. */
 export interface AppBarActionContext {
   readonly navigator: RouteNavigator;
   readonly appModel: AppModel;
+  /** The bar's search field holder, for an action that opens the search. */
+  readonly searchBar: SearchBarBloc;
 }
 
 /** An icon for the app bar plus a menu entry for the overflow menu, both running `run`. */
