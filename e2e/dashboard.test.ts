@@ -169,8 +169,8 @@ test('tapping the rating card hands the store address to the URL launcher', asyn
 test('the share action offers the store page with its subject', async () => {
   const { page, context } = await openApp(browser, { width: 412 });
   const opened = await recordWindowOpens(page);
-  const share = page.getByLabel('Share').first();
-  await share.waitFor({ timeout: 15000 });
+  await page.getByTestId(`tile-${tileIds[0]}`).waitFor({ timeout: 15000 });
+  const share = page.getByRole('button', { name: 'Share' });
   await share.click();
   await page.waitForFunction(
     () => (window as unknown as { openedWindows: unknown[] }).openedWindows.length > 0,
