@@ -1,10 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
+import { ActivePlayerProvider, useActivePlayer } from '@/audio_widgets/active_player_context';
+import { AudioTimeline } from '@/audio_widgets/audio_timeline';
+import { PanelAnimation } from '@/audio_widgets/panel_animation';
+import { PlaybackSpeedButton } from '@/audio_widgets/playback_speed_button';
+import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
+import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { textStyleOf } from '@/builder_base/theme/text_style';
-import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
+import { useCubitListener } from '@/state/react_bindings';
 
+import { EpisodeCoverImage } from './episode_cover_image';
+import { PodcastPlaybackControlButtons } from './podcast_playback_control_buttons';
+import { PodcastTopDrawer } from './podcast_top_drawer';
 import type { PodcastModel } from '../models/podcast_model';
 import type { PodcastPlayerCubit } from '../models/podcast_player_cubit';
 
@@ -17,20 +29,144 @@ export interface PodcastPlayerProps {
   readonly globalAudioPlayer: GlobalAudioPlayerCubit;
 }
 
-/** The episode player page's body. For now: the opened episode's title. */
-export function PodcastPlayer({ podcast, index }: PodcastPlayerProps) {
-  const theme = useAppTheme();
-  const episode = podcast.episodes[index];
+/**
+ * Opening: attach to the activity's running audio and jump to the tapped episode, or
+ * load the episodes and start playback on it.
+ */
+async function openEpisode({
+  model,
+  podcast,
+  index,
+  playerCubit: cubit,
+  globalAudioPlayer,
+}: PodcastPlayerProps): Promise<void> {
+  const route = model.route;
+  if (AudioHandlerSingleton.inst.audioHandler && globalAudioPlayer.state.activePlayerId === route) {
+    await cubit.attachToHandler();
+    if (cubit.state.queue.length === 0) {
+      const queue = await cubit.loadEpisodes(podcast, index);
+      if (queue) await cubit.startPlayback(route, index, queue);
+      return;
+    }
+    // A holder that attached without loading (a reopened activity) still needs its list.
+    if (
+      cubit.state.tracksStatus !== 'tracksLoaded' &&
+      !(await cubit.loadEpisodes(podcast, index))
+    ) {
+      return;
+    }
+    await cubit.skipToQueueItem(index);
+    await cubit.play();
+    return;
+  }
+  const queue = await cubit.loadEpisodes(podcast, index);
+  if (!queue) return;
+  cubit.selectInactiveTrack(index);
+  await cubit.startPlayback(route, index, queue);
+}
+
+/** The episode player page's body, below the activity's frame. */
+export function PodcastPlayer(props: PodcastPlayerProps) {
+  const { playerCubit, podcast, model } = props;
+  const [animation] = useState(() => new PanelAnimation());
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void openEpisode(props);
+    // Runs once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => animation.dispose(), [animation]);
+
   return (
-    <View style={styles.page} testID="podcast-player">
-      <Text style={[styles.title, textStyleOf(theme.textTheme.titleLarge)]} numberOfLines={3}>
-        {episode?.title ?? ''}
-      </Text>
+    <ActivePlayerProvider cubit={playerCubit}>
+      <View style={styles.page} testID="podcast-player">
+        <PlayerBody cubit={playerCubit} podcast={podcast} model={model} animation={animation} />
+        <ErrorNotice cubit={playerCubit} />
+      </View>
+    </ActivePlayerProvider>
+  );
+}
+
+function PlayerBody({
+  cubit,
+  podcast,
+  model,
+  animation,
+}: {
+  cubit: PodcastPlayerCubit;
+  podcast: Podcast;
+  model: PodcastModel;
+  animation: PanelAnimation;
+}) {
+  const { tracksStatus, errorState } = useActivePlayer((s) => ({
+    tracksStatus: s.tracksStatus,
+    errorState: s.tracksStatus === 'tracksError' ? s.errorState : null,
+    active: s.isPlayerActive,
+    index: s.currentIndex,
+  }));
+
+  if (tracksStatus === 'tracksError' && errorState) {
+    return (
+      <ContentFailureDialog
+        title={errorState.title}
+        message={errorState.message}
+        onRetry={() => void cubit.loadEpisodes(podcast)}
+      />
+    );
+  }
+  if (tracksStatus !== 'tracksLoaded') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <View style={styles.artArea}>
+        <EpisodeCoverImage podcast={podcast} />
+        <PodcastTopDrawer podcast={podcast} animation={animation} />
+      </View>
+      <TitleArtistWidget />
+      <AudioTimeline />
+      <PodcastPlaybackControlButtons model={model} />
+      <View style={styles.bottomRow}>
+        <PlaybackSpeedButton />
+        <ShowPlaylistButton animation={animation} size={22} />
+      </View>
     </View>
   );
 }
 
+/** A snack bar with the message of each new error of the active player. */
+function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
+  const [message, setMessage] = useState<string | null>(null);
+  useCubitListener(
+    cubit,
+    (state) => setMessage(state.errorState.message),
+    // Once per error, not on every later tick of the same failed state.
+    (previous, next) =>
+      next.activePlayerStatus === 'error' &&
+      next.isPlayerActive &&
+      (previous.activePlayerStatus !== 'error' || !previous.errorState.equals(next.errorState)),
+  );
+  return (
+    <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
+      {message ?? ''}
+    </Snackbar>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { textAlign: 'center' },
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  artArea: { flex: 1, overflow: 'hidden' },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
 });
