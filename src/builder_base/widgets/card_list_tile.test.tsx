@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { buildAppModel } from '@/builder/app_model_builder';
 
-import { AppThemeProvider } from '../theme/theme_context';
 import { CardListTile } from './card_list_tile';
+import { AppThemeProvider } from '../theme/theme_context';
 
 const theme = buildAppModel().globalTheme;
 

@@ -1,4 +1,10 @@
-import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+import {
+  decodeUtf8,
+  FileCacheError,
+  type CachedFile,
+  type DownloadedFile,
+  type FileCache,
+} from './file_cache';
 import type { HttpClient } from '../http/http_client';
 
 interface Entry {
@@ -26,12 +32,18 @@ export class FakeFileCache implements FileCache {
     this.entries.set(key, { url, storedAt: this.now(), bytes });
   }
 
-  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
+  async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
     const response = await this.http.get(url);
-    if (this.failWrites) throw new FileCacheError(`Could not store ${key}`);
     const entry = { url, storedAt: this.now(), bytes: response.bytes };
-    this.entries.set(key, entry);
-    return fileOf(key, entry);
+    let stored: Promise<void>;
+    if (this.failWrites) {
+      stored = Promise.reject(new FileCacheError(`Could not store ${key}`));
+      stored.catch(() => undefined);
+    } else {
+      this.entries.set(key, entry);
+      stored = Promise.resolve();
+    }
+    return { ...fileOf(key, entry), stored };
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {

@@ -6,9 +6,11 @@
 export interface FileCache {
   /**
    * Downloads `url` now and stores the answer under `key` (the URL when omitted),
-   * replacing an earlier copy only once the new one has arrived in full.
+   * replacing an earlier copy only once the new one has arrived in full. Resolves as soon
+   * as the content is here, so it can be read while it is being written; `stored` says
+   * when (and whether) the copy is in place.
    */
-  downloadFile(url: string, key?: string): Promise<CachedFile>;
+  downloadFile(url: string, key?: string): Promise<DownloadedFile>;
   /** The stored copy under `key`, without any network access; null when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
   /** Forgets the copy under `key`, if any. */
@@ -29,6 +31,11 @@ export interface CachedFile {
   bytes(): Promise<Uint8Array>;
   /** The content as UTF-8 text; a leading byte-order mark is dropped. */
   text(): Promise<string>;
+}
+
+export interface DownloadedFile extends CachedFile {
+  /** Settles once the copy is stored; rejects with a `FileCacheError` when it could not be. */
+  readonly stored: Promise<void>;
 }
 
 export class FileCacheError extends Error {

@@ -1,7 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { cacheFileName } from './cache_file_name';
-import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+import {
+  decodeUtf8,
+  FileCacheError,
+  type CachedFile,
+  type DownloadedFile,
+  type FileCache,
+} from './file_cache';
 import type { HttpClient } from '../http/http_client';
 
 interface IndexEntry {
@@ -53,7 +59,7 @@ export class PlatformFileCache implements FileCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
+  async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
     const response = await this.http.get(url);
     const storedAt = this.now();
     const target = this.fileFor(key);
@@ -65,8 +71,10 @@ export class PlatformFileCache implements FileCache {
     } catch (error) {
       throw new FileCacheError(`Could not store ${key}: ${messageOf(error)}`, { cause: error });
     }
-    await this.updateIndex((index) => index.set(key, { url, storedAt }));
-    return cachedFile(key, url, storedAt, target);
+    // The file is written (synchronously) above; only the index entry may still be on its way.
+    const stored = this.updateIndex((index) => index.set(key, { url, storedAt }));
+    stored.catch(() => undefined);
+    return { ...cachedFile(key, url, storedAt, target), stored };
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {

@@ -1,4 +1,10 @@
-import { decodeUtf8, FileCacheError, type CachedFile, type FileCache } from './file_cache';
+import {
+  decodeUtf8,
+  FileCacheError,
+  type CachedFile,
+  type DownloadedFile,
+  type FileCache,
+} from './file_cache';
 import type { HttpClient } from '../http/http_client';
 
 const CACHE_NAME = 'velmora-file-cache-v1';
@@ -21,24 +27,32 @@ export class PlatformFileCache implements FileCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
+  async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
     const response = await this.http.get(url);
     const storedAt = this.now();
-    const stored = new Response(response.bytes.slice().buffer, {
+    const stored = new Response(ownBuffer(response.bytes), {
       headers: {
         'content-type': response.headers['content-type'] ?? 'application/octet-stream',
         [SOURCE_HEADER]: encodeURIComponent(url),
         [STORED_AT_HEADER]: String(storedAt),
       },
     });
-    try {
-      const cache = await openCache();
-      if (cache) await cache.put(requestFor(key), stored);
-      else this.memory.set(key, stored);
-    } catch (error) {
-      throw new FileCacheError(`Could not store ${key}: ${messageOf(error)}`, { cause: error });
-    }
-    return cachedFile(key, url, storedAt, async () => response.bytes);
+    // The write runs off the page's thread: the caller reads the content meanwhile.
+    const written = (async () => {
+      try {
+        const cache = await openCache();
+        if (cache) await cache.put(requestFor(key), stored);
+        else this.memory.set(key, stored);
+      } catch (error) {
+        throw new FileCacheError(`Could not store ${key}: ${messageOf(error)}`, { cause: error });
+      }
+    })();
+    // Callers that never wait for the write must not see an unhandled rejection.
+    written.catch(() => undefined);
+    return {
+      ...cachedFile(key, url, storedAt, async () => response.bytes),
+      stored: written,
+    };
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {
@@ -96,10 +110,20 @@ function cachedFile(
     url,
     storedAt,
     localUri: () =>
-      (objectUrl ??= bytes().then((b) => URL.createObjectURL(new Blob([b.slice().buffer])))),
+      (objectUrl ??= bytes().then((b) => URL.createObjectURL(new Blob([ownBuffer(b)])))),
     bytes,
     text: async () => decodeUtf8(await bytes()),
   };
+}
+
+/** The bytes' own buffer when they fill it, so a feed of megabytes is not copied again. */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const { buffer } = bytes;
+  return buffer instanceof ArrayBuffer &&
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === buffer.byteLength
+    ? buffer
+    : bytes.slice().buffer;
 }
 
 function messageOf(error: unknown): string {

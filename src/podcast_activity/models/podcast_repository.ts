@@ -24,20 +24,25 @@ export class PodcastRepository {
    * parser's `XmlParseError` or the reader's `FeedFormatError`.
    */
   async fetchPodcast(): Promise<Podcast> {
-    const file = await this.feedFile();
-    return Podcast.fromXml(parseXml(await file.text()));
+    const { file, stored } = await this.feedFile();
+    // Reading runs while the fresh copy is still being written; a copy that could not be
+    // kept still fails the load.
+    const podcast = Podcast.fromXml(parseXml(await file.text()));
+    await stored;
+    return podcast;
   }
 
-  private async feedFile(): Promise<CachedFile> {
+  private async feedFile(): Promise<{ file: CachedFile; stored: Promise<void> }> {
     const { fileCache, log } = this.dependencies;
     try {
-      return await fileCache.downloadFile(this.feedUrl, this.feedUrl);
+      const file = await fileCache.downloadFile(this.feedUrl, this.feedUrl);
+      return { file, stored: file.stored };
     } catch (error) {
       // Only an unreachable network falls back: a server that answered with an error,
       // or a download that timed out, says nothing good about the copy we hold.
       if (!isNetworkUnreachable(error)) throw error;
       const cached = await fileCache.getFileFromCache(this.feedUrl);
-      if (cached) return cached;
+      if (cached) return { file: cached, stored: Promise.resolve() };
       log.developerLog("Couldn't get podcast from cache");
       throw error;
     }

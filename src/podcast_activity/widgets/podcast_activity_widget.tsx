@@ -152,8 +152,9 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
           <ListHeading podcast={podcast} />
         </View>
       }
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      // About one screenful: rows past it are mounted after the first paint.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
       windowSize={5}
       removeClippedSubviews
       alwaysBounceVertical
