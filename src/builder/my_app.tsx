@@ -38,12 +38,12 @@ import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { facilities } from '@/platform/facilities';
 
-import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import {
   AppointmentCubitScope,
   GamificationCubitScope,
   GlobalAudioPlayerCubitScope,
 } from './app_scopes';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 

@@ -1,8 +1,8 @@
 import { facilities } from '@/platform/facilities';
 
-import type { BaseActivityModel } from '../activities/base_activity_model';
 import { logEvent } from './analytics_events';
 import type { RouteNavigator } from './route_navigator';
+import type { BaseActivityModel } from '../activities/base_activity_model';
 
 export interface NavigationListener {
   /** True: the listener takes charge and calls `proceed` itself later. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NativeAdController } from './ads_init';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 export class NativeAdManager {
   private static instance: NativeAdManager | null = null;

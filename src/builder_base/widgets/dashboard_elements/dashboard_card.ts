@@ -1,7 +1,3 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { EdgeInsets, RoundedRectangleBorder } from '../../models/geometry';
-import type { AppTextStyle } from '../../theme/app_theme';
-import type { Argb } from '../../theme/color';
 import {
   countTile,
   uniqueTileKey,
@@ -9,6 +5,10 @@ import {
   type DashboardWidgetKind,
   type StaggeredTile,
 } from './dashboard_widget';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { EdgeInsets, RoundedRectangleBorder } from '../../models/geometry';
+import type { AppTextStyle } from '../../theme/app_theme';
+import type { Argb } from '../../theme/color';
 
 export interface DashboardCardProps {
   readonly crossAxisCellCount: number;

@@ -1,5 +1,3 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { EdgeInsets, RoundedRectangleBorder } from '../../models/geometry';
 import {
   countTile,
   uniqueTileKey,
@@ -7,6 +5,8 @@ import {
   type DashboardWidgetKind,
   type StaggeredTile,
 } from './dashboard_widget';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { EdgeInsets, RoundedRectangleBorder } from '../../models/geometry';
 
 /** A full-width card holding the native ad the manager gives for its activity. */
 export class NativeAdCard implements DashboardWidget {

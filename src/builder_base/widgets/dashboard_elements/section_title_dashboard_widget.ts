@@ -1,5 +1,3 @@
-import type { EdgeInsets } from '../../models/geometry';
-import type { AppTextStyle } from '../../theme/app_theme';
 import {
   fitTile,
   uniqueTileKey,
@@ -7,6 +5,8 @@ import {
   type DashboardWidgetKind,
   type StaggeredTile,
 } from './dashboard_widget';
+import type { EdgeInsets } from '../../models/geometry';
+import type { AppTextStyle } from '../../theme/app_theme';
 
 export class SectionTitleDashboardWidget implements DashboardWidget {
   readonly kind: DashboardWidgetKind = 'SectionTitleDashboardWidget';
