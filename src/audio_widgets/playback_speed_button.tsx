@@ -20,6 +20,7 @@ export const playbackSpeeds: readonly { readonly value: number; readonly label: 
 ];
 
 const ENTRY_HEIGHT = 48;
+const MENU_HEIGHT = ENTRY_HEIGHT * 8;
 
 /** 1 → "1.0x", 1.25 → "1.25x": the number as a decimal, always with a fraction. */
 export function speedFaceText(speed: number): string {
@@ -36,7 +37,8 @@ export function PlaybackSpeedButton() {
   }));
   const [open, setOpen] = useState(false);
   const bodyFontSize = theme.textTheme.bodyMedium.fontSize || 14;
-  // Opens over the button, lifted by the menu's height plus half a line.
+  // Opens over the button, lifted by the menu's height plus half a line; the menu's own
+  // placement already lifts it by its height when it opens upwards.
   const lift = 384 + bodyFontSize / 2 + 8;
 
   return (
@@ -44,9 +46,10 @@ export function PlaybackSpeedButton() {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="top"
-      style={{ marginTop: -lift }}
+      style={{ marginTop: -lift + MENU_HEIGHT }}
       anchor={
         <Button
+          uppercase={false}
           onPress={() => setOpen(true)}
           accessibilityLabel="Change playback speed"
           accessibilityHint={speedFaceText(speed)}

@@ -16,7 +16,10 @@ export interface SeekBarProps {
   readonly disabled?: boolean;
 }
 
-/** A slider over the track with elapsed and remaining time; it seeks only on release. */
+/**
+ * A slider over the track with elapsed time at the left and remaining time at the right,
+ * left to right in every language. It seeks only on release.
+ */
 export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarProps) {
   const theme = useAppTheme();
   const [dragValue, setDragValue] = useState<number | null>(null);
@@ -63,7 +66,7 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%' },
+  box: { width: '100%', direction: 'ltr' },
   slider: { width: '100%', height: 40 },
   labels: {
     flexDirection: 'row',

@@ -18,6 +18,9 @@ class HtmlAudioEngine implements TrackEngine {
 
   constructor(private readonly events: TrackEngineEvents) {
     this.audio.preload = 'auto';
+    // In the document (hidden) so that the page's own tools can find what plays.
+    this.audio.hidden = true;
+    document.body.appendChild(this.audio);
     const audio = this.audio;
     this.listeners = [
       ['timeupdate', () => events.time(audio.currentTime * 1000)],
@@ -72,6 +75,7 @@ class HtmlAudioEngine implements TrackEngine {
   release(): void {
     for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
     this.unload();
+    this.audio.remove();
   }
 
   private applyPendingSeek(): void {
