@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportsRTL: true }],
     'expo-font',
     'expo-screen-orientation',
+    // Background playback service and its permissions; the app records nothing.
+    ['expo-audio', { recordAudioAndroid: false, microphonePermission: false }],
     '@react-native-firebase/app',
     ['react-native-google-mobile-ads', { androidAppId: admobTestAppId, iosAppId: admobTestAppId }],
   ],
