@@ -2,11 +2,16 @@
 // Our own code receives fakes through the facility registry instead.
 import 'react-native-gesture-handler/jestSetup';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('@react-native-firebase/app', () => ({}));

@@ -175,8 +175,9 @@ test('the share action offers the store page with its subject', async () => {
   await page.waitForFunction(
     () => (window as unknown as { openedWindows: unknown[] }).openedWindows.length > 0,
   );
-  const [[draft]] = (await opened()) as string[][];
-  const query = new URLSearchParams(new URL(draft!).search);
+  const draft = ((await opened()) as string[][])[0]?.[0];
+  assert.ok(draft, 'the share draft was opened');
+  const query = new URLSearchParams(new URL(draft).search);
   assert.equal(query.get('subject'), 'Check out مكتبة فيلمورا on Google Play!');
   assert.equal(query.get('body'), rateLink);
   await context.close();
