@@ -4,7 +4,7 @@ import { FeedFormatError } from './feed_format_error';
 import type { JsonMap } from './json';
 import { PodcastEpisode } from './podcast_episode';
 import { definedOnly } from './record';
-import type { XmlDocument, XmlElement } from './xml';
+import type { XmlDocument } from './xml';
 
 export interface PodcastFields {
   readonly episodes?: readonly PodcastEpisode[];
@@ -24,10 +24,6 @@ export interface PodcastFields {
   readonly iTunesKeyWords?: string | null;
   readonly subscribed?: boolean;
   readonly notify?: boolean;
-}
-
-function textOf(element: XmlElement | null): string | null {
-  return element === null ? null : element.text;
 }
 
 function frozenList<T>(items: readonly T[]): readonly T[] {
@@ -103,33 +99,33 @@ export class Podcast {
 
     return new Podcast({
       episodes: Object.freeze(episodes),
-      title: textOf(channel.descendant('title')),
+      title: channel.descendantText('title'),
       owner:
-        textOf(channel.descendant('googleplay:owner')) ??
-        textOf(channel.descendant('itunes:owner')?.child('itunes:email') ?? null),
-      category:
-        channel.descendant('googleplay:category')?.attribute('text') ??
-        channel.descendant('itunes:category')?.attribute('text') ??
+        channel.descendantText('googleplay:owner') ??
+        channel.descendant('itunes:owner')?.childText('itunes:email') ??
         null,
-      language: textOf(channel.descendant('language')),
-      url: textOf(channel.descendant('link')),
+      category:
+        channel.descendantAttribute('googleplay:category', 'text') ??
+        channel.descendantAttribute('itunes:category', 'text'),
+      language: channel.descendantText('language'),
+      url: channel.descendantText('link'),
       podcastCoverUrl:
-        channel.child('googleplay:image')?.attribute('href') ??
-        channel.child('itunes:image')?.attribute('href') ??
-        textOf(channel.child('image')?.child('url') ?? null),
+        channel.childAttribute('googleplay:image', 'href') ??
+        channel.childAttribute('itunes:image', 'href') ??
+        channel.child('image')?.childText('url') ??
+        null,
       author:
-        textOf(channel.descendant('googleplay:author')) ??
-        textOf(channel.descendant('itunes:author')),
-      copyright: textOf(channel.descendant('copyright')),
+        channel.descendantText('googleplay:author') ?? channel.descendantText('itunes:author'),
+      copyright: channel.descendantText('copyright'),
       description:
-        textOf(channel.descendant('description')) ??
-        textOf(channel.descendant('googleplay:description')) ??
-        textOf(channel.descendant('itunes:summary')),
-      explicit: textOf(channel.descendant('explicit')) === 'true',
-      lastBuildDate: textOf(channel.child('lastBuildDate')),
-      pubDate: textOf(channel.child('pubDate')),
-      iTunesSubtitle: textOf(channel.child('itunes:summary')),
-      iTunesKeyWords: textOf(channel.child('itunes:keywords')),
+        channel.descendantText('description') ??
+        channel.descendantText('googleplay:description') ??
+        channel.descendantText('itunes:summary'),
+      explicit: channel.descendantText('explicit') === 'true',
+      lastBuildDate: channel.childText('lastBuildDate'),
+      pubDate: channel.childText('pubDate'),
+      iTunesSubtitle: channel.childText('itunes:summary'),
+      iTunesKeyWords: channel.childText('itunes:keywords'),
       subscribed: false,
       notify: false,
     });

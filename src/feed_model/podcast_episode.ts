@@ -25,10 +25,6 @@ export interface PodcastEpisodeFields {
   readonly lastPosition?: JsonValue;
 }
 
-function childText(item: XmlElement, name: string): string | null {
-  return item.child(name)?.text ?? null;
-}
-
 /**
  * One feed item. Text fields hold the feed's text as written: no trimming, and dates,
  * durations and numbers are left unparsed.
@@ -83,26 +79,26 @@ export class PodcastEpisode {
   static fromXml(item: XmlElement): PodcastEpisode {
     const enclosure = item.child('enclosure');
     if (enclosure === null) throw new FeedFormatError('Feed item has no enclosure element');
-    const title = item.child('title');
+    const title = item.childText('title');
     if (title === null) throw new FeedFormatError('Feed item has no title element');
     return new PodcastEpisode({
-      title: title.text,
+      title,
       enclosure: PodcastEpisodeEnclosure.fromXml(enclosure),
-      guid: childText(item, 'guid'),
+      guid: item.childText('guid'),
       description:
-        childText(item, 'description') ??
-        childText(item, 'googleplay:description') ??
-        childText(item, 'itunes:summary'),
-      notes: item.descendant('content:encoded')?.text ?? null,
-      pubDate: childText(item, 'pubDate'),
-      duration: childText(item, 'itunes:duration'),
-      iTunesImageUrl: item.child('itunes:image')?.attribute('href') ?? null,
-      iTunesTitle: childText(item, 'itunes:title'),
-      iTunesEpisode: childText(item, 'itunes:episode'),
-      iTunesSeason: childText(item, 'itunes:season'),
-      link: childText(item, 'link'),
-      iTunesEpisodeType: childText(item, 'itunes:episodeType'),
-      itunesKeywords: childText(item, 'itunes:keywords'),
+        item.childText('description') ??
+        item.childText('googleplay:description') ??
+        item.childText('itunes:summary'),
+      notes: item.descendantText('content:encoded'),
+      pubDate: item.childText('pubDate'),
+      duration: item.childText('itunes:duration'),
+      iTunesImageUrl: item.childAttribute('itunes:image', 'href'),
+      iTunesTitle: item.childText('itunes:title'),
+      iTunesEpisode: item.childText('itunes:episode'),
+      iTunesSeason: item.childText('itunes:season'),
+      link: item.childText('link'),
+      iTunesEpisodeType: item.childText('itunes:episodeType'),
+      itunesKeywords: item.childText('itunes:keywords'),
     });
   }
 

@@ -3,48 +3,81 @@ import { SaxesParser } from 'saxes';
 /**
  * A small, read-only XML document model for feed reading.
  *
- * The parsed tree is stored flat, in document (pre-order) order, so that the lookups a
- * feed reader needs stay cheap on a 10,000-item document:
- * - every element is four numbers in one array: name id, end (index one past its last
- *   descendant), and the range of text segments that lie inside it;
- * - element names are interned to ids, so a name that never occurs in the document
- *   answers "absent" without scanning, and matching is an integer compare;
- * - the text and CDATA nodes are kept as a list of segments; the text of an element is
- *   the slice of segments in its range, joined only when there is more than one.
+ * The tree is stored flat, in document order, so that the lookups a feed reader makes
+ * stay cheap on a document with tens of thousands of items:
+ * - every element is six integers in one typed array (name id, end of its subtree,
+ *   where its content starts and ends in the source text, where its attributes start,
+ *   its CDATA section), which the garbage collector never has to scan;
+ * - element and attribute names are interned to ids, so a name that never occurs
+ *   answers "absent" at once and matching is an integer compare;
+ * - text is not collected while parsing: an element's text is cut from the source when
+ *   asked for. Plain text is the source slice itself; character references, line ends
+ *   and a lone CDATA section are decoded directly; any other mixed content is parsed
+ *   again, on its own, by the same parser.
  *
  * Names are matched exactly as written, prefix included: namespaces are not resolved.
  *
- * Entity handling: only the five predefined entities and character references are
- * expanded. A document type declaration is skipped, never interpreted, so entities it
- * declares are not expanded (no entity-expansion blow-up, no external fetches). A
- * reference to an entity that is not predefined (`&nbsp;`, or one declared in the
- * document type) stays in the text literally, as `&name;`. Feeds in the wild use HTML
- * entities this way, and the texts usually end up in an HTML renderer, which
- * understands them. Anything else that is not well-formed fails the whole parse.
+ * Entities: only the five predefined entities and character references are expanded.
+ * A document type declaration is skipped, never interpreted, so entities it declares
+ * are not expanded (no expansion blow-up) and nothing external is ever fetched. A
+ * reference to any other entity (`&nbsp;`, or one the document type declares) stays in
+ * the text literally, as `&name;`: feeds use HTML entities this way, and their texts
+ * end up in an HTML renderer, which understands them. Anything else that is not
+ * well-formed fails the whole parse.
  */
 
-const STRIDE = 4;
+const STRIDE = 6;
 const NAME = 0;
+/** Index one past the element's last descendant. */
 const END = 1;
-const TEXT_START = 2;
-const TEXT_END = 3;
+/** Source offset just after the start tag. */
+const CONTENT_START = 2;
+/** Source offset of the end tag's "<" (equal to the start for an empty-element tag). */
+const CONTENT_END = 3;
+/** Where the element's attributes start; they run to where the next element's start. */
+const ATTRIBUTES = 4;
+/** 0: no CDATA section directly inside; k > 0: only `cdata[k - 1]`; -1: several. */
+const CDATA = 5;
 
-/** Thrown by `parseXml` when the text is not a well-formed XML document. */
+const LESS_THAN = 0x3c;
+const CDATA_OPEN = '<![CDATA[';
+const CDATA_CLOSE = ']]>';
+const CDATA_MARKUP_LENGTH = CDATA_OPEN.length + CDATA_CLOSE.length;
+
+/**
+ * Thrown by `parseXml` when the text is not a well-formed XML document, and by the text
+ * of an element once a hostile document's texts outgrow their allowance (see `spend`).
+ */
 export class XmlParseError extends Error {
   override readonly name = 'XmlParseError';
 }
 
+/**
+ * Texts built anew from one document may add up to this many times its length (plus
+ * `TEXT_ALLOWANCE`). Reading a feed once spends at most about its own length.
+ */
+const TEXT_EXPANSION = 8;
+const TEXT_ALLOWANCE = 1 << 16;
+
 interface Tree {
-  /** Interned element names by id. */
+  readonly source: string;
+  /** What is left of the characters texts built anew may use; see `spend`. */
+  readonly allowance: { characters: number };
+  /** XML 1.1 knows more line-end characters than 1.0. */
+  readonly xml11: boolean;
+  /** Interned element and attribute names by id. */
   readonly names: readonly string[];
   readonly nameIds: ReadonlyMap<string, number>;
-  /** `STRIDE` numbers per element, elements in document order. */
-  readonly nodes: readonly number[];
-  readonly attributes: readonly Readonly<Record<string, string>>[];
-  readonly texts: readonly string[];
+  /** `STRIDE` integers per element, elements in document order. */
+  readonly nodes: Int32Array;
+  /** Name ids and values of all attributes, in document order. */
+  readonly attributeNames: Int32Array;
+  readonly attributeValues: readonly string[];
+  /** CDATA sections as the parser gave them, for elements holding just one (see `CDATA`). */
+  readonly cdata: readonly string[];
 }
 
-function at(values: readonly number[], index: number): number {
+function at(values: Int32Array, index: number): number {
   // Indices come from the tree itself, so they are always in range.
   return values[index] as number;
 }
@@ -78,16 +111,113 @@ function firstDescendant(tree: Tree, index: number, nameId: number): number {
   return -1;
 }
 
-function elementText(tree: Tree, index: number): string {
-  const base = index * STRIDE;
-  const start = at(tree.nodes, base + TEXT_START);
-  const end = at(tree.nodes, base + TEXT_END);
-  if (end - start === 1) return tree.texts[start] as string;
-  if (end === start) return '';
-  return tree.texts.slice(start, end).join('');
+function attributeValue(tree: Tree, index: number, nameId: number): string | null {
+  const { nodes, attributeNames } = tree;
+  const next = (index + 1) * STRIDE + ATTRIBUTES;
+  const end = next < nodes.length ? at(nodes, next) : attributeNames.length;
+  for (let k = at(nodes, index * STRIDE + ATTRIBUTES); k < end; k++) {
+    if (attributeNames[k] === nameId) return tree.attributeValues[k] as string;
+  }
+  return null;
 }
 
-/** One element of an `XmlDocument`: a light handle onto the shared tree. */
+const LINE_END_10 = /\r\n?/g;
+const LINE_END_11 = /\r[\n\u0085]?|[\u0085\u2028]/g;
+const REFERENCE = /&([^;]*);/g;
+
+function normalizeLineEnds(tree: Tree, text: string): string {
+  if (!tree.xml11) return text.indexOf('\r') < 0 ? text : text.replace(LINE_END_10, '\n');
+  return text.replace(LINE_END_11, '\n');
+}
+
+function expandReference(reference: string, name: string): string {
+  if (name.charCodeAt(0) === 0x23 /* # */) {
+    // The parse has already checked every character reference.
+    const hex = name.charCodeAt(1) === 0x78; /* x */
+    return String.fromCodePoint(parseInt(name.slice(hex ? 2 : 1), hex ? 16 : 10));
+  }
+  switch (name) {
+    case 'amp':
+      return '&';
+    case 'lt':
+      return '<';
+    case 'gt':
+      return '>';
+    case 'quot':
+      return '"';
+    case 'apos':
+      return "'";
+    default:
+      return reference;
+  }
+}
+
+/** Decodes character data that holds no markup; line ends are normalised before references. */
+function decodeCharacterData(tree: Tree, raw: string): string {
+  const text = normalizeLineEnds(tree, raw);
+  return text.indexOf('&') < 0 ? text : text.replace(REFERENCE, expandReference);
+}
+
+function onParseError(error: Error): void {
+  // saxes reports a reference to an unknown but well-formed entity name this way and,
+  // when we return, keeps the reference as literal text.
+  if (error.message.endsWith('undefined entity.')) return;
+  throw new XmlParseError(error.message);
+}
+
+/** Text and CDATA of already checked content that holds markup, in document order. */
+function reparseText(tree: Tree, raw: string): string {
+  const parser = new SaxesParser({
+    fragment: true,
+    defaultXMLVersion: tree.xml11 ? '1.1' : '1.0',
+    forceXMLVersion: true,
+  });
+  const parts: string[] = [];
+  const keep = (part: string): void => {
+    parts.push(part);
+  };
+  parser.on('text', keep);
+  parser.on('cdata', keep);
+  parser.on('error', onParseError);
+  parser.write(raw).close();
+  return parts.join('');
+}
+
+/**
+ * Counts a text built anew (not cut from the source) against the document's allowance.
+ * Texts nest, so a hostile document can make the texts its elements report grow with
+ * the square of its depth; it gets a clear failure instead of exhausting memory.
+ */
+function spend(tree: Tree, text: string): string {
+  tree.allowance.characters -= text.length;
+  if (tree.allowance.characters < 0) {
+    throw new XmlParseError(
+      `The texts of this document add up to more than ${TEXT_EXPANSION} times its size`,
+    );
+  }
+  return text;
+}
+
+function elementText(tree: Tree, index: number): string {
+  const base = index * STRIDE;
+  const { nodes } = tree;
+  const start = at(nodes, base + CONTENT_START);
+  const end = at(nodes, base + CONTENT_END);
+  if (start === end) return '';
+  const cdata = at(nodes, base + CDATA);
+  if (cdata > 0) {
+    // One section and nothing else around it: the content is exactly that long,
+    // since anything else (even a normalised line end) would change the length.
+    const section = tree.cdata[cdata - 1] as string;
+    if (end - start === section.length + CDATA_MARKUP_LENGTH) return section;
+  }
+  const raw = tree.source.slice(start, end);
+  if (raw.indexOf('<') >= 0) return spend(tree, reparseText(tree, raw));
+  const text = decodeCharacterData(tree, raw);
+  return text === raw ? text : spend(tree, text);
+}
+
+/** One element of an `XmlDocument`: a light, read-only handle onto the shared tree. */
 export class XmlElement {
   private readonly tree: Tree;
   private readonly index: number;
@@ -110,23 +240,46 @@ export class XmlElement {
 
   /** The value of the attribute with this qualified name, or null. */
   attribute(name: string): string | null {
-    return this.tree.attributes[this.index]?.[name] ?? null;
+    return this.valueOf(this.index, name);
   }
 
   /** The first direct child element with this qualified name, or null. */
   child(name: string): XmlElement | null {
-    const id = this.tree.nameIds.get(name);
-    if (id === undefined) return null;
-    const found = firstChild(this.tree, this.index, id);
+    const found = this.find(name, firstChild);
     return found < 0 ? null : new XmlElement(this.tree, found);
   }
 
   /** The first element below this one, in document order at any depth, with this name, or null. */
   descendant(name: string): XmlElement | null {
-    const id = this.tree.nameIds.get(name);
-    if (id === undefined) return null;
-    const found = firstDescendant(this.tree, this.index, id);
+    const found = this.find(name, firstDescendant);
     return found < 0 ? null : new XmlElement(this.tree, found);
+  }
+
+  // The lookups below answer the common "text of child X" and "attribute A of child X"
+  // without a handle for the element in between.
+
+  /** The text of the first direct child with this name, or null when there is none. */
+  childText(name: string): string | null {
+    const found = this.find(name, firstChild);
+    return found < 0 ? null : elementText(this.tree, found);
+  }
+
+  /** The text of the first descendant with this name, or null when there is none. */
+  descendantText(name: string): string | null {
+    const found = this.find(name, firstDescendant);
+    return found < 0 ? null : elementText(this.tree, found);
+  }
+
+  /** An attribute of the first direct child with this name, or null. */
+  childAttribute(name: string, attribute: string): string | null {
+    const found = this.find(name, firstChild);
+    return found < 0 ? null : this.valueOf(found, attribute);
+  }
+
+  /** An attribute of the first descendant with this name, or null. */
+  descendantAttribute(name: string, attribute: string): string | null {
+    const found = this.find(name, firstDescendant);
+    return found < 0 ? null : this.valueOf(found, attribute);
   }
 
   /** Every element below this one with this name, in document order. */
@@ -142,6 +295,16 @@ export class XmlElement {
     return found;
   }
 
+  private find(name: string, search: typeof firstChild): number {
+    const id = this.tree.nameIds.get(name);
+    return id === undefined ? -1 : search(this.tree, this.index, id);
+  }
+
+  private valueOf(index: number, name: string): string | null {
+    const id = this.tree.nameIds.get(name);
+    return id === undefined ? null : attributeValue(this.tree, index, id);
+  }
+
   /** The direct child elements, in document order. */
   children(): XmlElement[] {
     const found: XmlElement[] = [];
@@ -153,7 +316,7 @@ export class XmlElement {
   }
 }
 
-/** A parsed, well-formed XML document. Immutable. */
+/** A parsed, well-formed XML document. Read-only. */
 export class XmlDocument {
   /** The document element. */
   readonly root: XmlElement;
@@ -172,10 +335,32 @@ export class XmlDocument {
   }
 }
 
-function isUndefinedEntity(error: Error): boolean {
-  // saxes reports a reference to an unknown, well-formed entity name with this message
-  // and then carries on with the reference kept as literal text.
-  return error.message.endsWith(': undefined entity.') || error.message === 'undefined entity.';
+/** A growable list of 32-bit integers. */
+class IntList {
+  values: Int32Array;
+  length = 0;
+
+  constructor(capacity: number) {
+    this.values = new Int32Array(Math.max(capacity, 16));
+  }
+
+  reserve(count: number): Int32Array {
+    if (this.length + count > this.values.length) {
+      const grown = new Int32Array(Math.max(this.values.length * 2, this.length + count));
+      grown.set(this.values);
+      this.values = grown;
+    }
+    return this.values;
+  }
+
+  push(value: number): void {
+    this.reserve(1)[this.length++] = value;
+  }
+
+  /** A compact copy of the used part. */
+  toArray(): Int32Array {
+    return this.values.slice(0, this.length);
+  }
 }
 
 /**
@@ -186,38 +371,83 @@ export function parseXml(text: string): XmlDocument {
   const parser = new SaxesParser({ xmlns: false });
   const names: string[] = [];
   const nameIds = new Map<string, number>();
-  const nodes: number[] = [];
-  const attributes: Readonly<Record<string, string>>[] = [];
-  const texts: string[] = [];
+  // Feeds repeat the same run of names item after item, so the name that followed the
+  // previous one last time is nearly always the next one: comparing with it is cheaper
+  // than hashing every freshly cut name.
+  const follows: number[] = [];
+  let previous = -1;
+  const intern = (name: string): number => {
+    let id = previous < 0 ? -1 : (follows[previous] ?? -1);
+    if (id < 0 || names[id] !== name) {
+      id = nameIds.get(name) ?? -1;
+      if (id < 0) {
+        id = names.length;
+        names.push(name);
+        follows.push(-1);
+        nameIds.set(name, id);
+      }
+      if (previous >= 0) follows[previous] = id;
+    }
+    previous = id;
+    return id;
+  };
+  // Sized for a typical feed (well over 64 characters per element) to avoid most
+  // regrowing, but capped: a few huge texts must not reserve room for many elements.
+  const expected = Math.min(text.length >> 6, 1 << 16);
+  const nodes = new IntList(expected * STRIDE);
+  const attributeNames = new IntList(expected >> 2);
+  const attributeValues: string[] = [];
+  const cdata: string[] = [];
   const open: number[] = [];
   let count = 0;
+  let attributesStart = 0;
+  let xml11 = false;
 
+  parser.on('xmldecl', (declaration) => {
+    xml11 = declaration.version !== undefined && declaration.version !== '1.0';
+  });
+  // Attributes come before the start tag that holds them.
+  parser.on('attribute', (attribute) => {
+    attributeNames.push(intern(attribute.name));
+    attributeValues.push(attribute.value);
+  });
   parser.on('opentag', (tag) => {
-    let id = nameIds.get(tag.name);
-    if (id === undefined) {
-      id = names.length;
-      names.push(tag.name);
-      nameIds.set(tag.name, id);
-    }
-    nodes.push(id, 0, texts.length, 0);
-    attributes.push(tag.attributes);
+    const values = nodes.reserve(STRIDE);
+    const base = nodes.length;
+    values[base + NAME] = intern(tag.name);
+    values[base + CONTENT_START] = parser.position;
+    values[base + ATTRIBUTES] = attributesStart;
+    nodes.length = base + STRIDE;
+    attributesStart = attributeNames.length;
     open.push(count++);
   });
-  parser.on('closetag', () => {
+  parser.on('closetag', (tag) => {
     const base = (open.pop() ?? 0) * STRIDE;
-    nodes[base + END] = count;
-    nodes[base + TEXT_END] = texts.length;
+    const values = nodes.values;
+    values[base + END] = count;
+    if (tag.isSelfClosing) {
+      values[base + CONTENT_END] = at(values, base + CONTENT_START);
+      return;
+    }
+    // The end tag is "</name>" unless it has white space before its ">".
+    const after = parser.position;
+    const guess = after - tag.name.length - 3;
+    values[base + CONTENT_END] =
+      text.charCodeAt(guess) === LESS_THAN ? guess : text.lastIndexOf('</', after);
   });
-  const onText = (value: string): void => {
-    // Whitespace around the document element is not part of any element.
-    if (open.length !== 0) texts.push(value);
-  };
-  parser.on('text', onText);
-  parser.on('cdata', onText);
-  parser.on('error', (error) => {
-    if (isUndefinedEntity(error)) return;
-    throw new XmlParseError(error.message);
+  parser.on('cdata', (section) => {
+    const owner = open[open.length - 1];
+    if (owner === undefined) return;
+    const slot = owner * STRIDE + CDATA;
+    const values = nodes.values;
+    if (at(values, slot) === 0) {
+      cdata.push(section);
+      values[slot] = cdata.length;
+    } else {
+      values[slot] = -1;
+    }
   });
+  parser.on('error', onParseError);
 
   try {
     parser.write(text).close();
@@ -226,5 +456,15 @@ export function parseXml(text: string): XmlDocument {
     throw new XmlParseError(error instanceof Error ? error.message : String(error));
   }
 
-  return new XmlDocument({ names, nameIds, nodes, attributes, texts });
+  return new XmlDocument({
+    source: text,
+    allowance: { characters: text.length * TEXT_EXPANSION + TEXT_ALLOWANCE },
+    xml11,
+    names,
+    nameIds,
+    nodes: nodes.toArray(),
+    attributeNames: attributeNames.toArray(),
+    attributeValues,
+    cdata,
+  });
 }

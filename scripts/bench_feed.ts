@@ -1,0 +1,117 @@
+// Feed reading speed: our reader against the RSS library an app would otherwise pick,
+// and against a bare tokenizing pass of the same parser, on synthetic feeds.
+//
+//   npm run bench:feed
+//
+// The cases run interleaved, one run of each per round, so that drift in machine speed
+// affects them alike; the figure is the median over the rounds after warm-up.
+import { createRequire } from 'node:module';
+
+import RssParser from 'rss-parser';
+import type * as Saxes from 'saxes';
+
+import { Podcast, parseXml } from '../src/feed_model';
+import { syntheticFeed } from './demo/synthetic_feed';
+
+const SIZES = [100, 1_000, 10_000] as const;
+const BASE_URL = 'http://127.0.0.1:8081';
+const WARM_UP_ROUNDS = 3;
+const MIN_ROUNDS = 11;
+const MAX_ROUNDS = 300;
+/** Keep adding rounds for a size until this much time went into it (or `MAX_ROUNDS`). */
+const BUDGET_MS = 15_000;
+
+/**
+ * A separate copy of saxes for the bare pass. Sharing one copy with our reader would
+ * let each case's use of it shape how the engine optimises the other's.
+ */
+function separateSaxes(): typeof Saxes {
+  const load = createRequire(__filename);
+  const path = load.resolve('saxes');
+  const shared = load.cache[path];
+  delete load.cache[path];
+  try {
+    return load('saxes') as typeof Saxes;
+  } finally {
+    if (shared !== undefined) load.cache[path] = shared;
+  }
+}
+
+interface Case {
+  readonly label: string;
+  readonly run: (text: string) => unknown;
+}
+
+const BareSaxesParser = separateSaxes().SaxesParser;
+const rssParser = new RssParser();
+
+const CASES: readonly Case[] = [
+  { label: 'ours: parseXml + Podcast.fromXml', run: (text) => Podcast.fromXml(parseXml(text)) },
+  { label: 'rss-parser parseString', run: (text) => rssParser.parseString(text) },
+  {
+    label: 'saxes, no handlers',
+    run: (text) => new BareSaxesParser({ xmlns: false }).write(text).close(),
+  },
+];
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const upper = sorted[mid] ?? 0;
+  return sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? 0) + upper) / 2;
+}
+
+async function timeOnce(run: Case['run'], text: string): Promise<number> {
+  const start = process.hrtime.bigint();
+  await run(text);
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+async function measure(text: string): Promise<{ medians: number[]; rounds: number }> {
+  const samples: number[][] = CASES.map(() => []);
+  let spent = 0;
+  let rounds = 0;
+  for (let round = 0; ; round++) {
+    const measured = round >= WARM_UP_ROUNDS;
+    if (measured && rounds >= MIN_ROUNDS && (spent >= BUDGET_MS || rounds >= MAX_ROUNDS)) break;
+    for (const [k, { run }] of CASES.entries()) {
+      const ms = await timeOnce(run, text);
+      spent += ms;
+      if (measured) samples[k]?.push(ms);
+    }
+    if (measured) rounds++;
+  }
+  return { medians: samples.map(median), rounds };
+}
+
+function row(label: string, ms: number, megabytes: number): string {
+  const rate = megabytes / (ms / 1000);
+  return `  ${label.padEnd(34)} ${ms.toFixed(2).padStart(9)} ms ${rate.toFixed(1).padStart(7)} MB/s`;
+}
+
+async function main(): Promise<void> {
+  console.log(`Feed reading, node ${process.version}: median over interleaved rounds\n`);
+  for (const size of SIZES) {
+    const text = syntheticFeed(size, BASE_URL);
+    const megabytes = Buffer.byteLength(text, 'utf8') / 1e6;
+    // A speed means nothing unless the reader read the whole feed.
+    const read = Podcast.fromXml(parseXml(text)).episodes.length;
+    if (read !== size) throw new Error(`read ${read} of ${size} episodes`);
+
+    const { medians, rounds } = await measure(text);
+    console.log(`${size} episodes, ${megabytes.toFixed(2)} MB, ${rounds} rounds`);
+    for (const [k, { label }] of CASES.entries()) {
+      console.log(row(label, medians[k] ?? 0, megabytes));
+    }
+    const [ours = 0, library = 0, bare = 0] = medians;
+    console.log(
+      `  rss-parser takes ${(library / ours).toFixed(2)}x as long as ours (goal: at least 3x);` +
+        ` ours takes ${(ours / bare).toFixed(2)}x the bare saxes pass (goal: at most 1.5x)\n`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
