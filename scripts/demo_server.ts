@@ -264,6 +264,18 @@ export function startDemoServer({
   });
 }
 
+/** Ctrl-C or a stop request closes the server cleanly, then the process ends. */
+export function closeOnSignals(server: DemoServer): void {
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 function argValue(args: readonly string[], name: string): string | undefined {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
@@ -278,14 +290,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ port, webRoot });
   console.log(`Demo server: ${server.url} (web root ${webRoot})`);
   console.log(`Feed: ${server.url}/demo/feed.xml`);
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(server);
 }
 
 if (require.main === module) {

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { WEB_BUILD_DIR, exportWeb } from './demo/export_web';
-import { DEFAULT_PORT, startDemoServer } from './demo_server';
+import { DEFAULT_PORT, closeOnSignals, startDemoServer } from './demo_server';
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -23,14 +23,7 @@ async function main(): Promise<void> {
     `Demo feed: ${server.url}/demo/feed.xml (serving ${path.relative(process.cwd(), WEB_BUILD_DIR)})`,
   );
 
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(server);
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,7 @@ import { PlatformFirebase } from './analytics/firebase_adapter';
 import { PlatformFlurryAgent } from './analytics/flurry_agent';
 import { PlatformAudio } from './audio/audio_player_adapter';
 import { PlatformDeviceInfo } from './device/device_info_adapter';
-import { SentryErrorReporter } from './error_reporter/sentry_error_reporter';
+import { PlatformErrorReporter } from './error_reporter/error_reporter_adapter';
 import type { Facilities } from './facilities';
 import { PlatformFileCache } from './file_cache/file_cache_adapter';
 import { PlatformHaptics } from './haptics/haptics_adapter';
@@ -22,7 +22,7 @@ export function createFacilities(): Facilities {
   const http = new FetchHttpClient();
   return {
     log,
-    errorReporter: new SentryErrorReporter(),
+    errorReporter: new PlatformErrorReporter(),
     flurry: new PlatformFlurryAgent(log),
     firebase: new PlatformFirebase(),
     preferences: createAsyncStoragePreferenceStore(),

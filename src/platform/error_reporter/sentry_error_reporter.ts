@@ -1,0 +1,57 @@
+import {
+  requireDsn,
+  type ErrorHint,
+  type ErrorReporter,
+  type ErrorReporterOptions,
+  type ReportedEvent,
+} from './error_reporter';
+
+/** The part of the Sentry SDK the reporter uses; the Android and browser SDKs share it. */
+export interface SentrySdk {
+  init(options: {
+    dsn: string;
+    release: string;
+    sampleRate: number;
+    beforeSend: <E extends ReportedEvent>(event: E, hint: unknown) => E;
+  }): unknown;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown, hint: { data: ErrorHint }): string;
+  flush(): PromiseLike<boolean>;
+  addBreadcrumb(breadcrumb: { category: string; data: Record<string, string | undefined> }): void;
+}
+
+export class SentryErrorReporter implements ErrorReporter {
+  constructor(private readonly sdk: SentrySdk) {}
+
+  async init(options: ErrorReporterOptions, appRunner: () => void): Promise<void> {
+    requireDsn(options);
+    this.sdk.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) => options.beforeSend(event, hint),
+    });
+    appRunner();
+  }
+
+  setUser(id: string): void {
+    this.sdk.setUser({ id });
+  }
+
+  setTag(key: string, value: string): void {
+    this.sdk.setTag(key, value);
+  }
+
+  async captureException(error: unknown, hint: ErrorHint): Promise<void> {
+    this.sdk.captureException(error, { data: hint });
+    await this.sdk.flush();
+  }
+
+  recordNavigation(routeName: string, previousRouteName: string | null): void {
+    this.sdk.addBreadcrumb({
+      category: 'navigation',
+      data: { from: previousRouteName ?? undefined, to: routeName },
+    });
+  }
+}
