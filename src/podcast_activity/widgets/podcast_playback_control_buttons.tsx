@@ -52,5 +52,11 @@ export const RewindButton = () => <JumpButton direction="rewind" />;
 export const FastForwardButton = () => <JumpButton direction="fastForward" />;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // Media controls read left to right in every language, like the seek bar above them.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
 });
