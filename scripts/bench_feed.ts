@@ -16,7 +16,7 @@ import { syntheticFeed } from './demo/synthetic_feed';
 const SIZES = [100, 1_000, 10_000] as const;
 const BASE_URL = 'http://127.0.0.1:8081';
 const WARM_UP_ROUNDS = 3;
-const MIN_ROUNDS = 11;
+const MIN_ROUNDS = 25;
 const MAX_ROUNDS = 300;
 /** Keep adding rounds for a size until this much time went into it (or `MAX_ROUNDS`). */
 const BUDGET_MS = 15_000;
@@ -67,7 +67,17 @@ async function timeOnce(run: Case['run'], text: string): Promise<number> {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-async function measure(text: string): Promise<{ medians: number[]; rounds: number }> {
+interface Spread {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+function spreadOf(values: readonly number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+async function measure(text: string): Promise<{ spreads: Spread[]; rounds: number }> {
   const samples: number[][] = CASES.map(() => []);
   let spent = 0;
   let rounds = 0;
@@ -81,12 +91,14 @@ async function measure(text: string): Promise<{ medians: number[]; rounds: numbe
     }
     if (measured) rounds++;
   }
-  return { medians: samples.map(median), rounds };
+  return { spreads: samples.map(spreadOf), rounds };
 }
 
-function row(label: string, ms: number, megabytes: number): string {
+function row(label: string, { median: ms, min, max }: Spread, megabytes: number): string {
   const rate = megabytes / (ms / 1000);
-  return `  ${label.padEnd(34)} ${ms.toFixed(2).padStart(9)} ms ${rate.toFixed(1).padStart(7)} MB/s`;
+  // Min and max show how noisy the machine was beside the median.
+  const noise = `(min ${min.toFixed(2)}, max ${max.toFixed(2)})`;
+  return `  ${label.padEnd(34)} ${ms.toFixed(2).padStart(9)} ms ${rate.toFixed(1).padStart(7)} MB/s  ${noise}`;
 }
 
 async function main(): Promise<void> {
@@ -98,10 +110,12 @@ async function main(): Promise<void> {
     const read = Podcast.fromXml(parseXml(text)).episodes.length;
     if (read !== size) throw new Error(`read ${read} of ${size} episodes`);
 
-    const { medians, rounds } = await measure(text);
+    const { spreads, rounds } = await measure(text);
+    const medians = spreads.map((spread) => spread.median);
     console.log(`${size} episodes, ${megabytes.toFixed(2)} MB, ${rounds} rounds`);
     for (const [k, { label }] of CASES.entries()) {
-      console.log(row(label, medians[k] ?? 0, megabytes));
+      const spread = spreads[k];
+      if (spread) console.log(row(label, spread, megabytes));
     }
     const [ours = 0, library = 0, bare = 0] = medians;
     console.log(
