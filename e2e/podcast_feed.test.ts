@@ -206,6 +206,8 @@ test('offline after one successful load shows the downloaded list, also after a 
 });
 
 test('10,000 episodes: first row time, heap, and a virtualised list', async () => {
+  // Let the demo server generate the 21 MB feed once beforehand: the figure is the app's time.
+  await (await fetch(new URL('/demo/feeds/large.xml', baseUrl))).arrayBuffer();
   const app = await openWithFeed('large');
   const { page, context } = app;
   await page.evaluate(`document.addEventListener('pointerdown', () => {

@@ -260,6 +260,12 @@ export const MALFORMED = `<?xml version="1.0" encoding="UTF-8"?>
 </rss>
 `;
 
+// The last large feed served, kept so repeated requests measure the app, not the generator.
+let lastLargeFeed: { key: string; text: string } | null = null;
+
 export function largeFeed(baseUrl: string, count = LARGE_DEFAULT_COUNT): string {
-  return syntheticFeed(Math.max(0, Math.min(LARGE_MAX_COUNT, Math.floor(count))), baseUrl);
+  const size = Math.max(0, Math.min(LARGE_MAX_COUNT, Math.floor(count)));
+  const key = `${baseUrl} ${size}`;
+  if (lastLargeFeed?.key !== key) lastLargeFeed = { key, text: syntheticFeed(size, baseUrl) };
+  return lastLargeFeed.text;
 }
