@@ -6,6 +6,7 @@ import { logEvent } from '@/builder_base/services/analytics_events';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { errorText } from '@/platform/error_text';
 import { installFacilities, type Facilities } from '@/platform/facilities';
 
 import { buildAppModel } from './app_model_builder';
@@ -63,7 +64,7 @@ function launch(
     () => NavigationController.shared.listeners.push(Analytics.shared),
     (error: unknown) => {
       log.developerLog('Firebase init(analytics) failed');
-      log.developerLog(error instanceof Error ? error.message : String(error));
+      log.developerLog(errorText(error));
     },
   );
 

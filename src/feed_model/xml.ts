@@ -1,5 +1,7 @@
 import { SaxesParser } from 'saxes';
 
+import { errorText } from '@/platform/error_text';
+
 /**
  * A small, read-only XML document model for feed reading.
  *
@@ -453,7 +455,7 @@ export function parseXml(text: string): XmlDocument {
     parser.write(text).close();
   } catch (error) {
     if (error instanceof XmlParseError) throw error;
-    throw new XmlParseError(error instanceof Error ? error.message : String(error));
+    throw new XmlParseError(errorText(error));
   }
 
   return new XmlDocument({

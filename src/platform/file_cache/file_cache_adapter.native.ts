@@ -8,6 +8,7 @@ import {
   type DownloadedFile,
   type FileCache,
 } from './file_cache';
+import { errorText } from '../error_text';
 import type { HttpClient } from '../http/http_client';
 
 interface IndexEntry {
@@ -69,7 +70,7 @@ export class PlatformFileCache implements FileCache {
       partial.write(response.bytes);
       partial.move(target, { overwrite: true });
     } catch (error) {
-      throw new FileCacheError(`Could not store ${key}: ${messageOf(error)}`, { cause: error });
+      throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
     }
     // The file is written (synchronously) above; only the index entry may still be on its way.
     const stored = this.updateIndex((index) => index.set(key, { url, storedAt }));
@@ -128,7 +129,7 @@ export class PlatformFileCache implements FileCache {
         partial.write(JSON.stringify(Object.fromEntries(index)));
         partial.move(fileIn(this.folder, INDEX_NAME), { overwrite: true });
       } catch (error) {
-        throw new FileCacheError(`Could not write the cache index: ${messageOf(error)}`, {
+        throw new FileCacheError(`Could not write the cache index: ${errorText(error)}`, {
           cause: error,
         });
       }
@@ -143,7 +144,7 @@ function cachedFile(key: string, url: string, storedAt: number, file: FileHandle
     try {
       return await file.bytes();
     } catch (error) {
-      throw new FileCacheError(`Could not read ${key}: ${messageOf(error)}`, { cause: error });
+      throw new FileCacheError(`Could not read ${key}: ${errorText(error)}`, { cause: error });
     }
   };
   return {
@@ -158,8 +159,4 @@ function cachedFile(key: string, url: string, storedAt: number, file: FileHandle
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -5,6 +5,7 @@ import {
   type DownloadedFile,
   type FileCache,
 } from './file_cache';
+import { errorText } from '../error_text';
 import type { HttpClient } from '../http/http_client';
 
 const CACHE_NAME = 'velmora-file-cache-v1';
@@ -44,7 +45,7 @@ export class PlatformFileCache implements FileCache {
         if (cache) await cache.put(requestFor(key), stored);
         else this.memory.set(key, stored);
       } catch (error) {
-        throw new FileCacheError(`Could not store ${key}: ${messageOf(error)}`, { cause: error });
+        throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
       }
     })();
     // Callers that never wait for the write must not see an unhandled rejection.
@@ -61,7 +62,7 @@ export class PlatformFileCache implements FileCache {
       const cache = await openCache();
       found = cache ? await cache.match(requestFor(key)) : this.memory.get(key)?.clone();
     } catch (error) {
-      throw new FileCacheError(`Could not read ${key}: ${messageOf(error)}`, { cause: error });
+      throw new FileCacheError(`Could not read ${key}: ${errorText(error)}`, { cause: error });
     }
     if (!found) return null;
     const source = found.headers.get(SOURCE_HEADER);
@@ -102,7 +103,7 @@ function cachedFile(
     try {
       return await read();
     } catch (error) {
-      throw new FileCacheError(`Could not read ${key}: ${messageOf(error)}`, { cause: error });
+      throw new FileCacheError(`Could not read ${key}: ${errorText(error)}`, { cause: error });
     }
   };
   return {
@@ -124,8 +125,4 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
     bytes.byteLength === buffer.byteLength
     ? buffer
     : bytes.slice().buffer;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

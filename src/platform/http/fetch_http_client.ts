@@ -6,6 +6,7 @@ import {
   type HttpResponse,
   type HttpSettings,
 } from './http_client';
+import { errorText } from '../error_text';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -40,7 +41,7 @@ export class FetchHttpClient implements HttpClient {
           cause: error,
         });
       }
-      return new HttpFailure('socket', url, `Connection failed: ${messageOf(error)}`, null, {
+      return new HttpFailure('socket', url, `Connection failed: ${errorText(error)}`, null, {
         cause: error,
       });
     };
@@ -94,8 +95,4 @@ function headersOf(headers: Headers): Record<string, string> {
     result[name.toLowerCase()] = value;
   });
   return result;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../error_text';
 import type { Log } from '../log/log';
 
 /** One plug-in whose native side must be present before the app's code runs. */
@@ -21,8 +22,4 @@ export function registerPlugins(registrations: readonly PluginRegistration[], lo
       );
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,4 @@
+import { errorText } from '@/platform/error_text';
 import { facilities } from '@/platform/facilities';
 
 import type { AppModel } from '../../models/app_model';
@@ -28,7 +29,7 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
     AdReporter.create().init(interstitialManager, appModel.adReporterModel);
     if ((await facilities().deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     facilities().log.debugPrint(text);
     await facilities().errorReporter.captureException(error, {
       'Exception in ads initialization: ': text,

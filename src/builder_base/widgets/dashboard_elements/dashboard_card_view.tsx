@@ -7,6 +7,7 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
+import { errorText } from '@/platform/error_text';
 import { facilities } from '@/platform/facilities';
 
 import { AssetImage } from '../asset_image';
@@ -66,7 +67,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
 export function LinkCardView({ card }: { card: LinkCard }) {
   const onTap = useCallback(() => {
     openExternalUrl(card.url).catch((error: unknown) =>
-      facilities().log.developerLog(error instanceof Error ? error.message : String(error)),
+      facilities().log.developerLog(errorText(error)),
     );
   }, [card.url]);
   return <DashboardCardView card={card} onTap={onTap} />;
