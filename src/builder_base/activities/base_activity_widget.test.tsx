@@ -9,7 +9,6 @@ import { renderActivity } from './activity_test_harness';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { AppBarAction } from '../models/app_bar_action';
-import { RateApp } from '../services/rate_app';
 import { OpenSearchBarEvent } from '../services/search/search_bar_state';
 import {
   SearchQueryCubitScope,
@@ -116,33 +115,6 @@ describe('BaseActivityWidget', () => {
 
     fireEvent.press(screen.getByText('three entry'));
     expect(ran).toEqual(['three']);
-  });
-
-  it.each([
-    [true, 'the banner slot'],
-    [false, 'an empty box'],
-  ])('with banners enabled %s the bottom area holds %s', (bannerEnabled) => {
-    renderActivity(frame(podcast.copyWith({ bannerEnabled })));
-    const area = screen.getByTestId('bottom-area');
-    expect(screen.queryByTestId(`banner-slot-${podcast.route}`) !== null).toBe(bannerEnabled);
-    const [only] = area.children;
-    expect(typeof only === 'object' && StyleSheet.flatten(only.props.style)).toMatchObject({
-      width: 0,
-      height: 0,
-    });
-  });
-
-  it('asks the rating prompt once after every build', async () => {
-    const showIfDue = jest.spyOn(RateApp.shared, 'showIfDue');
-    const harness = renderActivity(frame());
-    await flush();
-    const first = showIfDue.mock.calls.length;
-    expect(first).toBeGreaterThanOrEqual(1);
-
-    harness.rerender(frame(podcast.copyWith({ title: 'another title' })));
-    await flush();
-
-    expect(showIfDue).toHaveBeenCalledTimes(first + 1);
   });
 });
 

@@ -12,15 +12,19 @@ interface Layer {
  * Cross-fades between keyed children over 200 ms; the outgoing one stays underneath until it
  * has faded. A child whose key is listed in `keepMounted` is hidden instead of unmounted, so
  * an activity's content (a web page, a player) keeps its state while results show over it.
+ * Every child fills the switcher's area, except the one named by `sizingKey`: that one stays
+ * in the layout and gives the area its height (tiles inside a scroll view).
  */
 export function CrossFadeSwitcher({
   activeKey,
   children,
   keepMounted = [],
+  sizingKey,
 }: {
   activeKey: string;
   children: Readonly<Record<string, ReactNode>>;
   keepMounted?: readonly string[];
+  sizingKey?: string;
 }) {
   const [layers, setLayers] = useState<readonly Layer[]>(() => [
     { key: activeKey, opacity: new Animated.Value(1) },
@@ -87,7 +91,10 @@ export function CrossFadeSwitcher({
           <Animated.View
             key={key}
             testID={`cross-fade-${key}`}
-            style={[styles.layer, { opacity: layer ? layer.opacity : 0 }]}
+            style={[
+              key === sizingKey ? styles.sizing : styles.layer,
+              { opacity: layer ? layer.opacity : 0 },
+            ]}
             pointerEvents={active ? 'box-none' : 'none'}
             importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!active}
@@ -103,4 +110,5 @@ export function CrossFadeSwitcher({
 const styles = StyleSheet.create({
   // Each child at the top-start corner of the area; later layers paint over earlier ones.
   layer: { ...StyleSheet.absoluteFill },
+  sizing: { position: 'relative' },
 });

@@ -1,5 +1,5 @@
 import { useLocale } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -19,16 +19,15 @@ import { AboutButton } from '@/builder_base/widgets/app_bar/about_button';
 import { AppBarTitle } from '@/builder_base/widgets/app_bar/app_bar_title';
 import { DashboardSearchResultsView } from '@/builder_base/widgets/app_bar/search_results_view';
 import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { CrossFadeSwitcher } from '@/builder_base/widgets/cross_fade_switcher';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SharePlayStoreButton } from '@/builder_base/widgets/dashboard_elements/share_play_store_button';
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
+import { ScrollViewport } from '@/dashboard_activity/widgets/scroll_viewport';
+import { SliverDashboardStaggeredGrid } from '@/dashboard_activity/widgets/sliver_dashboard_staggered_grid';
 import { useCubitSelector } from '@/state/react_bindings';
 
-import { ScrollViewport } from './scroll_viewport';
-import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
-
 const columnCount = 4;
-const crossFadeMs = 200;
 // The header starts with a hair of padding above the app bar.
 const headerTopPadding = 0.01;
 const noQuery = () => {};
@@ -115,52 +114,20 @@ export function NestedScrollViewContainer({
 /** The tiles, or the search results while the query state holds any, cross-faded. */
 function Body({ minHeight, children }: { minHeight: number; children: ReactNode }) {
   const showResults = useCubitSelector(SearchQueryCubitScope.use(), showsSearchResults);
-  const fade = useRef(new Animated.Value(showResults ? 1 : 0)).current;
-  // The results stay mounted while they fade out, underneath the tiles.
-  const [previous, setPrevious] = useState(showResults);
-  const [fadingOut, setFadingOut] = useState(false);
-  if (previous !== showResults) {
-    setPrevious(showResults);
-    setFadingOut(!showResults);
-  }
-  const resultsMounted = showResults || fadingOut;
-
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: showResults ? 1 : 0,
-      duration: crossFadeMs,
-      useNativeDriver: true,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !showResults) setFadingOut(false);
-    });
-    return () => animation.stop();
-  }, [fade, showResults]);
-
-  const tilesOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={{ minHeight }}>
-      <Animated.View
-        style={[{ opacity: tilesOpacity }, showResults ? styles.under : styles.over]}
-        pointerEvents={showResults ? 'none' : 'auto'}
+      <CrossFadeSwitcher
+        activeKey={showResults ? 'results' : 'tiles'}
+        keepMounted={keepTilesMounted}
+        sizingKey="tiles"
       >
-        {children}
-      </Animated.View>
-      {resultsMounted && (
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { opacity: fade },
-            showResults ? styles.over : styles.under,
-          ]}
-          pointerEvents={showResults ? 'auto' : 'none'}
-        >
-          <DashboardSearchResultsView />
-        </Animated.View>
-      )}
+        {{ tiles: children, results: <DashboardSearchResultsView /> }}
+      </CrossFadeSwitcher>
     </View>
   );
 }
+
+const keepTilesMounted = ['tiles'] as const;
 
 /** The tile view: the grid, keyed by the identity of the tile list. */
 function FirstChildWidget({
@@ -219,6 +186,4 @@ function listKey(widgets: readonly DashboardWidget[]): string {
 }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  over: { zIndex: 1 },
-  under: { zIndex: 0 },
 });

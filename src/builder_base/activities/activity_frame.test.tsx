@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { dashboardModel1725185758148917, podcastModel1725185758121605 } from '@/builder/config';
+import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { RateApp } from '@/builder_base/services/rate_app';
+import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
+import { DashboardActivityWidget } from '@/dashboard_activity/widgets/dashboard_activity_widget';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities } from '@/platform/fake_facilities';
+
+// The dashboard and the other activities share one frame: each case builds one of them.
+const screens: [string, (changes: Partial<BaseActivityModel['props']>) => ReactElement][] = [
+  [
+    'an activity screen',
+    (changes) => (
+      <BaseActivityWidget
+        model={podcastModel1725185758121605().copyWith(changes)}
+        child={<Text>content</Text>}
+      />
+    ),
+  ],
+  [
+    'the dashboard',
+    (changes) => (
+      <DashboardActivityWidget
+        model={dashboardModel1725185758148917().copyWith(changes) as DashboardModel}
+      />
+    ),
+  ],
+];
+
+beforeEach(() => installFacilities(createFakeFacilities()));
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(screens)('the frame of %s', (_name, build) => {
+  it('holds the banner slot in its bottom area when banners are enabled', () => {
+    renderActivity(build({ bannerEnabled: true }));
+    const area = screen.getByTestId('bottom-area');
+    expect(area.children).toHaveLength(1);
+    const [only] = area.children;
+    expect(typeof only === 'object' && String(only.props.testID)).toMatch(/^banner-slot-\//);
+  });
+
+  it('holds only an empty 0×0 box there when banners are off', () => {
+    renderActivity(build({ bannerEnabled: false }));
+    const area = screen.getByTestId('bottom-area');
+    expect(area.children).toHaveLength(1);
+    const [only] = area.children;
+    expect(typeof only === 'object' && StyleSheet.flatten(only.props.style)).toEqual({
+      width: 0,
+      height: 0,
+    });
+  });
+
+  it('gives the drawer leading type a drawer button, and none otherwise', () => {
+    renderActivity(build({ appBarLeadingType: 'drawer' }));
+    expect(screen.getByTestId('app-bar-drawer')).toBeTruthy();
+    screen.unmount();
+    renderActivity(build({ appBarLeadingType: 'none' }));
+    expect(screen.queryByTestId('app-bar-drawer')).toBeNull();
+  });
+
+  it('asks the rating prompt once more after every build', async () => {
+    const showIfDue = jest.spyOn(RateApp.shared, 'showIfDue');
+    const harness = renderActivity(build({}));
+    await act(async () => undefined);
+    const first = showIfDue.mock.calls.length;
+    expect(first).toBeGreaterThanOrEqual(1);
+
+    harness.rerender(build({ title: 'another title' }));
+    await act(async () => undefined);
+
+    expect(showIfDue).toHaveBeenCalledTimes(first + 1);
+  });
+});

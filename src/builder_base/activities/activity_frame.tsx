@@ -1,0 +1,100 @@
+import { useEffect, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ActivityFrameBottomArea } from '@/builder_base/activities/activity_frame_bottom_area';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { BackGuardScope } from '@/builder_base/helpers/back_guard';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { useAppModel } from '@/builder_base/models/app_model_context';
+import { RateApp } from '@/builder_base/services/rate_app';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { cssColor } from '@/builder_base/theme/color';
+import { AppThemeProvider, useAppTheme } from '@/builder_base/theme/theme_context';
+import { AssetImage } from '@/builder_base/widgets/asset_image';
+import { ActivityDrawer } from '@/builder_base/widgets/drawer/activity_drawer';
+
+/** The model's own theme, or the app-wide one when it has none. */
+export function activityThemeOf(model: BaseActivityModel, appModel: AppModel): AppTheme {
+  return model.theme ?? appModel.globalTheme;
+}
+
+/**
+ * The frame every activity screen shares, outermost first: the page's accessibility label,
+ * its theme, the background colour and picture, the drawer, the status bar, the body and the
+ * bottom area (now-playing bar and banner slot), and after every build the rate-app check.
+ * Screens supply only their body: the standard app bar and content, or the dashboard's
+ * scrolling app bar and grid.
+ */
+export function ActivityFrame({
+  model,
+  children,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}) {
+  const appModel = useAppModel();
+  const theme = activityThemeOf(model, appModel);
+
+  useRateCheckAfterEveryBuild();
+
+  const page = <FramePage model={model}>{children}</FramePage>;
+
+  return (
+    <View style={styles.fill} accessibilityLabel={model.pageName} testID={`page-${model.route}`}>
+      <AppThemeProvider theme={theme}>
+        <View
+          style={[styles.background, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+        >
+          {model.backgroundImage !== null && (
+            <AssetImage path={model.backgroundImage} style={StyleSheet.absoluteFill} />
+          )}
+          <BackGuardScope>
+            {model.appBarLeadingType === 'drawer' ? (
+              <ActivityDrawer drawer={appModel.appDrawer}>{page}</ActivityDrawer>
+            ) : (
+              page
+            )}
+          </BackGuardScope>
+        </View>
+      </AppThemeProvider>
+    </View>
+  );
+}
+
+/** Runs after each commit of the screen (no dependency list on purpose): the prompt may be due. */
+function useRateCheckAfterEveryBuild(): void {
+  useEffect(() => {
+    void RateApp.shared.showIfDue();
+  });
+}
+
+function FramePage({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.fill}>
+      <StatusBar
+        barStyle={
+          theme.appBarTheme.systemOverlayStyle === 'light' ? 'light-content' : 'dark-content'
+        }
+        translucent
+        backgroundColor="transparent"
+      />
+      <View style={styles.fill}>{children}</View>
+      <ActivityFrameBottomArea model={model} />
+      <BottomInset />
+    </View>
+  );
+}
+
+/** Under Android's navigation bar only the background shows. */
+function BottomInset() {
+  const { bottom } = useSafeAreaInsets();
+  return <View style={{ height: bottom }} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The picture is drawn at its own size, then covered: it must not widen the page.
+  background: { flex: 1, overflow: 'hidden' },
+});
