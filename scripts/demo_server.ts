@@ -18,6 +18,7 @@ import {
 } from './demo/feeds';
 import { sendBody } from './demo/http_body';
 import { coverArt } from './demo/png';
+import { ENVELOPE_PATH, SentrySink } from './demo/sentry_sink';
 import { serveStatic } from './demo/static_files';
 import { EpisodeAudioCache, MAX_EPISODE } from './demo/wav';
 
@@ -62,6 +63,7 @@ export function startDemoServer({
   const timers = new Set<NodeJS.Timeout>();
   const audio = new EpisodeAudioCache();
   const art = new Map<string, Buffer>();
+  const sentry = new SentrySink();
 
   /** Feed addresses point back at whatever address the client used to reach us. */
   function baseUrl(req: IncomingMessage): string {
@@ -165,7 +167,18 @@ export function startDemoServer({
       return;
     }
     if (route === '/demo/control') return control(res, method, query);
+    if (route === '/demo/sentry' && method === 'POST' && query.get('clear') === '1') {
+      sentry.clear();
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
     if (method !== 'GET' && method !== 'HEAD') return text(res, 405, 'Method not allowed');
+    if (route === '/demo/sentry') {
+      const type = query.get('type');
+      const items = sentry.items.filter((item) => type === null || item.type === type);
+      return text(res, 200, JSON.stringify({ items }), 'application/json');
+    }
     if (route === '/demo/feed.xml') return serveFeed(req, res, feedCase, query);
 
     const feed = /^\/demo\/feeds\/([a-z0-9-]+)\.xml$/.exec(route);
@@ -208,6 +221,8 @@ export function startDemoServer({
           'POST /demo/control?feed=<case>    switch /demo/feed.xml; ?reset=1 back to normal',
           'GET  /demo/audio/<n>.wav          episode audio (Range supported)',
           'GET  /demo/art/<n>.png, cover.png artwork',
+          'POST /api/<project>/envelope/     error reports (the sample DSN points here)',
+          'GET  /demo/sentry?type=event      the envelope items received; POST ?clear=1 forgets them',
           '',
         ].join('\n'),
       );
@@ -222,6 +237,11 @@ export function startDemoServer({
     const query = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1));
     if (rawPath === '/demo' || rawPath.startsWith('/demo/')) {
       serveDemo(req, res, rawPath, query);
+      return;
+    }
+    const envelope = ENVELOPE_PATH.exec(rawPath);
+    if (envelope?.[1]) {
+      await sentry.receive(req, res, envelope[1]);
       return;
     }
     await serveStatic(req, res, rawPath, webRoot);

@@ -69,8 +69,8 @@ export const appConstants = Object.freeze({
   }),
   sentryConfig: Object.freeze({
     userId: '48151',
-    // A reserved domain: the sample app's error reports go nowhere.
-    dsn: 'https://0f1e2d3c4b5a69788796a5b4c3d2e1f0@o0.ingest.velmora.invalid/4815162',
+    // The demo server's envelope sink: the sample app's reports never leave the machine.
+    dsn: 'http://0f1e2d3c4b5a69788796a5b4c3d2e1f0@127.0.0.1:8081/4815162',
   }),
   environment: 'production',
   projectId: '4815162',
