@@ -8,6 +8,7 @@ import { PlatformFileCache } from './file_cache/file_cache_adapter';
 import { PlatformHaptics } from './haptics/haptics_adapter';
 import { FetchHttpClient } from './http/fetch_http_client';
 import { PlatformLayoutDirection } from './layout_direction/layout_direction_adapter';
+import { PlatformAppLifecycle } from './lifecycle/app_lifecycle_adapter';
 import { ExpoLocales } from './locales/expo_locales';
 import { ConsoleLog } from './log/console_log';
 import { PlatformOrientationControl } from './orientation/orientation_control_adapter';
@@ -37,5 +38,6 @@ export function createFacilities(): Facilities {
     fileCache: new PlatformFileCache(http),
     shareSheet: new PlatformShareSheet(),
     orientation: new PlatformOrientationControl(),
+    lifecycle: new PlatformAppLifecycle(),
   };
 }

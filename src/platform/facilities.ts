@@ -7,6 +7,7 @@ import type { FileCache } from './file_cache/file_cache';
 import type { Haptics } from './haptics/haptics';
 import type { HttpClient } from './http/http_client';
 import type { LayoutDirection } from './layout_direction/layout_direction';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
 import type { OrientationControl } from './orientation/orientation_control';
@@ -36,6 +37,7 @@ export interface Facilities {
   readonly fileCache: FileCache;
   readonly shareSheet: ShareSheet;
   readonly orientation: OrientationControl;
+  readonly lifecycle: AppLifecycle;
 }
 
 let installed: Facilities | null = null;

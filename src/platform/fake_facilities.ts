@@ -8,6 +8,7 @@ import { FakeFileCache } from './file_cache/fake_file_cache';
 import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeHttpClient } from './http/fake_http_client';
 import { FakeLayoutDirection } from './layout_direction/fake_layout_direction';
+import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
 import { FakeOrientationControl } from './orientation/fake_orientation_control';
@@ -33,6 +34,7 @@ export interface FakeFacilities extends Facilities {
   readonly fileCache: FakeFileCache;
   readonly shareSheet: FakeShareSheet;
   readonly orientation: FakeOrientationControl;
+  readonly lifecycle: FakeAppLifecycle;
   /** Every recorded call, in order, across the fakes that record calls. */
   readonly calls: string[];
 }
@@ -60,6 +62,7 @@ export function createFakeFacilities(
     fileCache: new FakeFileCache(http),
     shareSheet: new FakeShareSheet(),
     orientation: new FakeOrientationControl(),
+    lifecycle: new FakeAppLifecycle(),
     ...overrides,
     calls,
   };

@@ -118,6 +118,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!this.handlerSingleton.audioHandler) {
       facilities().log.developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
+    this.onHandlerRegistered(handler);
 
     this.listenToCombined(handler);
     this.listenToDurationAndPosition(handler);
@@ -147,7 +148,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.update({ speed });
   }
 
+  /** The user's seek in the current track. */
   async seekTo(position: number): Promise<void> {
+    await this.seekPlayer(position);
+  }
+
+  /** A seek the app makes by itself; subclasses do not treat it as the user's. */
+  protected async seekPlayer(position: number): Promise<void> {
     await this.handler?.player.seek(position, this.state.currentIndex);
   }
 
@@ -188,7 +195,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Seeks a newly shown track to where the listener left it; players without memory skip it. */
   async restorePosition(): Promise<void> {}
 
-  /** Every position tick ends here; subclasses remember positions before it is shown. */
+  /** A new handler plays for this holder; it outlives the holder. */
+  protected onHandlerRegistered(_handler: PlaylistAudioHandler): void {}
+
+  /** Every position tick ends here. */
   protected onPosition(position: number): void {
     this.update({ position });
   }
@@ -265,7 +275,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       await this.skipToQueueItem(0);
       await this.setSpeed(1);
       await this.attachToHandler();
-      await this.seekTo(0);
+      // The app's own rewind: it must not overwrite the first track's saved position.
+      await this.seekPlayer(0);
     })();
   }
 

@@ -1,4 +1,5 @@
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
+import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
 import { installFacilities } from '@/platform/facilities';
@@ -66,6 +67,7 @@ function saved(title: string, index: number): string | undefined {
 /** A new process: no handler, a new app-wide record, the same preference store. */
 function restartApp(): void {
   AudioHandlerSingleton.inst.audioHandler = null;
+  PositionKeeper.inst.stop();
   global = new GlobalAudioPlayerCubit();
 }
 
@@ -144,7 +146,73 @@ test('the same title at two indexes keeps two positions', async () => {
   await listen(12_000);
   await cubit.startPlayback(route, 1, cubit.state.inactiveQueue);
   await listen(22_000);
-  expect([saved('Same', 0), saved('Same', 1)]).toEqual(['11', '21']);
+  // Starting the second stops the first, which saves where it rested (12 s).
+  expect([saved('Same', 0), saved('Same', 1)]).toEqual(['12', '21']);
+});
+
+describe('saving outlives the podcast screens', () => {
+  test('play, leave to the dashboard for 20 s, restart: resumes within 5 s', async () => {
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(30_000);
+    cubit.close(); // the podcast screens are gone; the handler plays on
+    await listen(20_000);
+    const reached = fakes.audio.players.at(-1)!.position;
+    restartApp();
+    const again = newCubit();
+    await open(again, fourEpisodes, 1);
+    const resumed = fakes.audio.players.at(-1)!.position;
+    expect(reached).toBe(50_000);
+    expect(resumed).toBeLessThanOrEqual(reached);
+    expect(reached - resumed).toBeLessThanOrEqual(5_000);
+  });
+
+  test.each([
+    ['a pause', (c: PodcastPlayerCubit) => c.pausePlayer()],
+    ['a stop from the notification', () => fakes.audio.mediaService.press('stop')],
+    ['the app going to the background', async () => fakes.lifecycle.leaveForeground()],
+  ])('%s saves the place at once', async (_name, act) => {
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 2);
+    await listen(13_000);
+    expect(saved('Episode 2', 2)).toBe('11');
+    cubit.close();
+    await act(cubit);
+    await flush();
+    expect(saved('Episode 2', 2)).toBe('13');
+  });
+});
+
+describe('the end of the queue', () => {
+  const short = new Podcast({
+    author: 'Velmora',
+    episodes: [episode('First', 'https://a.test/0.wav'), episode('Last', 'https://a.test/3.wav')],
+  });
+
+  test("the app's rewind to the first episode keeps its saved position", async () => {
+    await fakes.preferences.setNumber(positionKey(route, 'First', 0), 36);
+    fakes.audio.sources.set('https://a.test/3.wav', { duration: 20_000 });
+    const cubit = newCubit();
+    await open(cubit, short, 1);
+    await listen(22_000);
+    expect(cubit.state).toMatchObject({ currentIndex: 0, playing: false });
+    expect(saved('First', 0)).toBe('36');
+  });
+
+  test('the near-end reset is written again after the position left the last 10 s', async () => {
+    const single = new Podcast({ episodes: [episode('Only', 'https://a.test/0.wav')] });
+    fakes.audio.sources.set('https://a.test/0.wav', { duration: 30_000 });
+    const cubit = newCubit();
+    await open(cubit, single, 0);
+    await listen(32_000); // to the end; the queue rewinds to 0:00, paused
+    expect(cubit.state).toMatchObject({ playing: false, position: 0 });
+    await cubit.seekTo(27_000);
+    await flush();
+    await cubit.play();
+    await listen(4_000);
+    const zeros = writes.filter(([key, s]) => key === positionKey(route, 'Only', 0) && s === 0);
+    expect(zeros).toHaveLength(2);
+  });
 });
 
 test('a cached episode plays from its local copy', async () => {

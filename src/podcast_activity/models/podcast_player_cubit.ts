@@ -1,5 +1,3 @@
-import { base64 } from '@scure/base';
-
 import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit/active_player_cubit';
 import {
   AudioHandlerSingleton,
@@ -7,12 +5,16 @@ import {
   type AudioPlayerType,
   type PlaylistAudioHandler,
 } from '@/audio_utilities/audio_handler';
+import {
+  ListeningPositions,
+  positionKey,
+} from '@/audio_utilities/background_tasks/listening_positions';
+import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Podcast } from '@/feed_model';
 import type { MediaItem } from '@/platform/audio/media_item';
 import { facilities } from '@/platform/facilities';
 import { isNetworkUnreachable, isTimeout } from '@/platform/http/http_client';
-import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
 import type { PodcastModel } from './podcast_model';
 import { PodcastPlayerRepository } from './podcast_player_repository';
@@ -44,35 +46,24 @@ export const episodesError = new ErrorState({
   message: 'There was an error while trying to open podcast episodes.',
 });
 
-/** Listening this close (s) to the end starts the episode from the beginning next time. */
-const NEAR_END_S = 10;
-/** Positions are written at most this often (s of playback) and not before this second. */
-const SAVE_EVERY_S = 5;
-const FIRST_SAVE_S = 6;
-
+/** A saved place this close (s) to where playback already is needs no seek. */
+const RESUME_SLACK_S = 5;
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
-/** The preference key of a saved position: Base64 of player id + title + queue index. */
-export function positionKey(playerId: string, title: string, index: number): string {
-  return base64.encode(new TextEncoder().encode(`${playerId}${title}${index}`));
-}
+export { positionKey };
 
 /**
  * The podcast activity's player: builds the queue from the feed, reports loading
- * problems, and remembers per episode where the listener stopped.
+ * problems, and resumes each episode where the listener stopped. The saving during
+ * playback is the app-wide `PositionKeeper`'s, so it goes on when this screen closes.
  */
 export class PodcastPlayerCubit extends ActivePlayerCubit {
-  private lastSavedPosition = 0;
-  private lastPositionKey = '';
-  /** Key text whose position was last reset to 0 near its end; one reset per visit. */
-  private lastResetKey = '';
-  private readonly preferences: Promise<PreferenceStore>;
+  private readonly positions: ListeningPositions;
   private readonly audioHandlerHolder = AudioHandlerSingleton.inst;
 
   constructor(readonly options: PodcastPlayerCubitOptions) {
     super(options.globalAudioPlayer, options.playerId, options.playerType, options.appId);
-    const store = facilities().preferences;
-    this.preferences = store.load().then(() => store);
+    this.positions = new ListeningPositions(facilities().preferences);
   }
 
   /** Play and the track buttons reach the current handler also before attaching. */
@@ -81,8 +72,6 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   }
 
   async loadEpisodes(podcast: Podcast, index?: number): Promise<readonly MediaItem[] | null> {
-    this.lastSavedPosition = 0;
-    this.lastPositionKey = '';
     let items: MediaItem[];
     try {
       items = await new PodcastPlayerRepository(podcast).getMediaItems();
@@ -125,7 +114,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const saved = await this.loadPosition();
     const { position, processingState } = this.state;
     if (
-      Math.abs(seconds(position) - seconds(saved)) >= SAVE_EVERY_S ||
+      Math.abs(seconds(position) - seconds(saved)) >= RESUME_SLACK_S ||
       processingState === 'buffering' ||
       processingState === 'idle'
     ) {
@@ -133,55 +122,20 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     }
   }
 
-  protected override onPosition(position: number): void {
-    const state = this.state;
-    const title = state.currentMediaItem?.title;
-    if (title) {
-      const s = seconds(position);
-      const moved = Math.abs(s - seconds(this.lastSavedPosition)) >= SAVE_EVERY_S;
-      const keyText = `${this.playerId}${title}${state.currentIndex}`;
-      const steady =
-        keyText === this.lastPositionKey &&
-        state.playing &&
-        state.processingState === 'ready' &&
-        s >= FIRST_SAVE_S;
-      // An unknown length (0) has no end to be near.
-      const nearEnd = state.duration > 0 && seconds(state.duration) - s <= NEAR_END_S;
-      if (state.isPlayerActive && steady && nearEnd) {
-        this.lastSavedPosition = 0;
-        if (this.lastResetKey !== keyText) {
-          this.lastResetKey = keyText;
-          this.savePosition(0);
-        }
-      } else {
-        if (state.isPlayerActive && steady && moved && !nearEnd) {
-          this.lastSavedPosition = position;
-          this.lastResetKey = '';
-          this.savePosition(position);
-        }
-        this.lastPositionKey = keyText;
-      }
-    }
-    super.onPosition(position);
+  protected override onHandlerRegistered(handler: PlaylistAudioHandler): void {
+    PositionKeeper.inst.follow(handler, this.playerId, this.globalAudioPlayerCubit);
   }
 
-  /** Fire and forget: a failed write is not the listener's problem. */
   private savePosition(position: number): void {
     const { currentMediaItem, currentIndex } = this.state;
-    if (!currentMediaItem) return;
-    const key = positionKey(this.playerId, currentMediaItem.title, currentIndex);
-    void this.preferences
-      .then((store) => store.setNumber(key, seconds(position)))
-      .catch(() => undefined);
+    if (currentMediaItem) {
+      this.positions.save(this.playerId, currentMediaItem.title, currentIndex, position);
+    }
   }
 
   private async loadPosition(): Promise<number> {
     const { currentMediaItem, currentIndex } = this.state;
     if (!currentMediaItem) return 0;
-    const store = await this.preferences;
-    const saved = await store
-      .getNumber(positionKey(this.playerId, currentMediaItem.title, currentIndex))
-      .catch(() => null);
-    return saved !== null && saved > 0 ? Math.floor(saved) * 1000 : 0;
+    return this.positions.load(this.playerId, currentMediaItem.title, currentIndex);
   }
 }
