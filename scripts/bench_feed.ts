@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import RssParser from 'rss-parser';
 import type * as Saxes from 'saxes';
 
-import { Podcast, parseXml } from '../src/feed_model';
+import { decodeFeedBytes, Podcast, parseXml } from '../src/feed_model';
 import { syntheticFeed } from './demo/synthetic_feed';
 
 const SIZES = [100, 1_000, 10_000] as const;
@@ -43,6 +43,14 @@ interface Case {
 }
 
 const BareSaxesParser = separateSaxes().SaxesParser;
+
+/** The feed as the app gets it from the network, encoded once per size. */
+const encoded = new Map<string, Uint8Array>();
+function bytesOf(text: string): Uint8Array {
+  let bytes = encoded.get(text);
+  if (!bytes) encoded.set(text, (bytes = new TextEncoder().encode(text)));
+  return bytes;
+}
 const rssParser = new RssParser();
 
 const CASES: readonly Case[] = [
@@ -52,6 +60,8 @@ const CASES: readonly Case[] = [
     label: 'saxes, no handlers',
     run: (text) => new BareSaxesParser({ xmlns: false }).write(text).close(),
   },
+  // Before reading, the app decodes the downloaded bytes; shown apart from the goals.
+  { label: 'ours: decodeFeedBytes (UTF-8)', run: (text) => decodeFeedBytes(bytesOf(text)) },
 ];
 
 function median(values: readonly number[]): number {

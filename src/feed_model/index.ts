@@ -1,4 +1,5 @@
 export { FeedFormatError } from './feed_format_error';
+export { decodeFeedBytes } from './feed_text_decoder';
 export type { JsonMap, JsonValue } from './json';
 export { Podcast, type PodcastFields } from './podcast';
 export { PodcastEpisode, type PodcastEpisodeFields } from './podcast_episode';

@@ -78,7 +78,8 @@ describe('element text', () => {
     ['nested text in order', 'a<x>b<y>c</y></x><z/>d', 'abcd'],
     ['comments and instructions left out', 'a<!-- b --><?pi c?>d', 'ad'],
     ['end tag with white space', '<x>in</x  >out', 'inout'],
-    ['undefined entity kept literally', 'a&nbsp;b', 'a&nbsp;b'],
+    ['end tag with white space, then another end tag', '<x><b>in</b ></x>out', 'inout'],
+    ['unknown entity kept literally', 'a&nosuch;b', 'a&nosuch;b'],
   ];
 
   it.each(cases)('%s', (_label, content, expected) => {
@@ -95,8 +96,24 @@ describe('element text', () => {
     expect(allElements(doc.root).map((e) => e.text)).toEqual(referenceTexts(xml));
   });
 
-  it('keeps an undefined entity literally in an attribute too', () => {
-    expect(parseXml('<r a="x&copy;y &amp;"/>').root.attribute('a')).toBe('x&copy;y &');
+  describe('HTML references', () => {
+    // Plain text, mixed content (read by a second parse) and attributes must agree.
+    it.each([
+      ['named, in a title', 'EPISODE 7&nbsp;- Money&nbsp;', 'EPISODE 7\u00a0- Money\u00a0'],
+      ['named, with markup around', '<b>Caf&eacute;</b>&hellip;', 'Caf\u00e9\u2026'],
+      ['case matters', '&Eacute;&eacute;', '\u00c9\u00e9'],
+      ['numbers read as HTML reads them', 'don&#146;t &#x96; &#8217;', 'don\u2019t \u2013 \u2019'],
+      ['numbers read as HTML reads them, with markup', '<i>don&#146;t</i>', 'don\u2019t'],
+      ['unknown names kept', 'a&nosuch;b<i>&notit;</i>', 'a&nosuch;b&notit;'],
+      ['an escaped reference is text', 'a&amp;nbsp;b', 'a&nbsp;b'],
+    ])('%s', (_label, content, expected) => {
+      expect(parseXml(`<r>${content}</r>`).root.text).toBe(expected);
+    });
+
+    it('reads attributes alike', () => {
+      const doc = parseXml('<r a="x&copy;y &nosuch; &amp; &#150;"/>');
+      expect(doc.root.attribute('a')).toBe('x\u00a9y &nosuch; & \u2013');
+    });
   });
 });
 
@@ -112,15 +129,20 @@ describe('parseXml failures and hostile input', () => {
     ['malformed character reference', '<a>&#0;</a>'],
     ['duplicate attribute', '<a b="1" b="2"/>'],
     ['unquoted attribute', '<a b=1/>'],
-    ['declaration not at the start', ' <?xml version="1.0"?><a/>'],
+    ['text before the declaration', 'x<?xml version="1.0"?><a/>'],
+    ['a comment before the declaration', '<!-- c --><?xml version="1.0"?><a/>'],
+    ['a second declaration', '<?xml version="1.0"?>\n<?xml version="1.0"?><a/>'],
   ])('rejects %s', (_label, xml) => {
     expect(() => parseXml(xml)).toThrow(XmlParseError);
   });
 
-  it('ignores a byte-order mark at the start', () => {
-    expect(parseXml('\uFEFF<?xml version="1.0" encoding="UTF-8"?><rss>x</rss>').root.text).toBe(
-      'x',
-    );
+  it.each([
+    ['a byte-order mark', '\uFEFF<?xml version="1.0" encoding="UTF-8"?><rss>x</rss>'],
+    ['a line end before the declaration', '\n<?xml version="1.0"?><rss>x</rss>'],
+    ['a mark and white space', '\uFEFF\r\n \t<?xml version="1.0"?><rss>x</rss>'],
+    ['white space and no declaration', '\n\n<rss>x</rss>'],
+  ])('accepts %s at the start', (_label, xml) => {
+    expect(parseXml(xml).root.text).toBe('x');
   });
 
   it('does not expand entities a document type declares', () => {

@@ -1,3 +1,4 @@
+import { decodeHTMLStrict, replaceCodePoint } from 'entities/decode';
 import { SaxesParser } from 'saxes';
 
 import { errorText } from '@/platform/error_text';
@@ -19,13 +20,14 @@ import { errorText } from '@/platform/error_text';
  *
  * Names are matched exactly as written, prefix included: namespaces are not resolved.
  *
- * Entities: only the five predefined entities and character references are expanded.
- * A document type declaration is skipped, never interpreted, so entities it declares
- * are not expanded (no expansion blow-up) and nothing external is ever fetched. A
- * reference to any other entity (`&nbsp;`, or one the document type declares) stays in
- * the text literally, as `&name;`: feeds use HTML entities this way, and their texts
- * end up in an HTML renderer, which understands them. Anything else that is not
- * well-formed fails the whole parse.
+ * Entities: feeds use HTML's named references (`&nbsp;`) as if XML knew them, so the
+ * five predefined entities, character references and every HTML named reference are
+ * expanded, character references as HTML reads them (`&#146;` is a right quote). A
+ * document type declaration is skipped, never interpreted, so entities it declares are
+ * not expanded from it (no expansion blow-up) and nothing external is ever fetched; a
+ * reference that names no known entity stays in the text literally, as `&name;`.
+ * White space before the XML declaration, which real feeds often carry, is passed
+ * over. Anything else that is not well-formed fails the whole parse.
  */
 
 const STRIDE = 6;
@@ -132,26 +134,35 @@ function normalizeLineEnds(tree: Tree, text: string): string {
   return text.replace(LINE_END_11, '\n');
 }
 
+const PREDEFINED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+/** A character reference's text, as HTML reads its number. */
+function characterReference(codePoint: number): string {
+  return String.fromCodePoint(replaceCodePoint(codePoint));
+}
+
+/** The text of the entity `name`, or undefined when neither XML nor HTML knows it. */
+function namedEntity(name: string): string | undefined {
+  const predefined = PREDEFINED[name];
+  if (predefined !== undefined) return predefined;
+  const reference = `&${name};`;
+  const decoded = decodeHTMLStrict(reference);
+  return decoded === reference ? undefined : decoded;
+}
+
 function expandReference(reference: string, name: string): string {
   if (name.charCodeAt(0) === 0x23 /* # */) {
     // The parse has already checked every character reference.
     const hex = name.charCodeAt(1) === 0x78; /* x */
-    return String.fromCodePoint(parseInt(name.slice(hex ? 2 : 1), hex ? 16 : 10));
+    return characterReference(parseInt(name.slice(hex ? 2 : 1), hex ? 16 : 10));
   }
-  switch (name) {
-    case 'amp':
-      return '&';
-    case 'lt':
-      return '<';
-    case 'gt':
-      return '>';
-    case 'quot':
-      return '"';
-    case 'apos':
-      return "'";
-    default:
-      return reference;
-  }
+  return namedEntity(name) ?? reference;
 }
 
 /** Decodes character data that holds no markup; line ends are normalised before references. */
@@ -167,13 +178,37 @@ function onParseError(error: Error): void {
   throw new XmlParseError(error.message);
 }
 
+/** saxes' own entity lookup, which it keeps private. */
+interface EntityResolver {
+  parseEntity(entity: string): string;
+}
+
+/**
+ * Makes the parser expand references as the tree's texts do (see `expandReference`), so
+ * attribute values and mixed content read the same as plain text.
+ */
+function readHtmlReferences(parser: SaxesParser): SaxesParser {
+  const resolver = parser as unknown as EntityResolver;
+  const parseEntity = resolver.parseEntity.bind(parser);
+  resolver.parseEntity = (entity) => {
+    if (entity.charCodeAt(0) !== 0x23 /* # */) return namedEntity(entity) ?? parseEntity(entity);
+    // saxes checks the reference; a single character back means it was well-formed.
+    const text = parseEntity(entity);
+    const codePoint = text.codePointAt(0) ?? 0;
+    return codePoint >= 0x80 && codePoint <= 0x9f ? characterReference(codePoint) : text;
+  };
+  return parser;
+}
+
 /** Text and CDATA of already checked content that holds markup, in document order. */
 function reparseText(tree: Tree, raw: string): string {
-  const parser = new SaxesParser({
-    fragment: true,
-    defaultXMLVersion: tree.xml11 ? '1.1' : '1.0',
-    forceXMLVersion: true,
-  });
+  const parser = readHtmlReferences(
+    new SaxesParser({
+      fragment: true,
+      defaultXMLVersion: tree.xml11 ? '1.1' : '1.0',
+      forceXMLVersion: true,
+    }),
+  );
   const parts: string[] = [];
   const keep = (part: string): void => {
     parts.push(part);
@@ -365,12 +400,17 @@ class IntList {
   }
 }
 
+/** A byte-order mark and white space, before the XML declaration or the root. */
+const LEADING_SPACE = /^\uFEFF?[ \t\r\n]+/;
+
 /**
  * Parses an XML document. Throws `XmlParseError` when the text is not well-formed.
- * A leading byte-order mark is ignored.
+ * A leading byte-order mark and white space are ignored.
  */
-export function parseXml(text: string): XmlDocument {
-  const parser = new SaxesParser({ xmlns: false });
+export function parseXml(document: string): XmlDocument {
+  const leading = LEADING_SPACE.exec(document);
+  const text = leading ? document.slice(leading[0].length) : document;
+  const parser = readHtmlReferences(new SaxesParser({ xmlns: false }));
   const names: string[] = [];
   const nameIds = new Map<string, number>();
   // Feeds repeat the same run of names item after item, so the name that followed the
@@ -431,11 +471,12 @@ export function parseXml(text: string): XmlDocument {
       values[base + CONTENT_END] = at(values, base + CONTENT_START);
       return;
     }
-    // The end tag is "</name>" unless it has white space before its ">".
+    // The end tag is "</name>" unless it has white space before its ">"; then its "</"
+    // lies further back (never further on, where the next end tag may start).
     const after = parser.position;
     const guess = after - tag.name.length - 3;
     values[base + CONTENT_END] =
-      text.charCodeAt(guess) === LESS_THAN ? guess : text.lastIndexOf('</', after);
+      text.charCodeAt(guess) === LESS_THAN ? guess : text.lastIndexOf('</', guess);
   });
   parser.on('cdata', (section) => {
     const owner = open[open.length - 1];

@@ -10,6 +10,7 @@ import type { HttpClient } from '../http/http_client';
 interface Entry {
   readonly url: string;
   readonly storedAt: number;
+  readonly contentType: string | null;
   readonly bytes: Uint8Array;
 }
 
@@ -27,14 +28,20 @@ export class FakeFileCache implements FileCache {
   ) {}
 
   /** Puts a copy in place as an earlier run of the app would have left it. */
-  seed(key: string, content: string | Uint8Array, url = key): void {
+  seed(
+    key: string,
+    content: string | Uint8Array,
+    url = key,
+    contentType: string | null = null,
+  ): void {
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-    this.entries.set(key, { url, storedAt: this.now(), bytes });
+    this.entries.set(key, { url, storedAt: this.now(), contentType, bytes });
   }
 
   async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
     const response = await this.http.get(url);
-    const entry = { url, storedAt: this.now(), bytes: response.bytes };
+    const contentType = response.headers['content-type'] ?? null;
+    const entry = { url, storedAt: this.now(), contentType, bytes: response.bytes };
     let stored: Promise<void>;
     if (this.failWrites) {
       stored = Promise.reject(new FileCacheError(`Could not store ${key}`));
@@ -61,6 +68,7 @@ function fileOf(key: string, entry: Entry): CachedFile {
     key,
     url: entry.url,
     storedAt: entry.storedAt,
+    contentType: entry.contentType,
     localUri: async () => `memory://${encodeURIComponent(key)}`,
     bytes: async () => entry.bytes,
     text: async () => decodeUtf8(entry.bytes),

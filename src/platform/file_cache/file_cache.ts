@@ -23,6 +23,8 @@ export interface CachedFile {
   readonly url: string;
   /** When the copy was stored, in milliseconds since the epoch. */
   readonly storedAt: number;
+  /** The `Content-Type` the file was served with (its charset says how to read text), or null. */
+  readonly contentType: string | null;
   /**
    * An address the platform's players and image views can open: a file URI on Android, a
    * blob URL in the browser (made on first ask, valid while the page lives).
@@ -34,7 +36,10 @@ export interface CachedFile {
 }
 
 export interface DownloadedFile extends CachedFile {
-  /** Settles once the copy is stored; rejects with a `FileCacheError` when it could not be. */
+  /**
+   * Settles once the copy is stored; rejects with a `FileCacheError` when it could not be.
+   * The downloaded content stays readable either way.
+   */
   readonly stored: Promise<void>;
 }
 

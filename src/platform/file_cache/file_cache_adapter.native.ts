@@ -14,6 +14,7 @@ import type { HttpClient } from '../http/http_client';
 interface IndexEntry {
   readonly url: string;
   readonly storedAt: number;
+  readonly contentType: string | null;
 }
 
 const INDEX_NAME = 'index.json';
@@ -29,7 +30,8 @@ interface FileHandle {
   readonly exists: boolean;
   readonly modificationTime: number | null;
   write(content: string | Uint8Array): void;
-  move(destination: FileHandle, options?: { overwrite?: boolean }): void;
+  /** Asynchronous on Android (`AsyncFunction("move")` in FileSystemModule.kt). */
+  move(destination: FileHandle, options?: { overwrite?: boolean }): Promise<void>;
   delete(): void;
   text(): Promise<string>;
   bytes(): Promise<Uint8Array>;
@@ -62,20 +64,35 @@ export class PlatformFileCache implements FileCache {
 
   async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
     const response = await this.http.get(url);
-    const storedAt = this.now();
+    const entry: IndexEntry = {
+      url,
+      storedAt: this.now(),
+      contentType: response.headers['content-type'] ?? null,
+    };
     const target = this.fileFor(key);
+    // A full or failing disk costs the copy, never the download the caller has in hand.
+    const stored = this.store(key, response.bytes, entry, target);
+    stored.catch(() => undefined);
+    // The content is read from memory: it is here already, and the copy may be missing.
+    const file = cachedFile(key, entry, target, async () => response.bytes);
+    return { ...file, stored };
+  }
+
+  private async store(
+    key: string,
+    bytes: Uint8Array,
+    entry: IndexEntry,
+    target: FileHandle,
+  ): Promise<void> {
     try {
       this.folder.create({ intermediates: true, idempotent: true });
       const partial = fileIn(this.folder, `${target.name}.part`);
-      partial.write(response.bytes);
-      partial.move(target, { overwrite: true });
+      partial.write(bytes);
+      await partial.move(target, { overwrite: true });
     } catch (error) {
       throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
     }
-    // The file is written (synchronously) above; only the index entry may still be on its way.
-    const stored = this.updateIndex((index) => index.set(key, { url, storedAt }));
-    stored.catch(() => undefined);
-    return { ...cachedFile(key, url, storedAt, target), stored };
+    await this.updateIndex((index) => index.set(key, entry));
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {
@@ -83,7 +100,12 @@ export class PlatformFileCache implements FileCache {
     if (!file.exists) return null;
     const entry = (await this.loadIndex()).get(key);
     // The file is found by its name alone, so a lost index costs only the metadata.
-    return cachedFile(key, entry?.url ?? key, entry?.storedAt ?? file.modificationTime ?? 0, file);
+    const found: IndexEntry = entry ?? {
+      url: key,
+      storedAt: file.modificationTime ?? 0,
+      contentType: null,
+    };
+    return cachedFile(key, found, file, () => file.bytes());
   }
 
   async removeFile(key: string): Promise<void> {
@@ -108,8 +130,11 @@ export class PlatformFileCache implements FileCache {
             isRecord(value) &&
             typeof value.url === 'string' &&
             typeof value.storedAt === 'number'
-          )
-            loaded.set(key, { url: value.url, storedAt: value.storedAt });
+          ) {
+            // Entries written before the type was kept have none.
+            const contentType = typeof value.contentType === 'string' ? value.contentType : null;
+            loaded.set(key, { url: value.url, storedAt: value.storedAt, contentType });
+          }
         }
       } catch {
         // An unreadable index is rebuilt from the next downloads; the files stay usable.
@@ -127,7 +152,7 @@ export class PlatformFileCache implements FileCache {
         this.folder.create({ intermediates: true, idempotent: true });
         const partial = fileIn(this.folder, `${INDEX_NAME}.part`);
         partial.write(JSON.stringify(Object.fromEntries(index)));
-        partial.move(fileIn(this.folder, INDEX_NAME), { overwrite: true });
+        await partial.move(fileIn(this.folder, INDEX_NAME), { overwrite: true });
       } catch (error) {
         throw new FileCacheError(`Could not write the cache index: ${errorText(error)}`, {
           cause: error,
@@ -139,18 +164,24 @@ export class PlatformFileCache implements FileCache {
   }
 }
 
-function cachedFile(key: string, url: string, storedAt: number, file: FileHandle): CachedFile {
+function cachedFile(
+  key: string,
+  entry: IndexEntry,
+  file: FileHandle,
+  content: () => Promise<Uint8Array>,
+): CachedFile {
   const read = async (): Promise<Uint8Array> => {
     try {
-      return await file.bytes();
+      return await content();
     } catch (error) {
       throw new FileCacheError(`Could not read ${key}: ${errorText(error)}`, { cause: error });
     }
   };
   return {
     key,
-    url,
-    storedAt,
+    url: entry.url,
+    storedAt: entry.storedAt,
+    contentType: entry.contentType,
     localUri: async () => file.uri,
     bytes: read,
     text: async () => decodeUtf8(await read()),

@@ -13,6 +13,8 @@ const CACHE_NAME = 'velmora-file-cache-v1';
 const KEY_ORIGIN = 'https://file-cache.invalid/';
 const SOURCE_HEADER = 'x-file-cache-source';
 const STORED_AT_HEADER = 'x-file-cache-stored-at';
+/** What Cache Storage gets for a file served without a type; read back as none. */
+const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 
 /**
  * Downloads kept in the browser's Cache Storage, which survives reloads and restarts.
@@ -31,9 +33,10 @@ export class PlatformFileCache implements FileCache {
   async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
     const response = await this.http.get(url);
     const storedAt = this.now();
+    const contentType = response.headers['content-type'] ?? null;
     const stored = new Response(ownBuffer(response.bytes), {
       headers: {
-        'content-type': response.headers['content-type'] ?? 'application/octet-stream',
+        'content-type': contentType ?? DEFAULT_CONTENT_TYPE,
         [SOURCE_HEADER]: encodeURIComponent(url),
         [STORED_AT_HEADER]: String(storedAt),
       },
@@ -51,7 +54,7 @@ export class PlatformFileCache implements FileCache {
     // Callers that never wait for the write must not see an unhandled rejection.
     written.catch(() => undefined);
     return {
-      ...cachedFile(key, url, storedAt, async () => response.bytes),
+      ...cachedFile(key, url, storedAt, contentType, async () => response.bytes),
       stored: written,
     };
   }
@@ -67,12 +70,14 @@ export class PlatformFileCache implements FileCache {
     if (!found) return null;
     const source = found.headers.get(SOURCE_HEADER);
     const storedAt = Number(found.headers.get(STORED_AT_HEADER) ?? 0);
+    const type = found.headers.get('content-type');
     const body = found;
     let bytes: Promise<Uint8Array> | null = null;
     return cachedFile(
       key,
       source === null ? key : decodeURIComponent(source),
       Number.isFinite(storedAt) ? storedAt : 0,
+      type === DEFAULT_CONTENT_TYPE ? null : type,
       () => (bytes ??= body.arrayBuffer().then((b) => new Uint8Array(b))),
     );
   }
@@ -96,6 +101,7 @@ function cachedFile(
   key: string,
   url: string,
   storedAt: number,
+  contentType: string | null,
   read: () => Promise<Uint8Array>,
 ): CachedFile {
   let objectUrl: Promise<string> | null = null;
@@ -110,6 +116,7 @@ function cachedFile(
     key,
     url,
     storedAt,
+    contentType,
     localUri: () =>
       (objectUrl ??= bytes().then((b) => URL.createObjectURL(new Blob([ownBuffer(b)])))),
     bytes,

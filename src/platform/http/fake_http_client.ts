@@ -2,7 +2,7 @@ import { HttpFailure, type HttpClient, type HttpResponse } from './http_client';
 
 /** What the fake answers for one address. */
 export type FakeHttpAnswer =
-  | { readonly body: string | Uint8Array }
+  | { readonly body: string | Uint8Array; readonly contentType?: string }
   | { readonly status: number }
   | { readonly fail: 'timeout' | 'socket' | 'other' };
 
@@ -25,6 +25,9 @@ export class FakeHttpClient implements HttpClient {
     }
     const bytes =
       typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
-    return { url, status: 200, headers: {}, bytes };
+    const headers: Record<string, string> = answer.contentType
+      ? { 'content-type': answer.contentType }
+      : {};
+    return { url, status: 200, headers, bytes };
   }
 }

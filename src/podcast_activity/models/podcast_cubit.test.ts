@@ -87,11 +87,47 @@ test('offline without a copy tells the developer log; other errors go to the deb
   expect(notRss.platform.log.debugLines).toEqual([expect.stringContaining('rss')]);
 });
 
-test('a copy that cannot be stored is an error, not a success', async () => {
-  const { platform, cubit } = setUp({ body: twoEpisodes });
+test('a copy that cannot be stored still shows the downloaded feed, and reports the failure', async () => {
+  const { platform, cubit } = setUp({ body: twoEpisodes }, yesterdaysFeed);
   platform.fileCache.failWrites = true;
   await cubit.loadPodcast();
-  expect(describeState(cubit.state)).toBe(error);
+  expect(describeState(cubit.state)).toBe('loaded: one,two');
+  expect(platform.log.developerLines).toEqual([
+    expect.stringContaining("Couldn't store podcast in cache"),
+  ]);
+  expect(platform.errorReporter.captured).toEqual([
+    { error: expect.objectContaining({ name: 'FileCacheError' }), hint: { feedUrl } },
+  ]);
+  // Offline next time, the older copy is what there is.
+  platform.http.answer(feedUrl, { fail: 'socket' });
+  await cubit.loadPodcast();
+  expect(describeState(cubit.state)).toBe('loaded: old');
+});
+
+describe('feeds not in UTF-8', () => {
+  const latin = (declaration: string): Uint8Array =>
+    Uint8Array.from([
+      ...new TextEncoder().encode(`${declaration}<rss><channel><title>Caf`),
+      0xe9,
+      ...new TextEncoder().encode(`</title>${item('one')}</channel></rss>`),
+    ]);
+
+  it.each<[string, FakeHttpAnswer]>([
+    ['declared in the feed', { body: latin('<?xml version="1.0" encoding="ISO-8859-1"?>') }],
+    [
+      'named by the server',
+      { body: latin(''), contentType: 'application/rss+xml; charset=ISO-8859-1' },
+    ],
+  ])('are decoded when %s, fresh and from the kept copy', async (_case, answer) => {
+    const { platform, cubit } = setUp(answer);
+    await cubit.loadPodcast();
+    const titleOf = (state: PodcastState) =>
+      state instanceof PodcastLoaded ? state.podcast.title : state.className;
+    expect(titleOf(cubit.state)).toBe('Caf\u00e9');
+    platform.http.answer(feedUrl, { fail: 'socket' });
+    await cubit.loadPodcast();
+    expect(titleOf(cubit.state)).toBe('Caf\u00e9');
+  });
 });
 
 test('"Try again" after reconnecting loads the feed', async () => {

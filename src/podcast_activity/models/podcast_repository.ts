@@ -1,4 +1,7 @@
-import { parseXml, Podcast } from '@/feed_model';
+import { decodeFeedBytes, parseXml, Podcast } from '@/feed_model';
+import type { ErrorReporter } from '@/platform/error_reporter/error_reporter';
+import { reportError } from '@/platform/error_reporter/report_error';
+import { errorText } from '@/platform/error_text';
 import { facilities } from '@/platform/facilities';
 import type { CachedFile, FileCache } from '@/platform/file_cache/file_cache';
 import { isNetworkUnreachable } from '@/platform/http/http_client';
@@ -7,11 +10,13 @@ import type { Log } from '@/platform/log/log';
 export interface PodcastRepositoryDependencies {
   readonly fileCache: FileCache;
   readonly log: Log;
+  readonly errorReporter: ErrorReporter;
 }
 
 /**
  * Gets the activity's feed: a fresh download every time, the last downloaded copy when
- * the network cannot be reached. The copy is the raw XML, stored under the feed's URL.
+ * the network cannot be reached. The copy is the raw feed as served, stored under the
+ * feed's URL with the type it was served with, so it is decoded alike when read again.
  */
 export class PodcastRepository {
   constructor(
@@ -25,11 +30,20 @@ export class PodcastRepository {
    */
   async fetchPodcast(): Promise<Podcast> {
     const { file, stored } = await this.feedFile();
-    // Reading runs while the fresh copy is still being written; a copy that could not be
-    // kept still fails the load.
-    const podcast = Podcast.fromXml(parseXml(await file.text()));
-    await stored;
+    // Reading runs while the fresh copy is still being written.
+    const podcast = Podcast.fromXml(
+      parseXml(decodeFeedBytes(await file.bytes(), file.contentType)),
+    );
+    // A copy that could not be kept costs only the next offline start: the feed in hand
+    // is good, so it is shown and the failure goes to the developer.
+    await stored.catch((error: unknown) => this.reportStorageFailure(error));
     return podcast;
+  }
+
+  private reportStorageFailure(error: unknown): void {
+    const { log, errorReporter } = this.dependencies;
+    log.developerLog(`Couldn't store podcast in cache: ${errorText(error)}`);
+    void reportError(errorReporter, log, error, { feedUrl: this.feedUrl });
   }
 
   private async feedFile(): Promise<{ file: CachedFile; stored: Promise<void> }> {
