@@ -19,6 +19,8 @@ const declared = (encoding: string, body: number[]): Uint8Array =>
   ]);
 const inside = (text: string): string => /<t>(.*)<\/t>/s.exec(text)?.[1] ?? text;
 
+const platformDecoder = globalThis.TextDecoder;
+
 describe('decodeFeedBytes', () => {
   it.each<[string, Uint8Array, string | null, string]>([
     ['UTF-8 by default', declared('UTF-8', utf8('مرحبا \u{1F600}')), null, 'مرحبا \u{1F600}'],
@@ -65,7 +67,6 @@ describe('decodeFeedBytes', () => {
   describe('other encodings', () => {
     const koi8r = declared('koi8-r', [0xf0, 0xd2, 0xc9]);
     const gb2312 = declared('gb2312', [0xd6, 0xd0, 0xce, 0xc4]);
-    const platformDecoder = globalThis.TextDecoder;
     afterEach(() => {
       globalThis.TextDecoder = platformDecoder;
     });
@@ -81,6 +82,30 @@ describe('decodeFeedBytes', () => {
       Reflect.deleteProperty(globalThis, 'TextDecoder');
       expect(inside(decodeFeedBytes(gb2312))).toBe('\ufffd'.repeat(4));
     });
+  });
+
+  it('decodes UTF-8 alike where the platform has no decoder', () => {
+    const platform = [
+      declared('utf-8', utf8('مرحبا \u{1F600} '.repeat(3_000))),
+      declared(
+        'utf-8',
+        [0x61, 0xe2, 0x82, 0x62, 0xc0, 0xf4, 0x90, 0x80, 0x80, 0xed, 0xa0, 0x80, 0xe2],
+      ),
+    ].map((input) => decodeFeedBytes(input));
+    Reflect.deleteProperty(globalThis, 'TextDecoder');
+    try {
+      expect([
+        decodeFeedBytes(declared('utf-8', utf8('مرحبا \u{1F600} '.repeat(3_000)))),
+        decodeFeedBytes(
+          declared(
+            'utf-8',
+            [0x61, 0xe2, 0x82, 0x62, 0xc0, 0xf4, 0x90, 0x80, 0x80, 0xed, 0xa0, 0x80, 0xe2],
+          ),
+        ),
+      ]).toEqual(platform);
+    } finally {
+      globalThis.TextDecoder = platformDecoder;
+    }
   });
 
   it('takes a byte-order mark over the header and the declaration, and drops it', () => {

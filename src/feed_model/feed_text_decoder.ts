@@ -3,8 +3,9 @@
  * mark, the `Content-Type` charset of the response the bytes came in, the XML
  * declaration's `encoding`, else UTF-8.
  *
- * UTF-8, UTF-16 and the Latin single-byte encodings are decoded here, because Hermes'
- * `TextDecoder` knows only UTF-8 and these are what nearly every feed uses. Any other
+ * UTF-16 and the Latin single-byte encodings are decoded here, because Hermes'
+ * `TextDecoder` knows only UTF-8 and these are what nearly every feed uses; UTF-8 goes to
+ * the platform's decoder, and to ours where there is none. Any other
  * encoding goes to the platform's `TextDecoder` where it has one; where it has none, the
  * bytes are read as UTF-8 (unknown bytes become U+FFFD) rather than failing the feed.
  * Labels are matched as browsers match them, so "ISO-8859-1" and "US-ASCII" read as
@@ -129,56 +130,80 @@ function decodeSingleByte(bytes: Uint8Array, encoding: 'windows-1252' | 'iso-885
   return text.toString();
 }
 
-/** UTF-8 as browsers decode it: each maximal invalid subsequence becomes one U+FFFD. */
+const CHUNK = 1 << 12;
+
+/** A run of code units as a string; runs stay well below the engines' argument limits. */
+function unitsText(units: Uint16Array | Uint8Array, end: number): string {
+  return String.fromCharCode.apply(null, units.subarray(0, end) as unknown as number[]);
+}
+
+/**
+ * UTF-8 as browsers decode it: each maximal invalid subsequence becomes one U+FFFD.
+ * Written as one loop over a reused buffer: it runs over every byte of every feed.
+ */
 function decodeUtf8(bytes: Uint8Array): string {
-  const text = new TextBuilder(bytes.length);
-  let codePoint = 0;
-  let needed = 0;
-  let seen = 0;
-  let lower = 0x80;
-  let upper = 0xbf;
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i] as number;
-    if (needed === 0) {
-      if (byte < 0x80) {
-        text.push(byte);
-      } else if (byte >= 0xc2 && byte <= 0xdf) {
-        needed = 1;
-        codePoint = byte & 0x1f;
-      } else if (byte >= 0xe0 && byte <= 0xef) {
-        if (byte === 0xe0) lower = 0xa0;
-        if (byte === 0xed) upper = 0x9f;
-        needed = 2;
-        codePoint = byte & 0xf;
-      } else if (byte >= 0xf0 && byte <= 0xf4) {
-        if (byte === 0xf0) lower = 0x90;
-        if (byte === 0xf4) upper = 0x8f;
-        needed = 3;
-        codePoint = byte & 0x7;
-      } else {
-        text.push(REPLACEMENT);
-      }
+  const parts: string[] = [];
+  const units = new Uint16Array(CHUNK + 2);
+  const length = bytes.length;
+  let n = 0;
+  let i = 0;
+  while (i < length) {
+    if (n >= CHUNK) {
+      parts.push(unitsText(units, n));
+      n = 0;
+    }
+    const byte = bytes[i++] as number;
+    if (byte < 0x80) {
+      units[n++] = byte;
       continue;
     }
-    if (byte < lower || byte > upper) {
-      // The broken sequence ends before this byte, which starts afresh.
-      codePoint = needed = seen = 0;
+    let needed: number;
+    let codePoint: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (byte >= 0xc2 && byte <= 0xdf) {
+      needed = 1;
+      codePoint = byte & 0x1f;
+    } else if (byte >= 0xe0 && byte <= 0xef) {
+      if (byte === 0xe0) lower = 0xa0;
+      else if (byte === 0xed) upper = 0x9f;
+      needed = 2;
+      codePoint = byte & 0xf;
+    } else if (byte >= 0xf0 && byte <= 0xf4) {
+      if (byte === 0xf0) lower = 0x90;
+      else if (byte === 0xf4) upper = 0x8f;
+      needed = 3;
+      codePoint = byte & 0x7;
+    } else {
+      units[n++] = REPLACEMENT;
+      continue;
+    }
+    let complete = true;
+    while (needed > 0) {
+      const next = i < length ? (bytes[i] as number) : -1;
+      if (next < lower || next > upper) {
+        // The broken sequence ends before this byte, which is read afresh.
+        complete = false;
+        break;
+      }
+      codePoint = (codePoint << 6) | (next & 0x3f);
       lower = 0x80;
       upper = 0xbf;
-      text.push(REPLACEMENT);
-      i--;
-      continue;
+      i++;
+      needed--;
     }
-    lower = 0x80;
-    upper = 0xbf;
-    codePoint = (codePoint << 6) | (byte & 0x3f);
-    if (++seen === needed) {
-      text.pushCodePoint(codePoint);
-      codePoint = needed = seen = 0;
+    if (!complete) {
+      units[n++] = REPLACEMENT;
+    } else if (codePoint < 0x10000) {
+      units[n++] = codePoint;
+    } else {
+      const offset = codePoint - 0x10000;
+      units[n++] = 0xd800 + (offset >> 10);
+      units[n++] = 0xdc00 + (offset & 0x3ff);
     }
   }
-  if (needed !== 0) text.push(REPLACEMENT);
-  return text.toString();
+  parts.push(unitsText(units, n));
+  return parts.length === 1 ? (parts[0] as string) : parts.join('');
 }
 
 /** UTF-16 in either byte order; an odd last byte and unpaired surrogates become U+FFFD. */
@@ -206,10 +231,19 @@ function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
   return text.toString();
 }
 
+/**
+ * UTF-8 through the platform's decoder, native and fast, where there is one (Hermes,
+ * browsers, and Expo's own fallback elsewhere); through ours where there is none.
+ */
+function decodeUtf8Fast(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'undefined') return decodeUtf8(bytes);
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+}
+
 function decodeOwn(bytes: Uint8Array, encoding: OwnEncoding): string {
   switch (encoding) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return decodeUtf8Fast(bytes);
     case 'utf-16le':
       return decodeUtf16(bytes, false);
     case 'utf-16be':
@@ -292,5 +326,5 @@ export function decodeFeedBytes(bytes: Uint8Array, contentType?: string | null):
     declared === null || OWN_LABELS[declared]?.startsWith('utf-16')
       ? null
       : decodeByLabel(bytes, declared);
-  return fromDeclaration ?? decodeUtf8(bytes);
+  return fromDeclaration ?? decodeUtf8Fast(bytes);
 }
