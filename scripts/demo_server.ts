@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
+import { isAudioFailure, sendFailingAudio } from './demo/failing_audio';
 import {
   FEED_CASES,
   FeedCase,
@@ -187,6 +188,14 @@ export function startDemoServer({
     const wav = /^\/demo\/audio\/(\d{1,5})\.wav$/.exec(route);
     const n = Number(wav?.[1]);
     if (wav && n >= 1 && n <= MAX_EPISODE) {
+      const failure = query.get('fail');
+      if (isAudioFailure(failure)) {
+        return sendFailingAudio(req, res, audio.get(n), failure, {
+          ...CORS,
+          'Content-Type': 'audio/wav',
+          'Cache-Control': 'no-store',
+        });
+      }
       return sendBody(
         req,
         res,
@@ -220,6 +229,7 @@ export function startDemoServer({
           'GET  /demo/feeds/large.xml?count=N',
           'POST /demo/control?feed=<case>    switch /demo/feed.xml; ?reset=1 back to normal',
           'GET  /demo/audio/<n>.wav          episode audio (Range supported)',
+          'GET  /demo/audio/<n>.wav?fail=404|stall|short  audio that is gone, stalls, is cut short',
           'GET  /demo/art/<n>.png, cover.png artwork',
           'POST /api/<project>/envelope/     error reports (the sample DSN points here)',
           'GET  /demo/sentry?type=event      the envelope items received; POST ?clear=1 forgets them',

@@ -239,3 +239,64 @@ describe('audio', () => {
     expect(part.equals(whole.subarray(1000, 2000))).toBe(true);
   });
 });
+
+describe('failing audio', () => {
+  /** Bytes received until the connection closes, or until `waitMs` of silence. */
+  function received(
+    rawPath: string,
+    waitMs: number,
+    range?: string,
+  ): Promise<{ status: number; length: number; bytes: number; closed: boolean }> {
+    return new Promise((resolve, reject) => {
+      const headers = range ? { Range: range } : {};
+      const req = http.get(
+        { host: '127.0.0.1', port, path: rawPath, headers, agent: false },
+        (res) => {
+          let bytes = 0;
+          let timer: NodeJS.Timeout | null = null;
+          const finish = (closed: boolean) => {
+            if (timer) clearTimeout(timer);
+            res.removeAllListeners();
+            req.destroy();
+            resolve({
+              status: res.statusCode ?? 0,
+              length: Number(res.headers['content-length']),
+              bytes,
+              closed,
+            });
+          };
+          const quiet = () => {
+            if (timer) clearTimeout(timer);
+            timer = setTimeout(() => finish(false), waitMs);
+          };
+          res.on('data', (chunk: Buffer) => {
+            bytes += chunk.length;
+            quiet();
+          });
+          res.on('end', () => finish(true));
+          res.on('error', () => finish(true));
+          res.on('aborted', () => finish(true));
+          quiet();
+        },
+      );
+      req.on('error', reject);
+    });
+  }
+
+  it('404 answers Not found', async () => {
+    expect((await request('/demo/audio/1.wav?fail=404')).status).toBe(404);
+  });
+
+  it.each([
+    ['short', true],
+    ['stall', false],
+  ])('%s announces the whole file and delivers 40 %% of it', async (kind, closed) => {
+    const answer = await received(`/demo/audio/1.wav?fail=${kind}`, 300);
+    expect(answer).toEqual({ status: 200, length: 480044, bytes: 192017, closed });
+  });
+
+  it('a range past the cut gets the headers and nothing more', async () => {
+    const answer = await received('/demo/audio/1.wav?fail=short', 300, 'bytes=300000-');
+    expect(answer).toEqual({ status: 206, length: 180044, bytes: 0, closed: true });
+  });
+});
