@@ -332,7 +332,19 @@ export class AudioHandlerSingleton {
     return AudioHandlerSingleton.instance;
   }
 
-  audioHandler: PlaylistAudioHandler | null = null;
+  private readonly current = new BehaviorSubject<PlaylistAudioHandler | null>(null);
+
+  get audioHandler(): PlaylistAudioHandler | null {
+    return this.current.value;
+  }
+  set audioHandler(handler: PlaylistAudioHandler | null) {
+    this.current.next(handler);
+  }
+
+  /** The handler now and each one that replaces it, for app-wide listeners. */
+  get handlers(): Observable<PlaylistAudioHandler | null> {
+    return this.current.asObservable();
+  }
 
   /** Stops the handler it holds, if any, then keeps the new one. */
   async setAudioHandler(handler: PlaylistAudioHandler): Promise<void> {

@@ -8,11 +8,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { createContext, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
+import { ListeningProgress } from '@/audio_utilities/listening_progress/listening_progress';
+import { ListeningProgressContext } from '@/audio_widgets/listening_progress_context';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
@@ -88,6 +91,12 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const appModel = useAppModel();
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const [fontsLoaded, fontError] = useFonts(fonts);
+  // Played marks and positions follow playback wherever the user is in the app.
+  const [listening] = useState(() => new ListeningProgress(facilities().preferences));
+  useEffect(() => {
+    listening.follow(AudioHandlerSingleton.inst.handlers, globalAudioPlayer);
+    return () => listening.close();
+  }, [listening, globalAudioPlayer]);
 
   const { screens, modelsByRoute } = useMemo(() => routeTable(appModel.activityList), [appModel]);
   const observers = useMemo<NavigatorObserver[]>(
@@ -125,36 +134,38 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
-        <AgreementScope>
-          <NavigationContainer
-            ref={appNavigationRef}
-            direction={rightToLeft ? 'rtl' : 'ltr'}
-            documentTitle={{ formatter: () => appModel.appName }}
-            linking={{
-              prefixes: [],
-              config: {
-                initialRouteName: appModel.initialRoute,
-                screens: Object.fromEntries(screens.map(([route]) => [route, pathOf(route)])),
-              },
-            }}
-            onReady={onStateChange}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={appModel.initialRoute}
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: background },
+      <ListeningProgressContext.Provider value={listening}>
+        <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+          <AgreementScope>
+            <NavigationContainer
+              ref={appNavigationRef}
+              direction={rightToLeft ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => appModel.appName }}
+              linking={{
+                prefixes: [],
+                config: {
+                  initialRouteName: appModel.initialRoute,
+                  screens: Object.fromEntries(screens.map(([route]) => [route, pathOf(route)])),
+                },
               }}
+              onReady={onStateChange}
+              onStateChange={onStateChange}
             >
-              {screens.map(([route, component]) => (
-                <Stack.Screen key={route} name={route} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AgreementScope>
-      </PaperProvider>
+              <Stack.Navigator
+                initialRouteName={appModel.initialRoute}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: background },
+                }}
+              >
+                {screens.map(([route, component]) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AgreementScope>
+        </PaperProvider>
+      </ListeningProgressContext.Provider>
     </SafeAreaProvider>
   );
 }

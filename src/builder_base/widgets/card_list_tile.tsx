@@ -14,6 +14,10 @@ export interface CardListTileProps {
   readonly imageUrl: string | null;
   readonly content: ReactNode;
   readonly onPress: () => void;
+  /** A long press, with where it happened on the page (for a menu there). */
+  readonly onLongPress?: (at: { readonly x: number; readonly y: number }) => void;
+  /** Drawn over the card's bottom edge (a progress line). */
+  readonly footer?: ReactNode;
   readonly cardColor: Argb;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
@@ -26,6 +30,8 @@ export const CardListTile = memo(function CardListTile({
   imageUrl,
   content,
   onPress,
+  onLongPress,
+  footer,
   cardColor,
   testID,
   accessibilityLabel,
@@ -36,6 +42,10 @@ export const CardListTile = memo(function CardListTile({
   return (
     <Pressable
       onPress={onPress}
+      onLongPress={
+        onLongPress &&
+        ((event) => onLongPress({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY }))
+      }
       style={{ height }}
       testID={testID}
       accessibilityRole="button"
@@ -61,6 +71,7 @@ export const CardListTile = memo(function CardListTile({
           )}
           <View style={styles.content}>{content}</View>
         </View>
+        {footer}
       </Surface>
     </Pressable>
   );

@@ -1,12 +1,15 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 
 import type { PodcastEpisode } from '@/feed_model';
+import { parseEpisodeDuration } from '@/feed_model/episode_duration';
 
 /** What an episode row prints besides the title, worked out once per episode. */
 export interface EpisodeRowTexts {
   readonly summary: string;
   /** Null when the episode has no date. */
   readonly date: string | null;
+  /** The length the feed announces, in seconds; null when it gives none it can be read. */
+  readonly length: number | null;
 }
 
 const rowTexts = new WeakMap<PodcastEpisode, EpisodeRowTexts>();
@@ -18,6 +21,7 @@ export function episodeRowTexts(episode: PodcastEpisode): EpisodeRowTexts {
     texts = {
       summary: episodeSummary(episode),
       date: episode.pubDate === null ? null : episodeDateText(episode.pubDate),
+      length: parseEpisodeDuration(episode.duration),
     };
     rowTexts.set(episode, texts);
   }

@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -19,6 +19,8 @@ import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dia
 import type { Podcast, PodcastEpisode } from '@/feed_model';
 import { useCubitSelector } from '@/state/react_bindings';
 
+import { ContinueListeningCard } from './continue_listening_card';
+import { EpisodeRowMenu, type EpisodeMenuTarget } from './episode_row_menu';
 import { PodcastHeader } from './podcast_header';
 import { episodeRowHeight, PodcastListItem } from './podcast_list_item';
 import { PodcastPlayer } from './podcast_player';
@@ -117,8 +119,12 @@ function PodcastBody() {
 }
 
 function EpisodeList({ podcast }: { podcast: Podcast }) {
+  const model = usePodcastModel();
   const navigation = useNavigation<NativeStackNavigationProp<PodcastPages>>();
   const headerHeight = useRef(0);
+  const [menu, setMenu] = useState<EpisodeMenuTarget | null>(null);
+  const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
+  const playing = useCubitSelector(globalAudioPlayer, (s) => s.activePlayerId === model.route);
 
   const open = useCallback(
     (index: number) => {
@@ -126,11 +132,24 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
     },
     [navigation],
   );
+  const longPress = useCallback(
+    (index: number, at: { x: number; y: number }) => {
+      const episode = podcast.episodes[index];
+      if (episode) setMenu({ index, episode, at });
+    },
+    [podcast],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: PodcastEpisode; index: number }) => (
-      <PodcastListItem episode={item} index={index} onOpen={open} />
+      <PodcastListItem
+        episode={item}
+        index={index}
+        playerId={model.route}
+        onOpen={open}
+        onLongPress={longPress}
+      />
     ),
-    [open],
+    [open, longPress, model.route],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<PodcastEpisode> | null | undefined, index: number) => ({
@@ -142,26 +161,37 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   );
 
   return (
-    <FlatList
-      data={podcast.episodes}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={
-        <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
-          <ListHeading podcast={podcast} />
-        </View>
-      }
-      // About one screenful: rows past it are mounted after the first paint.
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={styles.listContent}
-      testID="episode-list"
-    />
+    <>
+      <FlatList
+        data={podcast.episodes}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
+            <ListHeading podcast={podcast} />
+            <ContinueListeningCard
+              podcast={podcast}
+              playerId={model.route}
+              hidden={playing}
+              onOpen={open}
+            />
+          </View>
+        }
+        // About one screenful: rows past it are mounted after the first paint.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.listContent}
+        testID="episode-list"
+      />
+      {menu && (
+        <EpisodeRowMenu target={menu} playerId={model.route} onDismiss={() => setMenu(null)} />
+      )}
+    </>
   );
 }
 

@@ -1,6 +1,10 @@
-import { memo, useCallback } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { durationLabel } from '@/audio_widgets/duration_label';
+import { useEpisodeProgress } from '@/audio_widgets/listening_progress_context';
+import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { CardListTile } from '@/builder_base/widgets/card_list_tile';
@@ -14,18 +18,49 @@ export const episodeRowHeight = 100;
 export interface PodcastListItemProps {
   readonly episode: PodcastEpisode;
   readonly index: number;
+  /** The podcast activity's route: whose saved progress the row shows. */
+  readonly playerId: string;
   readonly onOpen: (index: number) => void;
+  readonly onLongPress?: (index: number, at: { x: number; y: number }) => void;
+  /** Drawn at the row's bottom line, before the date (the download button). */
+  readonly accessory?: ReactNode;
 }
 
-/** One episode: its picture, title, summary and date, on a card that opens the player. */
+/** The length, the time left of a started episode, or the played mark, as the row writes it. */
+export function progressText(
+  played: boolean,
+  position: number,
+  length: number | null,
+): string | null {
+  if (played) return 'Played';
+  if (length === null) return null;
+  if (position > 0) return `${durationLabel(Math.max(0, length - position) * 1000)} left`;
+  return durationLabel(length * 1000);
+}
+
+/** One episode: its picture, title, summary, length or progress, and date; opens the player. */
 export const PodcastListItem = memo(function PodcastListItem({
   episode,
   index,
+  playerId,
   onOpen,
+  onLongPress,
+  accessory,
 }: PodcastListItemProps) {
   const theme = useAppTheme();
-  const { summary, date } = episodeRowTexts(episode);
+  const { summary, date, length: announced } = episodeRowTexts(episode);
+  const progress = useEpisodeProgress(playerId, episode.title, index);
+  // The player's own measure wins: positions are measured against the real audio.
+  const length = progress.length ?? announced;
+  const meta = progressText(progress.played, progress.position, length);
+  const fraction = progress.inProgress && length ? Math.min(1, progress.position / length) : 0;
   const open = useCallback(() => onOpen(index), [onOpen, index]);
+  const longPress = useCallback(
+    (at: { x: number; y: number }) => onLongPress?.(index, at),
+    [onLongPress, index],
+  );
+  const primary = cssColor(theme.colorScheme.primary);
+  const label = textStyleOf(theme.textTheme.labelSmall);
   return (
     <CardListTile
       height={episodeRowHeight}
@@ -33,11 +68,22 @@ export const PodcastListItem = memo(function PodcastListItem({
       imageUrl={episode.iTunesImageUrl}
       cardColor={theme.cardColor}
       onPress={open}
+      onLongPress={onLongPress && longPress}
       testID={`episode-row-${index}`}
-      accessibilityLabel={episode.title}
+      accessibilityLabel={progress.played ? `${episode.title}, played` : episode.title}
+      footer={
+        fraction > 0 && (
+          <View style={styles.track} testID="episode-progress">
+            <View style={[styles.bar, { width: `${fraction * 100}%`, backgroundColor: primary }]} />
+          </View>
+        )
+      }
       content={
         <View style={styles.column}>
-          <Text style={textStyleOf(theme.textTheme.titleSmall)} numberOfLines={2}>
+          <Text
+            style={[textStyleOf(theme.textTheme.titleSmall), progress.played && styles.dimmed]}
+            numberOfLines={2}
+          >
             {episode.title}
           </Text>
           <Text
@@ -47,15 +93,27 @@ export const PodcastListItem = memo(function PodcastListItem({
           >
             {summary}
           </Text>
-          {date !== null && (
-            <Text
-              style={[styles.date, textStyleOf(theme.textTheme.labelSmall)]}
-              numberOfLines={1}
-              testID="episode-date"
-            >
-              {date}
-            </Text>
-          )}
+          <View style={styles.bottomLine}>
+            {progress.played && (
+              <MaterialIcons
+                name="check-circle"
+                size={14}
+                color={primary}
+                testID="episode-played"
+              />
+            )}
+            {meta !== null && (
+              <Text style={[label, styles.meta]} numberOfLines={1} testID="episode-meta">
+                {meta}
+              </Text>
+            )}
+            {accessory}
+            {date !== null && (
+              <Text style={[styles.date, label]} numberOfLines={1} testID="episode-date">
+                {date}
+              </Text>
+            )}
+          </View>
         </View>
       }
     />
@@ -65,5 +123,19 @@ export const PodcastListItem = memo(function PodcastListItem({
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-between', overflow: 'hidden' },
   summary: { flexShrink: 1 },
-  date: { textAlign: 'right' },
+  dimmed: { opacity: 0.5 },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  meta: { flexShrink: 0 },
+  date: { flex: 1, textAlign: 'right' },
+  track: {
+    position: 'absolute',
+    start: 8,
+    end: 8,
+    bottom: 2,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: 'rgba(127,127,127,0.25)',
+    overflow: 'hidden',
+  },
+  bar: { height: '100%' },
 });

@@ -1,0 +1,52 @@
+import { Menu } from 'react-native-paper';
+
+import {
+  useEpisodeProgress,
+  useListeningProgress,
+} from '@/audio_widgets/listening_progress_context';
+import type { PodcastEpisode } from '@/feed_model';
+
+export interface EpisodeMenuTarget {
+  readonly index: number;
+  readonly episode: PodcastEpisode;
+  readonly at: { readonly x: number; readonly y: number };
+}
+
+/** What a long press on an episode row offers, at the place it was pressed. */
+export function EpisodeRowMenu({
+  target,
+  playerId,
+  onDismiss,
+}: {
+  target: EpisodeMenuTarget;
+  playerId: string;
+  onDismiss: () => void;
+}) {
+  const store = useListeningProgress();
+  const ref = { playerId, title: target.episode.title, index: target.index };
+  const progress = useEpisodeProgress(ref.playerId, ref.title, ref.index);
+  const started = progress.played || progress.position > 0;
+  return (
+    <Menu visible anchor={target.at} onDismiss={onDismiss} testID="episode-menu">
+      {started ? (
+        <Menu.Item
+          title="Mark as unplayed"
+          leadingIcon="restore"
+          onPress={() => {
+            onDismiss();
+            void store?.markUnplayed(ref);
+          }}
+        />
+      ) : (
+        <Menu.Item
+          title="Mark as played"
+          leadingIcon="check"
+          onPress={() => {
+            onDismiss();
+            void store?.markPlayed(ref);
+          }}
+        />
+      )}
+    </Menu>
+  );
+}
