@@ -5,6 +5,7 @@ import { AdReporter } from '@/builder_base/services/ad_reporter';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { FakeFirebase } from '@/platform/analytics/fake_firebase';
+import { RecordingFlurryAgent } from '@/platform/analytics/recording_flurry_agent';
 import { FakeDeviceInfo } from '@/platform/device/fake_device_info';
 import type { ReportedEvent } from '@/platform/error_reporter/error_reporter';
 import { createFakeFacilities } from '@/platform/fake_facilities';
@@ -110,6 +111,37 @@ describe('start-up', () => {
     ]);
     render(root!);
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['rejects', () => Promise.reject(new Error('report refused'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('attaches the first screen when the ads failure report %s', async (_case, report) => {
+    jest.useFakeTimers();
+    try {
+      const deviceInfo = new FakeDeviceInfo();
+      deviceInfo.androidSdkLevel = () => Promise.reject(new Error('device query failed'));
+      const facilities = createFakeFacilities({ deviceInfo });
+      facilities.errorReporter.captureException = report;
+      let attached = false;
+      await main({ facilities, attachRoot: () => void (attached = true) });
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(attached).toBe(true);
+      expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('prints a Flurry set-up failure and still logs the launch', async () => {
+    const flurry = new RecordingFlurryAgent();
+    flurry.setUp = () => {
+      throw new Error('flurry key rejected');
+    };
+    const { facilities, root } = await start({ flurry });
+    expect(root).not.toBeNull();
+    expect(facilities.log.printed).toEqual(['Flurry set-up failed: flurry key rejected']);
+    expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
 
   it('writes two developer-log lines and registers no analytics listener when Firebase fails', async () => {

@@ -8,6 +8,7 @@ import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { errorText } from '@/platform/error_text';
 import { installFacilities, type Facilities } from '@/platform/facilities';
+import type { Log } from '@/platform/log/log';
 
 import { buildAppModel } from './app_model_builder';
 import { errorReporterOptions } from './error_reporting_options';
@@ -51,7 +52,21 @@ function appRunner(
   appointmentRepository: AppointmentRepository,
   startUp: StartUp,
 ): void {
-  void initializeAds(appModel).then(() => launch(appModel, appointmentRepository, startUp));
+  const { log } = startUp.facilities;
+  // The launch step runs whatever the ads start-up or the error reporter does.
+  void initializeAds(appModel)
+    .catch((error: unknown) => log.print(`Ads start-up failed: ${errorText(error)}`))
+    .then(() => launch(appModel, appointmentRepository, startUp));
+}
+
+/** Telemetry never stops the app: a failure is printed and dropped. */
+function telemetry(log: Log, what: string, step: () => void | Promise<void>): void {
+  const printFailure = (error: unknown) => log.print(`${what} failed: ${errorText(error)}`);
+  try {
+    void Promise.resolve(step()).catch(printFailure);
+  } catch (error) {
+    printFailure(error);
+  }
 }
 
 function launch(
@@ -74,18 +89,22 @@ function launch(
     </ProviderScope>,
   );
 
-  flurry.setUp({
-    androidApiKey: appModel.flurryAndroidApiKey,
-    iosApiKey: appModel.flurryIosApiKey,
-    reportLocation: false,
-    includeBackgroundSessionsInMetrics: false,
-    dataSaleOptOut: true,
-    userId: appModel.projectId,
-    versionName: appModel.builderVersion,
-  });
-  void logEvent('v3-app-launch', {
-    builderVersion: appModel.builderVersion,
-    packageName: appModel.appId,
-    projectId: appModel.projectId,
-  }).catch(() => undefined);
+  telemetry(log, 'Flurry set-up', () =>
+    flurry.setUp({
+      androidApiKey: appModel.flurryAndroidApiKey,
+      iosApiKey: appModel.flurryIosApiKey,
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: appModel.projectId,
+      versionName: appModel.builderVersion,
+    }),
+  );
+  telemetry(log, 'The launch event', () =>
+    logEvent('v3-app-launch', {
+      builderVersion: appModel.builderVersion,
+      packageName: appModel.appId,
+      projectId: appModel.projectId,
+    }),
+  );
 }

@@ -130,3 +130,76 @@ describe('NavigationController', () => {
     expect(steps.at(-1)).toBe('action');
   });
 });
+
+describe('NavigationController when a step fails', () => {
+  /** A listener whose `onNavigation` throws the first `times` times it is told. */
+  function throwingOnNavigation(times: number): NavigationListener {
+    let left = times;
+    return {
+      handleNavigation: async () => false,
+      onNavigation: () => {
+        steps.push('fragile.on');
+        if (left-- > 0) throw new Error('listener broke');
+      },
+    };
+  }
+
+  it.each<[string, () => void]>([
+    [
+      'a listener told of the navigation throws',
+      () =>
+        controller.listeners.push(
+          throwingOnNavigation(1),
+          listener('after', async () => false),
+        ),
+    ],
+    [
+      'the report of the failure rejects',
+      () => {
+        controller.listeners.push(throwingOnNavigation(1));
+        fakes.errorReporter.captureException = () => Promise.reject(new Error('offline'));
+      },
+    ],
+  ])('still opens the screen once when %s', async (_case, arrange) => {
+    arrange();
+    controller.navigate(model, navigator);
+    await settle();
+    expect(steps.filter((s) => s.startsWith('push'))).toEqual([
+      'push /podcast_1680726674_b90f12c85e',
+    ]);
+    // Every listener is told exactly once, the failing one included.
+    expect(steps.filter((s) => s === 'fragile.on')).toHaveLength(1);
+    expect(navigationEvents()).toHaveLength(1);
+  });
+
+  it('retries an action that threw once, after reporting it', async () => {
+    let attempts = 0;
+    await controller.runNavigation(model, () => {
+      attempts++;
+      if (attempts === 1) throw new Error('navigator not ready');
+      steps.push('pushed');
+    });
+    expect(steps).toEqual(['pushed']);
+    expect(fakes.errorReporter.captured).toHaveLength(1);
+    expect(navigationEvents()).toHaveLength(1);
+  });
+
+  it('waits at most 2 s for a report that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      fakes.errorReporter.captureException = () => new Promise<void>(() => undefined);
+      controller.listeners.push(
+        listener('broken', async () => {
+          throw new Error('listener broke');
+        }),
+      );
+      controller.navigate(model, navigator);
+      await jest.advanceTimersByTimeAsync(1_999);
+      expect(steps).not.toContain('push /podcast_1680726674_b90f12c85e');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(steps).toContain('push /podcast_1680726674_b90f12c85e');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

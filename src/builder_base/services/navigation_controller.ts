@@ -1,3 +1,4 @@
+import { reportError } from '@/platform/error_reporter/report_error';
 import { facilities } from '@/platform/facilities';
 
 import { logEvent } from './analytics_events';
@@ -31,14 +32,22 @@ export class NavigationController {
   }
 
   async runNavigation(model: BaseActivityModel, action: () => void): Promise<void> {
-    let proceeded = false;
-    // Two listeners could each take charge; the navigation still happens only once.
+    // Each step of `proceed` runs at most once per run, and the run counts as done only
+    // once the action ran: a step that threw leaves the rest to the next call (the one
+    // after the report below), so the screen still opens, and opens only once even when
+    // two listeners each take charge.
+    let logged = false;
+    let told = 0;
+    let done = false;
     const proceed = () => {
-      if (proceeded) return;
-      proceeded = true;
-      void logEvent('v3-navigation', { to: model.className }).catch(() => undefined);
-      for (const listener of this.listeners) listener.onNavigation(model);
+      if (done) return;
+      if (!logged) {
+        logged = true;
+        logNavigation(model);
+      }
+      while (told < this.listeners.length) this.listeners[told++]?.onNavigation(model);
       action();
+      done = true;
     };
 
     try {
@@ -52,11 +61,21 @@ export class NavigationController {
       }
       if (!takenInCharge) proceed();
     } catch (error) {
-      await facilities().errorReporter.captureException(error, {
+      const { errorReporter, log } = facilities();
+      await reportError(errorReporter, log, error, {
         exception: `Error when navigating to ${model.toString()}`,
       });
       proceed();
     }
+  }
+}
+
+/** The analytics event; its failures are not observed. */
+function logNavigation(model: BaseActivityModel): void {
+  try {
+    void logEvent('v3-navigation', { to: model.className }).catch(() => undefined);
+  } catch {
+    // Analytics that cannot even start an event must not hold up the navigation.
   }
 }
 

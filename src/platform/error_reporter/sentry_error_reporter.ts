@@ -5,6 +5,7 @@ import {
   type ErrorReporterOptions,
   type ReportedEvent,
 } from './error_reporter';
+import { REPORT_TIME_LIMIT_MS } from './report_error';
 
 /** The part of the Sentry SDK the reporter uses; the Android and browser SDKs share it. */
 export interface SentrySdk {
@@ -17,7 +18,7 @@ export interface SentrySdk {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint: { data: ErrorHint }): string;
-  flush(): PromiseLike<boolean>;
+  flush(timeoutMs?: number): PromiseLike<boolean>;
   addBreadcrumb(breadcrumb: { category: string; data: Record<string, string | undefined> }): void;
 }
 
@@ -45,7 +46,8 @@ export class SentryErrorReporter implements ErrorReporter {
 
   async captureException(error: unknown, hint: ErrorHint): Promise<void> {
     this.sdk.captureException(error, { data: hint });
-    await this.sdk.flush();
+    // A slow or absent network must not keep a caller waiting for long.
+    await this.sdk.flush(REPORT_TIME_LIMIT_MS);
   }
 
   recordNavigation(routeName: string, previousRouteName: string | null): void {

@@ -13,6 +13,8 @@ function turboModule(name: string): PluginRegistration['register'] {
 export const pluginRegistrations: readonly PluginRegistration[] = [
   { name: 'file system paths', register: () => void requireNativeModule('FileSystem') },
   { name: 'preferences', register: turboModule('RNCAsyncStorage') },
-  { name: 'url launcher', register: turboModule('LinkingManager') },
+  // React Native's `Linking` speaks to `IntentAndroid` on Android (Libraries/Linking/
+  // Linking.js, NativeIntentAndroid.js); `LinkingManager` exists only on iOS.
+  { name: 'url launcher', register: turboModule('IntentAndroid') },
   { name: 'web view', register: turboModule('RNCWebViewModule') },
 ];

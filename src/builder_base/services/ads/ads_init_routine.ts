@@ -1,3 +1,4 @@
+import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
 import { facilities } from '@/platform/facilities';
 
@@ -30,9 +31,9 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
     if ((await facilities().deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
   } catch (error) {
     const text = errorText(error);
-    facilities().log.debugPrint(text);
-    await facilities().errorReporter.captureException(error, {
-      'Exception in ads initialization: ': text,
-    });
+    const { log, errorReporter } = facilities();
+    log.debugPrint(text);
+    // Bounded and never failing: the first screen waits for this.
+    await reportError(errorReporter, log, error, { 'Exception in ads initialization: ': text });
   }
 }
