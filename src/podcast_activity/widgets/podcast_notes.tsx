@@ -1,60 +1,70 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Divider } from 'react-native-paper';
-import RenderHTML from 'react-native-render-html';
 
 import { useActivePlayer, useActivePlayerCubit } from '@/audio_widgets/active_player_context';
-import { cssColor } from '@/builder_base/theme/color';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { contrastRatio, cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { parseHtmlDocument } from '@/builder_base/widgets/html/html_document';
+import { HtmlView } from '@/builder_base/widgets/html/html_view';
 import type { Podcast } from '@/feed_model';
 import { facilities } from '@/platform/facilities';
 
 import { linkifyTimestamps, noteLinkAction, notesSource } from './note_links';
 
+/** Below this contrast against the page a link in the theme's primary could not be read. */
+const MIN_LINK_CONTRAST = 3;
+
+/**
+ * Links in the activity's primary colour, underlined; on a page too close to that colour
+ * they take the body text's colour instead, and the underline still marks them.
+ */
+export function notesLinkColor(theme: AppTheme): string {
+  const primary = theme.colorScheme.primary;
+  const readable = contrastRatio(primary, theme.scaffoldBackgroundColor) >= MIN_LINK_CONTRAST;
+  return cssColor(readable ? primary : theme.textTheme.bodyMedium.color);
+}
+
 /** The shown episode's notes, whose timestamps seek the player. */
 export function PodcastNotes({ podcast }: { podcast: Podcast }) {
   const cubit = useActivePlayerCubit();
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const index = useActivePlayer((s) => (s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex));
   const episode = podcast.episodes[index];
-  const html = useMemo(
-    () => linkifyTimestamps(notesSource(episode?.notes ?? null, episode?.description ?? null)),
+  const blocks = useMemo(
+    () =>
+      parseHtmlDocument(
+        linkifyTimestamps(notesSource(episode?.notes ?? null, episode?.description ?? null)),
+      ),
     [episode],
   );
 
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        onPress: (_event: unknown, href: string, attributes: Record<string, string>) => {
-          const target = attributes['href'] ?? href;
-          void noteLinkAction(target, facilities().urlLauncher).then((action) => {
-            if (action.kind === 'seek') void cubit.seekTo(action.seconds * 1000);
-            else if (action.kind === 'open') void facilities().urlLauncher.openURL(action.url);
-            else facilities().log.developerLog(action.line);
-          });
-        },
-      },
-    }),
+  const onLinkPress = useCallback(
+    (target: string) => {
+      const { urlLauncher, log } = facilities();
+      void noteLinkAction(target, urlLauncher).then((action) => {
+        if (action.kind === 'seek') void cubit.seekTo(action.seconds * 1000);
+        else if (action.kind === 'open') void urlLauncher.openURL(action.url);
+        else log.developerLog(action.line);
+      });
+    },
     [cubit],
   );
 
-  const body = textStyleOf(theme.textTheme.bodyMedium);
+  const dividerColor = cssColor(theme.dividerColor);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="podcast-notes">
       <Text style={[textStyleOf(theme.textTheme.titleLarge), styles.heading]}>Episode Notes</Text>
-      <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
-      <RenderHTML
-        source={{ html }}
-        contentWidth={width}
-        baseStyle={{
-          color: typeof body.color === 'string' ? body.color : undefined,
-          fontFamily: body.fontFamily,
-          fontSize: body.fontSize,
-        }}
-        renderersProps={renderersProps}
-        defaultTextProps={{ selectable: false }}
+      <Divider style={{ backgroundColor: dividerColor }} />
+      <HtmlView
+        blocks={blocks}
+        textStyle={textStyleOf(theme.textTheme.bodyMedium)}
+        linkColor={notesLinkColor(theme)}
+        dividerColor={dividerColor}
+        onLinkPress={onLinkPress}
+        testID="podcast-notes-body"
       />
     </ScrollView>
   );
