@@ -39,6 +39,8 @@ export interface OpenAppOptions {
   readonly locale?: string;
   readonly width?: number;
   readonly height?: number;
+  /** Runs on the new page before the app is loaded (a fake clock, request routes). */
+  readonly prepare?: (page: Page) => Promise<void>;
 }
 
 export interface OpenedApp {
@@ -52,7 +54,7 @@ export interface OpenedApp {
 
 /** A fresh browser profile (storage, caches) on a phone-sized viewport. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const { path: route = '/', locale = 'ar-EG', width = 412, height = 915 } = options;
+  const { path: route = '/', locale = 'ar-EG', width = 412, height = 915, prepare } = options;
   const context = await browser.newContext({
     locale,
     viewport: { width, height },
@@ -64,6 +66,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const pageErrors: Error[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
+  await prepare?.(page);
   await page.goto(new URL(route, baseUrl).toString());
   return { context, page, consoleLines, pageErrors };
 }

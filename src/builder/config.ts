@@ -65,7 +65,7 @@ export const appConstants = Object.freeze({
     minDays: 1,
     remindDays: 1,
     storeIdentifier: appId,
-    promptText: 'هل أعجبك التطبيق؟ قيّمه في المتجر، فرأيك يهمنا!',
+    message: 'هل أعجبك التطبيق؟ قيّمه في المتجر، فرأيك يهمنا!',
   }),
   sentryConfig: Object.freeze({
     userId: '48151',

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +7,12 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { BackGuardScope } from '@/builder_base/helpers/back_guard';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { useAppModel } from '@/builder_base/models/app_model_context';
-import { RateApp } from '@/builder_base/services/rate_app';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
 import { AppThemeProvider, useAppTheme } from '@/builder_base/theme/theme_context';
 import { AssetImage } from '@/builder_base/widgets/asset_image';
 import { ActivityDrawer } from '@/builder_base/widgets/drawer/activity_drawer';
+import { useRateAppPrompt } from '@/builder_base/widgets/rate_app_dialog';
 
 /** The model's own theme, or the app-wide one when it has none. */
 export function activityThemeOf(model: BaseActivityModel, appModel: AppModel): AppTheme {
@@ -36,7 +36,7 @@ export function ActivityFrame({
   const appModel = useAppModel();
   const theme = activityThemeOf(model, appModel);
 
-  useRateCheckAfterEveryBuild();
+  const ratePrompt = useRateAppPrompt();
 
   const page = <FramePage model={model}>{children}</FramePage>;
 
@@ -56,17 +56,11 @@ export function ActivityFrame({
               page
             )}
           </BackGuardScope>
+          {ratePrompt}
         </View>
       </AppThemeProvider>
     </View>
   );
-}
-
-/** Runs after each commit of the screen (no dependency list on purpose): the prompt may be due. */
-function useRateCheckAfterEveryBuild(): void {
-  useEffect(() => {
-    void RateApp.shared.showIfDue();
-  });
 }
 
 function FramePage({ model, children }: { model: BaseActivityModel; children: ReactNode }) {

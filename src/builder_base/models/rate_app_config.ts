@@ -4,5 +4,5 @@ export interface RateAppConfig {
   readonly minDays: number;
   readonly remindDays: number;
   readonly storeIdentifier: string;
-  readonly promptText: string;
+  readonly message: string;
 }

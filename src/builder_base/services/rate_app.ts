@@ -1,21 +1,150 @@
+import { errorText } from '@/platform/error_text';
+import { facilities } from '@/platform/facilities';
+import type { Log } from '@/platform/log/log';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
+import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
+
+import { RatePromptConditions } from './rate_prompt_conditions';
 import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
 
-/** The store-rating prompt; its conditions and dialog come with the rating feature. */
+export type RateAppButton = 'rate' | 'later' | 'no';
+
+export interface RateAppDialogContent {
+  readonly title: string;
+  readonly message: string;
+  /** In the order they are shown. */
+  readonly buttons: readonly { readonly button: RateAppButton; readonly label: string }[];
+}
+
+/** The activity screen that asked; it draws the dialog over itself. */
+export interface RateAppScreen {
+  /** False once the screen has left (unmounted or covered by another page). */
+  isPresent(): boolean;
+  /**
+   * Shows the dialog until it closes. A button press is handed to `onPressed` and the dialog
+   * closes when that settles; the answer is the pressed button, or null for a dismissal
+   * (outside tap, back).
+   */
+  showDialog(
+    content: RateAppDialogContent,
+    onPressed: (button: RateAppButton) => Promise<void>,
+  ): Promise<RateAppButton | null>;
+}
+
+export type StoreLaunchResult = 'store' | 'browser' | 'error';
+
+export interface RateAppDependencies {
+  readonly preferences: PreferenceStore;
+  readonly urlLauncher: UrlLauncher;
+  readonly log: Log;
+  readonly now?: () => number;
+}
+
+export const rateAppPreferencesPrefix = 'rateApp_';
+
+const buttonEvents = {
+  rate: 'ratePressed',
+  later: 'laterPressed',
+  no: 'noPressed',
+} as const;
+
+/** The store-rating prompt: asked after every activity build, shown when its conditions hold. */
 export class RateApp {
   private static instance: RateApp | null = null;
 
   static get shared(): RateApp {
-    RateApp.instance ??= new RateApp();
+    RateApp.instance ??= new RateApp(facilities());
     return RateApp.instance;
   }
 
-  config: RateAppConfig | null = null;
+  private config: RateAppConfig | null = null;
+  private rateApp: RatePromptConditions | null = null;
+  private initialized = false;
+  // Every build asks again, and showing the dialog rebuilds the screen: one dialog at a time.
+  private showing = false;
 
-  init(appModel: AppModel): void {
-    this.config = appModel.rateAppConfig;
+  constructor(private readonly dependencies: RateAppDependencies) {}
+
+  /** Once, when the root is created: configures the conditions and counts this launch. */
+  init(appModel: AppModel): Promise<void> {
+    if (this.rateApp) return Promise.resolve();
+    const config = appModel.rateAppConfig;
+    this.config = config;
+    const rateApp = new RatePromptConditions(
+      {
+        preferencesPrefix: rateAppPreferencesPrefix,
+        minDays: config.minDays,
+        remindDays: config.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+        storeIdentifier: config.storeIdentifier,
+      },
+      this.dependencies.preferences,
+      this.dependencies.now ?? (() => Date.now()),
+    );
+    this.rateApp = rateApp;
+    return rateApp.load().then(
+      () => {
+        this.initialized = true;
+      },
+      (error: unknown) => this.dependencies.log.developerLog(`Rate app: ${errorText(error)}`),
+    );
   }
 
-  /** Asked after every activity build; shows the prompt when its conditions are met. */
-  async showIfDue(): Promise<void> {}
+  async showIfDue(screen: RateAppScreen): Promise<void> {
+    const rateApp = this.rateApp;
+    const config = this.config;
+    if (!this.initialized || !rateApp || !config || this.showing || !rateApp.isDue) return;
+    this.showing = true;
+    try {
+      await rateApp.raise('dialogOpen');
+      if (!screen.isPresent()) {
+        await rateApp.raise('dismissed');
+        return;
+      }
+      const pressed = await screen.showDialog(dialogContent(config), (button) =>
+        rateApp.raise(buttonEvents[button]),
+      );
+      if (pressed === null) await rateApp.raise('dismissed');
+      if (pressed === 'rate') await this.launchStore(config.storeIdentifier);
+    } catch (error) {
+      this.dependencies.log.developerLog(`Rate app: ${errorText(error)}`);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  /** The store app's page for the app, else the store's web page. */
+  async launchStore(storeIdentifier: string): Promise<StoreLaunchResult> {
+    const { urlLauncher } = this.dependencies;
+    const id = encodeURIComponent(storeIdentifier);
+    const candidates: [StoreLaunchResult, string][] = [
+      ['store', `market://details?id=${id}`],
+      ['browser', `https://play.google.com/store/apps/details?id=${id}`],
+    ];
+    for (const [result, url] of candidates) {
+      try {
+        if (await urlLauncher.canOpenURL(url)) {
+          await urlLauncher.openURL(url);
+          return result;
+        }
+      } catch {
+        // Try the next way to the store.
+      }
+    }
+    return 'error';
+  }
+}
+
+function dialogContent(config: RateAppConfig): RateAppDialogContent {
+  return {
+    title: 'Rate app',
+    message: config.message,
+    buttons: [
+      { button: 'rate', label: 'Rate' },
+      { button: 'later', label: 'Maybe later' },
+      { button: 'no', label: 'No thanks' },
+    ],
+  };
 }

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildAppModel } from '@/builder/app_model_builder';
+import { FakeLog } from '@/platform/log/fake_log';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
+
+import { useRateAppPrompt } from './rate_app_dialog';
+import { RateApp } from '../services/rate_app';
+
+const day = 24 * 60 * 60 * 1000;
+
+function Screen({ rateApp }: { rateApp: RateApp }) {
+  return <>{useRateAppPrompt(rateApp)}</>;
+}
+
+async function dueSetUp() {
+  const preferences = new MemoryPreferenceStore();
+  const urlLauncher = new FakeUrlLauncher();
+  let now = Date.UTC(2026, 11, 20);
+  const rateApp = new RateApp({ preferences, urlLauncher, log: new FakeLog(), now: () => now });
+  await rateApp.init(buildAppModel());
+  now += 2 * day;
+  const view = render(
+    <PaperProvider>
+      <Screen rateApp={rateApp} />
+    </PaperProvider>,
+  );
+  await act(async () => undefined);
+  return { preferences, urlLauncher, view, rateApp };
+}
+
+describe('the rate-app dialog', () => {
+  it('shows over the screen once due, with its texts', async () => {
+    await dueSetUp();
+    expect(screen.getByText('Rate app')).toBeTruthy();
+    expect(screen.getByText(buildAppModel().rateAppConfig.message)).toBeTruthy();
+    for (const label of ['Rate', 'Maybe later', 'No thanks']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['"Maybe later"', () => fireEvent.press(screen.getByText('Maybe later')), false, []],
+    ['"No thanks"', () => fireEvent.press(screen.getByText('No thanks')), true, []],
+    [
+      '"Rate"',
+      () => fireEvent.press(screen.getByText('Rate')),
+      true,
+      ['market://details?id=com.velmora.maktaba'],
+    ],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('rate-app-dialog-backdrop')),
+      false,
+      [],
+    ],
+  ])('closes on %s and stores the outcome', async (_, choose, ended, opened) => {
+    const { preferences, urlLauncher, view, rateApp } = await dueSetUp();
+    await act(async () => choose());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(await preferences.getBoolean('rateApp_doNotOpenAgain')).toBe(ended);
+    expect(urlLauncher.opened).toEqual(opened);
+
+    // The next build does not ask again: not the same day, nor ever after an ending.
+    view.rerender(
+      <PaperProvider>
+        <Screen rateApp={rateApp} />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText('Rate app')).toBeNull();
+  });
+
+  it('counts a screen that goes while asking as a dismissal', async () => {
+    const { preferences, view } = await dueSetUp();
+    const before = await preferences.getNumber('rateApp_minimumDate');
+    view.unmount();
+    await act(async () => undefined);
+    expect(await preferences.getNumber('rateApp_minimumDate')).toBeGreaterThan(before!);
+    expect(await preferences.getBoolean('rateApp_doNotOpenAgain')).toBe(false);
+  });
+});
