@@ -17,6 +17,7 @@ import {
   largeFeed,
   normalFeed,
 } from './demo/feeds';
+import { EventService } from './demo/event_service';
 import { sendBody } from './demo/http_body';
 import { coverArt } from './demo/png';
 import { ENVELOPE_PATH, SentrySink } from './demo/sentry_sink';
@@ -65,6 +66,7 @@ export function startDemoServer({
   const audio = new EpisodeAudioCache();
   const art = new Map<string, Buffer>();
   const sentry = new SentrySink();
+  const events = new EventService();
 
   /** Feed addresses point back at whatever address the client used to reach us. */
   function baseUrl(req: IncomingMessage): string {
@@ -151,6 +153,35 @@ export function startDemoServer({
     res.end();
   }
 
+  /** GET: what the event service received; POST ?reset=1, or ?ping=<JSON> for ping answers. */
+  function eventsControl(res: ServerResponse, method: string, query: URLSearchParams): void {
+    if (method === 'GET') return text(res, 200, events.received(), 'application/json');
+    if (method !== 'POST') return text(res, 405, 'Use POST');
+    if (query.get('reset') === '1') events.reset();
+    const answer = query.get('ping');
+    if (answer !== null) {
+      const problem = events.setPingAnswer(answer);
+      if (problem) return text(res, 400, `Bad ping answer: ${problem}`);
+    }
+    res.writeHead(204, CORS);
+    res.end();
+  }
+
+  function serveEventService(res: ServerResponse, route: string, query: URLSearchParams): void {
+    const answer =
+      route === '/v3/ping/'
+        ? events.ping(query)
+        : route === '/v3/event/'
+          ? events.event(query)
+          : { status: 404, body: JSON.stringify({ error: 'not found' }) };
+    res.writeHead(answer.status, {
+      ...CORS,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    res.end(answer.body);
+  }
+
   function serveDemo(
     req: IncomingMessage,
     res: ServerResponse,
@@ -174,6 +205,7 @@ export function startDemoServer({
       res.end();
       return;
     }
+    if (route === '/demo/events') return eventsControl(res, method, query);
     if (method !== 'GET' && method !== 'HEAD') return text(res, 405, 'Method not allowed');
     if (route === '/demo/sentry') {
       const type = query.get('type');
@@ -233,6 +265,8 @@ export function startDemoServer({
           'GET  /demo/art/<n>.png, cover.png artwork',
           'POST /api/<project>/envelope/     error reports (the sample DSN points here)',
           'GET  /demo/sentry?type=event      the envelope items received; POST ?clear=1 forgets them',
+          'GET  /v3/ping/, /v3/event/        the ad-event service (event signatures checked)',
+          'GET  /demo/events                 pings and events received; POST ?reset=1, ?ping=<JSON>',
           '',
         ].join('\n'),
       );
@@ -245,6 +279,10 @@ export function startDemoServer({
     const q = raw.indexOf('?');
     const rawPath = q < 0 ? raw : raw.slice(0, q);
     const query = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1));
+    if (rawPath.startsWith('/v3/')) {
+      serveEventService(res, rawPath, query);
+      return;
+    }
     if (rawPath === '/demo' || rawPath.startsWith('/demo/')) {
       serveDemo(req, res, rawPath, query);
       return;

@@ -46,6 +46,7 @@ export function buildAppModel(): AppModel {
     environment: appConstants.environment,
     projectId: appConstants.projectId,
     consentFormConfig: appConstants.consentFormConfig,
+    gdprTestDeviceId: appConstants.gdprTestDeviceId,
     adMobRequestConfig: requestConfig,
   });
 }

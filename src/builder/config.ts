@@ -7,11 +7,9 @@ import { edgeInsets, squareBorder, zeroInsets } from '@/builder_base/models/geom
 import { fontAwesomeSolid } from '@/builder_base/models/icon_glyph';
 import { SearchType } from '@/builder_base/models/search_type';
 import type { AdRequestConfiguration } from '@/builder_base/services/ads/ad_request_config';
-import {
-  AdmobBanner,
-  AdmobInterstitial,
-  AdmobNative,
-} from '@/builder_base/services/ads/admob/admob_ad_units';
+import { AdmobBanner } from '@/builder_base/services/ads/admob/admob_banner';
+import { AdmobInterstitial } from '@/builder_base/services/ads/admob/admob_interstitial';
+import { AdmobNative } from '@/builder_base/services/ads/admob/admob_native';
 import type {
   BannerController,
   InsterstitialController,
@@ -78,6 +76,7 @@ export const appConstants = Object.freeze({
     publisherId: 'pub-3940256099942544',
     privacyPolicyUrl: 'https://example.com/velmora/privacy',
   }),
+  gdprTestDeviceId: '9C41E07B2D5F4A86B13E0D7C52A9F6E8',
 });
 
 // ---- themes ----

@@ -1,3 +1,4 @@
+import { PlatformAds } from './ads/ads_adapter';
 import { PlatformFirebase } from './analytics/firebase_adapter';
 import { PlatformFlurryAgent } from './analytics/flurry_agent';
 import { PlatformAudio } from './audio/audio_player_adapter';
@@ -11,6 +12,7 @@ import { PlatformLayoutDirection } from './layout_direction/layout_direction_ada
 import { PlatformAppLifecycle } from './lifecycle/app_lifecycle_adapter';
 import { ExpoLocales } from './locales/expo_locales';
 import { ConsoleLog } from './log/console_log';
+import { PlatformMethodChannels } from './method_channel/method_channel_adapter';
 import { PlatformOrientationControl } from './orientation/orientation_control_adapter';
 import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
 import { PlatformShareSheet } from './share/share_sheet_adapter';
@@ -39,5 +41,7 @@ export function createFacilities(): Facilities {
     shareSheet: new PlatformShareSheet(),
     orientation: new PlatformOrientationControl(),
     lifecycle: new PlatformAppLifecycle(),
+    ads: new PlatformAds(),
+    methodChannels: new PlatformMethodChannels(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AdsFacility } from './ads/ads';
 import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
 import type { AudioFacility } from './audio/audio_player';
@@ -10,6 +11,7 @@ import type { LayoutDirection } from './layout_direction/layout_direction';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
+import type { MethodChannels } from './method_channel/method_channel';
 import type { OrientationControl } from './orientation/orientation_control';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { ShareSheet } from './share/share_sheet';
@@ -38,6 +40,8 @@ export interface Facilities {
   readonly shareSheet: ShareSheet;
   readonly orientation: OrientationControl;
   readonly lifecycle: AppLifecycle;
+  readonly ads: AdsFacility;
+  readonly methodChannels: MethodChannels;
 }
 
 let installed: Facilities | null = null;

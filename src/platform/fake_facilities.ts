@@ -1,3 +1,4 @@
+import { FakeAds } from './ads/fake_ads';
 import { FakeFirebase } from './analytics/fake_firebase';
 import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
 import { FakeAudio } from './audio/fake_audio_player';
@@ -11,6 +12,7 @@ import { FakeLayoutDirection } from './layout_direction/fake_layout_direction';
 import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
+import { FakeMethodChannels } from './method_channel/fake_method_channels';
 import { FakeOrientationControl } from './orientation/fake_orientation_control';
 import { MemoryPreferenceStore } from './preferences/memory_preference_store';
 import { FakeShareSheet } from './share/fake_share_sheet';
@@ -35,6 +37,8 @@ export interface FakeFacilities extends Facilities {
   readonly shareSheet: FakeShareSheet;
   readonly orientation: FakeOrientationControl;
   readonly lifecycle: FakeAppLifecycle;
+  readonly ads: FakeAds;
+  readonly methodChannels: FakeMethodChannels;
   /** Every recorded call, in order, across the fakes that record calls. */
   readonly calls: string[];
 }
@@ -63,6 +67,8 @@ export function createFakeFacilities(
     shareSheet: new FakeShareSheet(),
     orientation: new FakeOrientationControl(),
     lifecycle: new FakeAppLifecycle(),
+    ads: new FakeAds(record),
+    methodChannels: new FakeMethodChannels(record),
     ...overrides,
     calls,
   };

@@ -35,5 +35,7 @@ export interface AppModel {
   readonly environment: string;
   readonly projectId: string;
   readonly consentFormConfig: ConsentFormConfig;
+  /** The device the GDPR consent dialog treats as a test device (32 upper-case hex digits). */
+  readonly gdprTestDeviceId: string;
   readonly adMobRequestConfig: AdRequestConfiguration;
 }

@@ -35,7 +35,7 @@ let adErrors: (() => void)[];
 beforeEach(() => {
   installFacilities(createFakeFacilities());
   adErrors = [];
-  jest.spyOn(NativeAdManager.shared, 'getAdView').mockImplementation((_model, onError) => {
+  jest.spyOn(NativeAdManager.shared, 'adViewFor').mockImplementation((_model, onError) => {
     adErrors.push(onError);
     return <Text>test ad</Text>;
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import type {
@@ -11,6 +11,7 @@ import {
   type StaggeredLayout,
   type TextDirection,
 } from '@/builder_base/widgets/dashboard_elements/staggered_layout';
+import { KeepAliveContext } from '@/builder_base/widgets/keep_alive';
 
 import type { ScrollViewport, Viewport } from './scroll_viewport';
 
@@ -30,7 +31,8 @@ export interface StaggeredGridViewProps {
 
 /**
  * Tiles at the rectangles of the staggered layout; only those near the visible part are
- * mounted. Tiles sized by their content are measured once shown and the layout re-run.
+ * mounted, and those whose content asked to be kept alive. Tiles sized by their content are
+ * measured once shown and the layout re-run.
  */
 export function StaggeredGridView(props: StaggeredGridViewProps) {
   const { widgets, tiles, columnCount, width, textDirection, viewport, top } = props;
@@ -50,7 +52,21 @@ export function StaggeredGridView(props: StaggeredGridViewProps) {
     [tiles, widgets, columnCount, width, textDirection, fitHeights],
   );
 
-  const visible = useVisibleTiles(layout, viewport, top);
+  const nearby = useVisibleTiles(layout, viewport, top);
+  const [keptAlive, setKeptAlive] = useState<ReadonlySet<string>>(new Set());
+  const keepAlive = useCallback(
+    (key: string) =>
+      setKeptAlive((current) => (current.has(key) ? current : new Set(current).add(key))),
+    [],
+  );
+  const visible = useMemo(() => {
+    if (keptAlive.size === 0) return nearby;
+    const shown = new Set(nearby);
+    widgets.forEach((widget, index) => {
+      if (keptAlive.has(widget.key)) shown.add(index);
+    });
+    return [...shown].sort((a, b) => a - b);
+  }, [nearby, keptAlive, widgets]);
 
   const onFitLayout = (widget: DashboardWidget) => (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
@@ -84,12 +100,27 @@ export function StaggeredGridView(props: StaggeredGridViewProps) {
               direction: textDirection,
             }}
           >
-            {props.renderTile(widget)}
+            <KeepAliveScope tileKey={widget.key} keepAlive={keepAlive}>
+              {props.renderTile(widget)}
+            </KeepAliveScope>
           </View>
         );
       })}
     </View>
   );
+}
+
+function KeepAliveScope({
+  tileKey,
+  keepAlive,
+  children,
+}: {
+  tileKey: string;
+  keepAlive: (key: string) => void;
+  children: ReactNode;
+}) {
+  const request = useCallback(() => keepAlive(tileKey), [keepAlive, tileKey]);
+  return <KeepAliveContext.Provider value={request}>{children}</KeepAliveContext.Provider>;
 }
 
 /** Indices of the tiles to mount; re-renders only when that set changes. */

@@ -5,4 +5,8 @@ export interface AppLifecycle {
    * page is being unloaded. Returns the function that stops listening.
    */
   onLeaveForeground(listener: () => void): () => void;
+  /** Calls `listener` on every change of the app's state; the answer stops the notices. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'other';

@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import { subscribeToAppState } from './app_state_status';
 
 /** Android may kill a background process without further notice: "background" is the last. */
 export class PlatformAppLifecycle implements AppLifecycle {
@@ -9,5 +10,9 @@ export class PlatformAppLifecycle implements AppLifecycle {
       if (status === 'background') listener();
     });
     return () => subscription.remove();
+  }
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    return subscribeToAppState(listener);
   }
 }

@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import { subscribeToAppState } from './app_state_status';
 
 /** A hidden tab, and a page being closed or reloaded (which may skip the hidden state). */
 export class PlatformAppLifecycle implements AppLifecycle {
@@ -14,5 +15,9 @@ export class PlatformAppLifecycle implements AppLifecycle {
       subscription.remove();
       window.removeEventListener('pagehide', onPageHide);
     };
+  }
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    return subscribeToAppState(listener);
   }
 }

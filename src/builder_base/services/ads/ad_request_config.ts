@@ -1,6 +1,1 @@
-export interface AdRequestConfiguration {
-  readonly maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
-  readonly tagForChildDirectedTreatment: number;
-  readonly tagForUnderAgeOfConsent: number;
-  readonly testDeviceIdentifiers: readonly string[];
-}
+export type { AdRequestConfiguration } from '@/platform/ads/ads';

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** One configured ad unit: makes its network ready; true means later units need not try. */
 export abstract class AdsInit {
   /** Which network key this controller serves, e.g. "adMobBanner". */
@@ -5,7 +7,40 @@ export abstract class AdsInit {
   abstract initialize(): Promise<boolean>;
 }
 
-export abstract class BannerController extends AdsInit {}
-export abstract class InsterstitialController extends AdsInit {}
-export abstract class NativeAdController extends AdsInit {}
+/** Told when a banner of a controller records an impression. */
+export interface BannerListener {
+  onBannerImpression(): void;
+}
+
+export abstract class BannerController extends AdsInit {
+  abstract setListener(listener: BannerListener): void;
+  /** A new banner view for this unit. */
+  abstract getWidget(): ReactElement;
+}
+
+/** Told by an interstitial controller about its shown ad. */
+export interface InterstitialListener {
+  onAdClosed(): void;
+  onAdImpression(): void;
+}
+
+export abstract class InsterstitialController extends AdsInit {
+  /** An ad is loaded and not yet shown. */
+  abstract get ready(): boolean;
+  /** A load request is outstanding. */
+  abstract get loading(): boolean;
+  /** Keeps the listener and starts loading the first ad. */
+  abstract init(listener: InterstitialListener): void;
+  abstract load(): void;
+  abstract show(): void;
+}
+
+export abstract class NativeAdController extends AdsInit {
+  /** A new native-ad view for this unit. */
+  abstract getWidget(
+    onError: () => void,
+    onLoaded: (controller: NativeAdController) => void,
+  ): ReactElement;
+}
+
 export abstract class RewardedController extends AdsInit {}

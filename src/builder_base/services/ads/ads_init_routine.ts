@@ -1,10 +1,17 @@
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
 import { facilities } from '@/platform/facilities';
+import { MethodChannelUmpOutdate } from '@/ump_outdate/method_channel_ump_outdate';
 
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
+import { NavigationController } from '../navigation_controller';
+import { GdprConsent } from './admob/consent/gdpr_consent';
+import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
+import type { AdsInit } from './ads_init';
+import { BannerManager } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
+import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
 
 export interface AdsStartUp {
@@ -15,20 +22,67 @@ export interface AdsStartUp {
 /** Devices below this Android level get no ads at all. */
 const minimumAdsSdkLevel = 20;
 
+/** Least time between two interstitials until the event service says otherwise. */
+export const defaultInterstitialIntervalMs = 240_000;
+
 /** Made available to the rest of the app once the start-up created them. */
 export let adsStartUp: AdsStartUp | null = null;
 
 /**
- * Makes advertising ready. Never fails: any error is reported and swallowed, and whatever
- * was created before it stays in place.
+ * Makes advertising ready: managers and reporter, the device check, consent, the SDK,
+ * then every configured unit handed to its manager. Never fails: any error is reported and
+ * swallowed, and whatever was created before it stays in place.
  */
 export async function initializeAds(appModel: AppModel): Promise<void> {
   try {
+    const platform = facilities();
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager([]);
     adsStartUp = { interstitialManager, rewardedManager };
-    AdReporter.create().init(interstitialManager, appModel.adReporterModel);
-    if ((await facilities().deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
+    AdReporter.create(platform).init(interstitialManager, appModel.adReporterModel);
+    if ((await platform.deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
+
+    const units: AdsInit[] = [
+      ...appModel.nativeAds,
+      ...appModel.bannerAds,
+      ...appModel.interstitialAds,
+    ];
+    if (units.length > 0) {
+      const gdpr = new GdprConsent(
+        platform.methodChannels,
+        platform.log,
+        appModel.gdprTestDeviceId,
+      );
+      await new GoogleMobileAdsConsent(
+        platform.ads.consent,
+        new MethodChannelUmpOutdate(platform.methodChannels),
+        gdpr,
+      ).requestConsent();
+    }
+    for (const unit of units) {
+      const ready = await unit.initialize();
+      await platform.ads.updateRequestConfiguration(appModel.adMobRequestConfig);
+      if (ready) break;
+    }
+
+    for (const controller of appModel.nativeAds)
+      NativeAdManager.shared.controllers.push(controller);
+
+    if (appModel.interstitialAds.length > 0) {
+      interstitialManager.controllers.push(...appModel.interstitialAds);
+      NavigationController.shared.listeners.push(interstitialManager);
+      interstitialManager.minimumIntervalMs = defaultInterstitialIntervalMs;
+      for (const controller of appModel.interstitialAds) controller.init(interstitialManager);
+    }
+
+    // Rewarded ads are not part of this app: the list is always empty.
+
+    if (appModel.bannerAds.length > 0) {
+      const bannerManager = BannerManager.shared;
+      bannerManager.controllers.push(...appModel.bannerAds);
+      NavigationController.shared.listeners.push(bannerManager);
+      for (const controller of bannerManager.controllers) controller.setListener(bannerManager);
+    }
   } catch (error) {
     const text = errorText(error);
     const { log, errorReporter } = facilities();

@@ -1,8 +1,13 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigationListener } from '../navigation_controller';
-import type { BannerController } from './ads_init';
+import type { ReactElement } from 'react';
 
-export class BannerManager implements NavigationListener {
+import type { BannerController, BannerListener } from './ads_init';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { logEvent } from '../analytics_events';
+import type { NavigationListener } from '../navigation_controller';
+import { shuffled } from './shuffled';
+
+/** Chooses which configured banner unit fills a screen's strip, and counts impressions. */
+export class BannerManager implements NavigationListener, BannerListener {
   private static instance: BannerManager | null = null;
 
   static get shared(): BannerManager {
@@ -10,7 +15,24 @@ export class BannerManager implements NavigationListener {
     return BannerManager.instance;
   }
 
+  /** Forgets the shared instance; for tests that start the app more than once. */
+  static reset(): void {
+    BannerManager.instance = null;
+  }
+
   readonly controllers: BannerController[] = [];
+
+  /** A banner view for the screen of `model`, or null when none may fill it. */
+  bannerFor(model: BaseActivityModel): ReactElement | null {
+    if (this.controllers.length === 0 || !model.bannerEnabled) return null;
+    const kept = this.controllers.filter((c) => model.bannerAdTypes.includes(c.adTypeKey));
+    const chosen = shuffled(kept)[0];
+    return chosen ? chosen.getWidget() : null;
+  }
+
+  onBannerImpression(): void {
+    void logEvent('v3-imp-banner-ad', { name: 'adMobBanner' }).catch(() => undefined);
+  }
 
   async handleNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
     return false;

@@ -1,14 +1,52 @@
-import type { ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCubitSelector } from '@/state/react_bindings';
+
+import { BannerManager } from './banner_manager';
+import { BannerStateCubit, BannerStateCubitScope } from './banner_state/banner_state_cubit';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 /**
- * The bottom banner of an activity screen. Until banner ads are wired in, an empty box of
- * zero size; every screen asks for its slot here, so filling it in reaches them all.
+ * The bottom banner of an activity screen: the strip when the activity shows banners,
+ * else an empty box of zero size.
  */
 export function bannerSlotFor(model: BaseActivityModel): ReactElement {
-  return <View style={styles.empty} testID={`banner-slot-${model.route}`} />;
+  if (!model.bannerEnabled)
+    return <View style={styles.empty} testID={`banner-slot-${model.route}`} />;
+  return <BottomBanner model={model} />;
 }
 
-const styles = StyleSheet.create({ empty: { width: 0, height: 0 } });
+/** A band with a thin top border holding one banner view (or nothing), centred. */
+export function BottomBanner({ model }: { model: BaseActivityModel }) {
+  return (
+    <BannerStateCubitScope.Provider create={() => new BannerStateCubit()}>
+      <BannerStrip model={model} />
+    </BannerStateCubitScope.Provider>
+  );
+}
+
+function BannerStrip({ model }: { model: BaseActivityModel }) {
+  const cubit = BannerStateCubitScope.use();
+  // Rebuilt on every state; the banner view's own state (its ad) survives rebuilds.
+  useCubitSelector(cubit, (state) => state);
+  const banner = BannerManager.shared.bannerFor(model);
+  return (
+    <View style={styles.strip} testID={`banner-slot-${model.route}`}>
+      <View style={styles.centre}>{banner}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  strip: {
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    borderStyle: 'solid',
+    paddingTop: 16,
+    paddingBottom: 8,
+    paddingHorizontal: 0,
+  },
+  centre: { alignItems: 'center' },
+});

@@ -1,16 +1,77 @@
+import type { InsterstitialController, InterstitialListener } from './ads_init';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { AdReporter } from '../ad_reporter';
+import { logEvent } from '../analytics_events';
 import type { NavigationListener } from '../navigation_controller';
-import type { InsterstitialController } from './ads_init';
 
-/** Decides whether an interstitial shows before a navigation. */
-export class InterstitialManager implements NavigationListener {
+/**
+ * Decides whether an interstitial shows before a navigation: one that is ready, allowed by
+ * the event service and due after the minimum interval since the last show. While it is
+ * on screen the navigation waits; closing the ad lets it proceed.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
+  /** Least time between two shows; the event service may change it. */
   minimumIntervalMs = 0;
-  impressions = 0;
+  pendingNavigation: (() => void) | null = null;
+  /** 0: never shown. */
+  lastShownTime = 0;
+  lastShownController: InsterstitialController | null = null;
 
-  async handleNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+  async handleNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    if (this.controllers.length === 0) return false;
+    if (!model.interstitialEnabled || model.interstitialAdTypes.length === 0) return false;
+    const kept = this.controllers.filter((c) => model.interstitialAdTypes.includes(c.adTypeKey));
+    if (kept.length === 0) return false;
+
+    const now = Date.now();
+    this.pendingNavigation = null;
+    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.minimumIntervalMs) {
+      return false;
+    }
+
+    let fallback: InsterstitialController | null = null;
+    for (const controller of kept) {
+      if (!controller.loading && !controller.ready) controller.load();
+      if (!controller.ready) continue;
+      if (!interstitialsAllowed()) continue;
+      // Prefer a unit other than the last one shown, so several units take turns.
+      if (controller !== this.lastShownController) {
+        this.pendingNavigation = proceed;
+        this.lastShownTime = now;
+        this.lastShownController = controller;
+        controller.show();
+        return true;
+      }
+      fallback = controller;
+    }
+    if (fallback) {
+      this.pendingNavigation = proceed;
+      this.lastShownTime = now;
+      fallback.show();
+      return true;
+    }
     return false;
   }
 
   onNavigation(_model: BaseActivityModel): void {}
+
+  onAdClosed(): void {
+    const pending = this.pendingNavigation;
+    if (!pending) return;
+    this.pendingNavigation = null;
+    pending();
+  }
+
+  onAdImpression(): void {
+    void logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' }).catch(() => undefined);
+    void AdReporter.shared?.reportInterstitialImpression();
+  }
+}
+
+/** Off only while reporting is on and the event service's last answer switched them off. */
+function interstitialsAllowed(): boolean {
+  const reporter = AdReporter.shared;
+  if (!reporter?.model?.enabled) return true;
+  return reporter.isEnabled;
 }

@@ -13,7 +13,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const onError = useCallback(() => dispatch(new AdCardErrorNotification(card)), [card, dispatch]);
   // Asked once per mounted card, so a re-render does not request a second ad.
   const adView = useMemo(
-    () => NativeAdManager.shared.getAdView(card.model, onError),
+    () => NativeAdManager.shared.adViewFor(card.model, onError),
     [card.model, onError],
   );
   return (

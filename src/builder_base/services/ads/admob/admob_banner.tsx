@@ -1,0 +1,105 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { standardBannerSize, type BannerAd } from '@/platform/ads/ads';
+import { facilities } from '@/platform/facilities';
+
+import { BannerController, type BannerListener } from '../ads_init';
+import { AdmobInitializerImpl } from './admob_init_impl';
+
+/** One AdMob banner unit. */
+export class AdmobBanner extends BannerController {
+  private listener: BannerListener | null = null;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+  get adTypeKey(): string {
+    return 'adMobBanner';
+  }
+  initialize(): Promise<boolean> {
+    return AdmobInitializerImpl.shared.initialize();
+  }
+  setListener(listener: BannerListener): void {
+    this.listener = listener;
+  }
+  getWidget() {
+    return (
+      <AdmobBannerWidget
+        adUnitId={this.adUnitId}
+        onImpression={() => this.listener?.onBannerImpression()}
+      />
+    );
+  }
+}
+
+interface BannerViewState {
+  loaded: boolean;
+  failed: boolean;
+}
+
+/**
+ * The banner view: a 320 × 50 area that shows the ad once loaded and collapses to nothing
+ * when the load fails. The ad is created with the view and disposed with it; a rebuild
+ * with another unit keeps the ad it has.
+ */
+export function AdmobBannerWidget({
+  adUnitId,
+  onImpression,
+}: {
+  adUnitId: string;
+  onImpression: () => void;
+}) {
+  const [flags, setFlags] = useReducer(
+    (state: BannerViewState, next: Partial<BannerViewState>) => ({ ...state, ...next }),
+    { loaded: false, failed: false },
+  );
+  // The latest impression action, for an ad created with the first one.
+  const latestImpression = useRef(onImpression);
+  useLayoutEffect(() => {
+    latestImpression.current = onImpression;
+  });
+  const [bannerAd] = useState<BannerAd>(() =>
+    facilities().ads.createBannerAd({
+      adUnitId,
+      size: standardBannerSize,
+      listener: {
+        onAdLoaded: () => setFlags({ loaded: true }),
+        onAdFailedToLoad: (ad) => {
+          setFlags({ loaded: false, failed: true });
+          ad.dispose();
+        },
+        onAdImpression: (ad) => {
+          latestImpression.current();
+          facilities().log.developerLog(
+            `Admob banner imp ${ad.description} loaded: ${
+              ad.responseInfo()?.mediationAdapterClassName ?? 'null'
+            }`,
+          );
+        },
+      },
+    }),
+  );
+  useEffect(() => {
+    bannerAd.load();
+    return () => bannerAd.dispose();
+  }, [bannerAd]);
+
+  if (flags.failed) return <View style={styles.collapsed} testID="admob-banner-failed" />;
+  const { BannerAdView } = facilities().ads;
+  return (
+    <View style={styles.banner} testID="admob-banner">
+      <BannerAdView ad={bannerAd} visible={flags.loaded} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: standardBannerSize.width,
+    height: standardBannerSize.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  collapsed: { width: 0, height: 0 },
+});

@@ -1,0 +1,84 @@
+import type { InterstitialAd } from '@/platform/ads/ads';
+import { facilities } from '@/platform/facilities';
+
+import { InsterstitialController, type InterstitialListener } from '../ads_init';
+import { AdmobInitializerImpl } from './admob_init_impl';
+
+/** After a failed load no new one starts for this long. */
+export const failedLoadPauseMs = 30_000;
+
+/** One AdMob interstitial unit: keeps one ad pre-loaded and reloads after every show. */
+export class AdmobInterstitial extends InsterstitialController {
+  private listener: InterstitialListener | null = null;
+  private isReady = false;
+  private isLoading = false;
+  private loadedAd: InterstitialAd | null = null;
+  lastFailureTime = 0;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get adTypeKey(): string {
+    return 'adMobInterstitial';
+  }
+  get ready(): boolean {
+    return this.isReady;
+  }
+  get loading(): boolean {
+    return this.isLoading;
+  }
+
+  initialize(): Promise<boolean> {
+    return AdmobInitializerImpl.shared.initialize();
+  }
+
+  init(listener: InterstitialListener): void {
+    this.listener = listener;
+    this.load();
+  }
+
+  load(): void {
+    if (Date.now() < this.lastFailureTime + failedLoadPauseMs) return;
+    this.isLoading = true;
+    this.isReady = false;
+    facilities().ads.loadInterstitialAd(this.adUnitId, {
+      onAdLoaded: (ad) => {
+        this.isReady = true;
+        this.isLoading = false;
+        this.loadedAd = ad;
+        ad.setFullScreenContentCallback({
+          onAdImpression: (shown) => {
+            this.listener?.onAdImpression();
+            facilities().log.developerLog(
+              `Admob interstitial imp ${shown.description} loaded: ${
+                shown.responseInfo()?.mediationAdapterClassName ?? 'null'
+              }`,
+            );
+          },
+          onAdDismissedFullScreenContent: (shown) => this.finishShow(shown),
+          onAdFailedToShowFullScreenContent: (shown) => this.finishShow(shown),
+        });
+      },
+      onAdFailedToLoad: () => {
+        this.lastFailureTime = Date.now();
+        this.isReady = false;
+        this.isLoading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.isReady || !this.loadedAd) return;
+    this.isReady = false;
+    this.loadedAd.show();
+  }
+
+  /** Closed or could not show: the held navigation goes on and the next ad loads. */
+  private finishShow(ad: InterstitialAd): void {
+    this.listener?.onAdClosed();
+    ad.dispose();
+    if (this.loadedAd === ad) this.loadedAd = null;
+    this.load();
+  }
+}

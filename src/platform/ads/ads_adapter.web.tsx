@@ -1,0 +1,367 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type {
+  AdRequestConfiguration,
+  AdResponseInfo,
+  AdapterStatus,
+  AdsFacility,
+  BannerAd,
+  BannerAdRequest,
+  ConsentFacility,
+  ConsentForm,
+  ConsentStatus,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialLoadListener,
+  NativeAd,
+  NativeAdRequest,
+  NativeTemplateStyle,
+} from './ads';
+import {
+  parseTestAdSettings,
+  scheduleAnswer,
+  testAdSettingsKey,
+  type TestAdSettings,
+} from './test_ad_settings';
+
+// The browser has no ad SDK: these test ads load, show, count impressions and fail like it,
+// and are plainly labelled as test ads.
+
+function currentSettings(): TestAdSettings {
+  try {
+    return parseTestAdSettings(globalThis.localStorage?.getItem(testAdSettingsKey) ?? null);
+  } catch {
+    return parseTestAdSettings(null);
+  }
+}
+
+const testResponseInfo: AdResponseInfo = {
+  mediationAdapterClassName: 'velmora.TestAdAdapter',
+};
+
+class WebBannerAd implements BannerAd {
+  private cancel: () => void = () => undefined;
+  private loaded = false;
+  private impressionRecorded = false;
+  disposed = false;
+
+  constructor(private readonly request: BannerAdRequest) {}
+
+  get adUnitId(): string {
+    return this.request.adUnitId;
+  }
+  get size() {
+    return this.request.size;
+  }
+  get description(): string {
+    return `TestBannerAd(${this.request.adUnitId})`;
+  }
+  responseInfo(): AdResponseInfo | null {
+    return this.loaded ? testResponseInfo : null;
+  }
+  load(): void {
+    const settings = currentSettings();
+    this.cancel = scheduleAnswer(
+      settings.banner,
+      settings,
+      () => {
+        if (this.disposed) return;
+        this.loaded = true;
+        this.request.listener.onAdLoaded(this);
+      },
+      (error) => {
+        if (!this.disposed) this.request.listener.onAdFailedToLoad(this, error);
+      },
+    );
+  }
+  /** The SDK counts an impression once the loaded banner is on screen. */
+  shown(): void {
+    if (this.disposed || !this.loaded || this.impressionRecorded) return;
+    this.impressionRecorded = true;
+    this.request.listener.onAdImpression(this);
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.cancel();
+  }
+}
+
+class WebInterstitialAd implements InterstitialAd {
+  private callback: FullScreenContentCallback | null = null;
+  private overlay: HTMLElement | null = null;
+  private used = false;
+  private disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  get description(): string {
+    return `TestInterstitialAd(${this.adUnitId})`;
+  }
+  responseInfo(): AdResponseInfo | null {
+    return testResponseInfo;
+  }
+  setFullScreenContentCallback(callback: FullScreenContentCallback): void {
+    this.callback = callback;
+  }
+  show(): void {
+    // Like the SDK: an ad shows once; a second show or a show after dispose fails.
+    if (this.used || this.disposed || typeof document === 'undefined') {
+      setTimeout(() =>
+        this.callback?.onAdFailedToShowFullScreenContent(this, new Error('Ad was reused')),
+      );
+      return;
+    }
+    this.used = true;
+    this.overlay = interstitialOverlay(() => this.close());
+    document.body.appendChild(this.overlay);
+    setTimeout(() => {
+      if (!this.disposed) this.callback?.onAdImpression(this);
+    });
+  }
+  private close(): void {
+    this.overlay?.remove();
+    this.overlay = null;
+    this.callback?.onAdDismissedFullScreenContent(this);
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.overlay?.remove();
+    this.overlay = null;
+  }
+}
+
+function interstitialOverlay(onClose: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-label', 'Test interstitial ad');
+  overlay.dataset.testid = 'test-interstitial';
+  overlay.dir = 'ltr';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    background: '#202124',
+    color: '#ffffff',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: 'sans-serif',
+  });
+  const label = document.createElement('div');
+  label.textContent = 'Test Ad';
+  Object.assign(label.style, { fontSize: '28px', fontWeight: 'bold', marginBottom: '8px' });
+  const sub = document.createElement('div');
+  sub.textContent = 'Interstitial (test ads only)';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '✕';
+  close.setAttribute('aria-label', 'Close ad');
+  close.dataset.testid = 'test-interstitial-close';
+  Object.assign(close.style, {
+    position: 'absolute',
+    top: '12px',
+    right: '12px',
+    width: '40px',
+    height: '40px',
+    borderRadius: '20px',
+    border: '1px solid #ffffff',
+    background: 'transparent',
+    color: '#ffffff',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+  close.addEventListener('click', onClose, { once: true });
+  overlay.append(label, sub, close);
+  return overlay;
+}
+
+class WebNativeAd implements NativeAd {
+  private cancel: () => void = () => undefined;
+  private loaded = false;
+  private disposed = false;
+
+  constructor(private readonly request: NativeAdRequest) {}
+
+  get adUnitId(): string {
+    return this.request.adUnitId;
+  }
+  get factoryId(): string {
+    return this.request.factoryId;
+  }
+  get customOptions(): NativeTemplateStyle {
+    return this.request.customOptions;
+  }
+  get description(): string {
+    return `TestNativeAd(${this.request.adUnitId})`;
+  }
+  responseInfo(): AdResponseInfo | null {
+    return this.loaded ? testResponseInfo : null;
+  }
+  load(): void {
+    const settings = currentSettings();
+    this.cancel = scheduleAnswer(
+      settings.native,
+      settings,
+      () => {
+        if (this.disposed) return;
+        this.loaded = true;
+        this.request.listener.onAdLoaded(this);
+      },
+      (error) => {
+        if (!this.disposed) this.request.listener.onAdFailedToLoad(this, error);
+      },
+    );
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.cancel();
+  }
+}
+
+/** "#aarrggbb" (leading zeros dropped) as a CSS colour. */
+function cssOfArgb(value: string | number | undefined): string | undefined {
+  if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/.test(value)) return undefined;
+  const argb = parseInt(value.slice(1), 16);
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}
+
+function textStyleOf(style: NativeTemplateStyle, name: string): TextStyle {
+  const entry = style[name] ?? {};
+  return {
+    fontSize: typeof entry.fontSize === 'number' ? entry.fontSize : undefined,
+    color: cssOfArgb(entry.color),
+    backgroundColor: cssOfArgb(entry.backgroundColor),
+  };
+}
+
+function WebBannerAdView({ ad, visible }: { ad: BannerAd; visible: boolean }) {
+  useEffect(() => {
+    if (visible && ad instanceof WebBannerAd) ad.shown();
+  }, [ad, visible]);
+  if (!visible) return null;
+  return (
+    <View
+      style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
+      testID="test-banner-ad"
+      accessibilityLabel="Test banner ad"
+    >
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.bannerText}>Test Ad · banner 320 × 50</Text>
+    </View>
+  );
+}
+
+/** The browser's stand-in for the platform's native-ad factory: one layout, the given style. */
+function WebNativeAdView({ ad }: { ad: NativeAd }) {
+  const style = ad.customOptions;
+  return (
+    <View style={styles.native} testID="test-native-ad" accessibilityLabel="Test native ad">
+      <Text style={styles.badge}>Ad</Text>
+      <Text style={[styles.nativeHeadline, textStyleOf(style, 'headlineTextStyle')]}>
+        Test Ad: native advanced
+      </Text>
+      <Text style={textStyleOf(style, 'advertiserTextStyle')}>Velmora test advertiser</Text>
+      <Text style={textStyleOf(style, 'bodyTextStyle')}>
+        This is a test ad drawn in the browser with the app&apos;s template style.
+      </Text>
+      <View style={styles.nativeRow}>
+        <Text style={textStyleOf(style, 'storeTextStyle')}>Google Play</Text>
+        <Text style={textStyleOf(style, 'priceTextStyle')}>Free</Text>
+      </View>
+      <Text
+        style={[styles.callToAction, textStyleOf(style, 'callToActionStyle')]}
+        testID="test-native-ad-cta"
+      >
+        Install
+      </Text>
+    </View>
+  );
+}
+
+class WebConsent implements ConsentFacility {
+  requestConsentInfoUpdate(onSuccess: () => void): void {
+    setTimeout(onSuccess);
+  }
+  async isConsentFormAvailable(): Promise<boolean> {
+    return true;
+  }
+  loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
+    setTimeout(() => onLoaded({ id: 'test-consent-form' }));
+  }
+  // Test ads need no consent: the form is loaded but never due.
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return 'notRequired';
+  }
+  showConsentForm(_form: ConsentForm, onDismissed: (error: Error | null) => void): void {
+    setTimeout(() => onDismissed(null));
+  }
+}
+
+export class PlatformAds implements AdsFacility {
+  readonly consent = new WebConsent();
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    const settings = currentSettings();
+    return new Promise((resolve, reject) => {
+      scheduleAnswer(
+        settings.initialize,
+        settings,
+        () => resolve([{ name: 'velmora.TestAdAdapter', description: 'Test ads in the browser' }]),
+        reject,
+      );
+    });
+  }
+  async updateRequestConfiguration(_config: AdRequestConfiguration): Promise<void> {}
+  createBannerAd(request: BannerAdRequest): BannerAd {
+    return new WebBannerAd(request);
+  }
+  loadInterstitialAd(adUnitId: string, listener: InterstitialLoadListener): void {
+    const settings = currentSettings();
+    scheduleAnswer(
+      settings.interstitial,
+      settings,
+      () => listener.onAdLoaded(new WebInterstitialAd(adUnitId)),
+      (error) => listener.onAdFailedToLoad(error),
+    );
+  }
+  createNativeAd(request: NativeAdRequest): NativeAd {
+    return new WebNativeAd(request);
+  }
+  readonly BannerAdView = WebBannerAdView;
+  readonly NativeAdView = WebNativeAdView;
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: '#f1f3f4',
+    borderWidth: 1,
+    borderColor: '#5f6368',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
+  bannerText: { color: '#202124', fontSize: 13 },
+  badge: {
+    backgroundColor: '#f9ab00',
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: 'bold',
+    paddingHorizontal: 4,
+    marginEnd: 6,
+    alignSelf: 'flex-start',
+  },
+  native: { flex: 1, padding: 12, gap: 6, direction: 'ltr' },
+  nativeHeadline: { fontWeight: 'bold' },
+  nativeRow: { flexDirection: 'row', gap: 12 },
+  callToAction: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+});
