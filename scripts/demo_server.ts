@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
+import { EventService } from './demo/event_service';
 import { isAudioFailure, sendFailingAudio } from './demo/failing_audio';
 import {
   FEED_CASES,
@@ -17,7 +18,6 @@ import {
   largeFeed,
   normalFeed,
 } from './demo/feeds';
-import { EventService } from './demo/event_service';
 import { sendBody } from './demo/http_body';
 import { coverArt } from './demo/png';
 import { ENVELOPE_PATH, SentrySink } from './demo/sentry_sink';
