@@ -7,6 +7,7 @@ import path from 'node:path';
 import { SaxesParser } from 'saxes';
 
 import { DemoServer, startDemoServer } from '../demo_server';
+import { eventSignature, sampleEventServiceKeys } from './event_service';
 
 interface Answer {
   status: number;
@@ -298,5 +299,50 @@ describe('failing audio', () => {
   it('a range past the cut gets the headers and nothing more', async () => {
     const answer = await received('/demo/audio/1.wav?fail=short', 300, 'bytes=300000-');
     expect(answer).toEqual({ status: 206, length: 180044, bytes: 0, closed: true });
+describe('event service', () => {
+  const { appKey, signingKey } = sampleEventServiceKeys;
+  const json = (answer: Answer): unknown => JSON.parse(answer.body.toString('utf8'));
+  const eventPath = (query: Record<string, string>) =>
+    `/v3/event/?${new URLSearchParams(query).toString()}`;
+
+  beforeEach(() => request('/demo/events?reset=1', { method: 'POST' }));
+
+  it('answers a ping of the app with the answer it was given, and keeps it', async () => {
+    const ping = `/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=1`;
+    expect(json(await request(ping))).toEqual({ isEnabled: true });
+    const set = await request(`/demo/events?ping=${encodeURIComponent('{"isEnabled":false}')}`, {
+      method: 'POST',
+    });
+    expect(set.status).toBe(204);
+    expect(json(await request(ping))).toEqual({ isEnabled: false });
+    expect((await request('/v3/ping/?_v=3&a=someone-else')).status).toBe(404);
+    const received = json(await request('/demo/events')) as { pings: unknown[] };
+    expect(received.pings).toHaveLength(3);
+  });
+
+  it('accepts only events signed with the app key', async () => {
+    const t = '1766280000000';
+    const good = { _v: '3', a: appKey, n: 'admob', e: 'i', t, _s: 'ymgyxwlu_wvtzwo2pnzqpafggvu' };
+    expect(eventSignature(signingKey, appKey, t, 'admob', 'i')).toBe(good._s);
+    const cases: [Record<string, string>, number][] = [
+      [good, 200],
+      [{ ...good, _s: good._s.toUpperCase() }, 403],
+      [{ ...good, t: '1766280000001' }, 403],
+      [{ ...good, e: 'c' }, 403],
+      [{ ...good, _s: '' }, 403],
+    ];
+    for (const [query, status] of cases) {
+      expect([query, (await request(eventPath(query))).status]).toEqual([query, status]);
+    }
+    const received = json(await request('/demo/events')) as {
+      events: { signatureValid: boolean }[];
+    };
+    expect(received.events.map((e) => e.signatureValid)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -4,10 +4,15 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
 
 /**
- * The event service's request signature: HMAC-SHA1 of "appKey:t:network:event" keyed with
- * the signing key, URL-safe Base64 without padding, lower-cased (the service compares it
- * in that form). Always 27 characters.
+ * HMAC-SHA1 of the text keyed with the signing key, in URL-safe Base64 without padding and
+ * lower-cased: the form the event service compares. Always 27 characters.
  */
+export function signText(text: string, signingKey: string): string {
+  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(text));
+  return encodeURIComponent(base64url.encode(digest).replace(/=/g, '')).toLowerCase();
+}
+
+/** The signature of one event report: over "appKey:t:network:event". */
 export function eventSignature(
   appKey: string,
   time: string,
@@ -15,10 +20,5 @@ export function eventSignature(
   event: string,
   signingKey: string,
 ): string {
-  const digest = hmac(
-    sha1,
-    utf8ToBytes(signingKey),
-    utf8ToBytes(`${appKey}:${time}:${network}:${event}`),
-  );
-  return encodeURIComponent(base64url.encode(digest).replace(/=/g, '')).toLowerCase();
+  return signText(`${appKey}:${time}:${network}:${event}`, signingKey);
 }
