@@ -299,6 +299,9 @@ describe('failing audio', () => {
   it('a range past the cut gets the headers and nothing more', async () => {
     const answer = await received('/demo/audio/1.wav?fail=short', 300, 'bytes=300000-');
     expect(answer).toEqual({ status: 206, length: 180044, bytes: 0, closed: true });
+  });
+});
+
 describe('event service', () => {
   const { appKey, signingKey } = sampleEventServiceKeys;
   const json = (answer: Answer): unknown => JSON.parse(answer.body.toString('utf8'));

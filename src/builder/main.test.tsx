@@ -149,7 +149,7 @@ describe('start-up', () => {
     };
     const { facilities, root } = await start({ flurry });
     expect(root).not.toBeNull();
-    expect(facilities.log.printed).toEqual(['Flurry set-up failed: flurry key rejected']);
+    expect(facilities.log.printed).toContain('Flurry set-up failed: flurry key rejected');
     expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -37,12 +37,18 @@ beforeEach(() => installFacilities(createFakeFacilities()));
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(screens)('the frame of %s', (_name, build) => {
-  it('holds the banner slot in its bottom area when banners are enabled', () => {
+  it('holds the banner strip in its bottom area when banners are enabled', () => {
     renderActivity(build({ bannerEnabled: true }));
     const area = screen.getByTestId('bottom-area');
     expect(area.children).toHaveLength(1);
-    const [only] = area.children;
-    expect(typeof only === 'object' && String(only.props.testID)).toMatch(/^banner-slot-\//);
+    const strip = within(area).getByTestId(/^banner-slot-\//);
+    // Border and padding show even with no banner configured.
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
+      borderTopWidth: 0.5,
+      borderTopColor: '#000000',
+      paddingTop: 16,
+      paddingBottom: 8,
+    });
   });
 
   it('holds only an empty 0×0 box there when banners are off', () => {
