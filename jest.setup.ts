@@ -17,3 +17,7 @@ jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
 jest.mock('@sentry/react-native', () => ({}));
+
+// Icons ask expo-font whether their font is in, and set state once it has loaded: outside
+// any act(), after the test has moved on. Under Jest there is no font to wait for.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -6,6 +6,7 @@ import { logEvent } from '@/builder_base/services/analytics_events';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { errorText } from '@/platform/error_text';
 import { installFacilities, type Facilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
@@ -14,6 +15,7 @@ import { buildAppModel } from './app_model_builder';
 import { errorReporterOptions } from './error_reporting_options';
 import { MyApp } from './my_app';
 import { ProviderScope } from './provider_scope';
+import { RootFailureView } from './root_failure_view';
 
 export interface StartUp {
   readonly facilities: Facilities;
@@ -84,9 +86,14 @@ function launch(
   );
 
   startUp.attachRoot(
-    <ProviderScope overrides={{ ecommerceApiConfig: null }}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-    </ProviderScope>,
+    <ErrorBoundary
+      hint={{ activity: 'MyApp' }}
+      fallback={(retry) => <RootFailureView appModel={appModel} onRetry={retry} />}
+    >
+      <ProviderScope overrides={{ ecommerceApiConfig: null }}>
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      </ProviderScope>
+    </ErrorBoundary>,
   );
 
   telemetry(log, 'Flurry set-up', () =>

@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
 import { ListeningProgress } from '@/audio_utilities/listening_progress/listening_progress';
 import { ListeningProgressContext } from '@/audio_widgets/listening_progress_context';
+import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_boundary';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
@@ -177,11 +178,19 @@ export function routeTable(activities: readonly BaseActivity[]) {
   for (const activity of activities) {
     const route = activity.model.route;
     byRoute.set(route, function ActivityRoute() {
-      return activity.getActivity(useAppModel());
+      return (
+        <ActivityErrorBoundary model={activity.model}>
+          <ActivityContent activity={activity} />
+        </ActivityErrorBoundary>
+      );
     });
     modelsByRoute.set(route, activity.model);
   }
   return { screens: [...byRoute.entries()], modelsByRoute };
+}
+
+function ActivityContent({ activity }: { activity: BaseActivity }) {
+  return activity.getActivity(useAppModel());
 }
 
 /** "/about" is served at "about", "/podcast_…" at "podcast_…". */

@@ -18,17 +18,29 @@ export interface Closable {
   close(): void;
 }
 
-/** Creates the holder on first read and closes it when the providing screen goes. */
+/**
+ * Creates the holder on first read and closes it when the providing screen goes. React
+ * may run an effect's cleanup and then the effect again on a screen that stays (strict
+ * mode, fast refresh), so the close waits a moment and a new mount cancels it.
+ */
 class LazyHolder<C extends Closable> {
   private instance: C | null = null;
+  private closing = false;
   constructor(private readonly create: () => C) {}
   get(): C {
     this.instance ??= this.create();
     return this.instance;
   }
-  close(): void {
-    this.instance?.close();
-    this.instance = null;
+  mounted(): void {
+    this.closing = false;
+  }
+  unmounted(): void {
+    this.closing = true;
+    void Promise.resolve().then(() => {
+      if (!this.closing) return;
+      this.instance?.close();
+      this.instance = null;
+    });
   }
 }
 
@@ -44,7 +56,10 @@ export function createCubitScope<C extends Closable>(name: string): CubitScope<C
 
   function Provider({ create, children }: { create: () => C; children: ReactNode }) {
     const [holder] = useState(() => new LazyHolder(create));
-    useEffect(() => () => holder.close(), [holder]);
+    useEffect(() => {
+      holder.mounted();
+      return () => holder.unmounted();
+    }, [holder]);
     return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
 

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { cssColor } from '../theme/color';
 import { textStyleOf } from '../theme/text_style';
@@ -9,37 +9,26 @@ export interface ContentFailureDialogProps {
   readonly title: string;
   readonly message?: string | null;
   readonly onRetry: () => void;
-  /** Shown while true; a screen keeps it mounted and flips this. */
-  readonly visible?: boolean;
-  /** Tapping outside the dialog or the back button; without it the dialog stays. */
-  readonly onDismiss?: () => void;
 }
 
-/** Tells the user loading failed and offers one way on: "Try again". */
-export function ContentFailureDialog({
-  title,
-  message,
-  onRetry,
-  visible = true,
-  onDismiss,
-}: ContentFailureDialogProps) {
+/**
+ * Tells the user loading failed and offers "Try again". It sits in place of the content,
+ * under the app bar, never over it: the app bar's back button and the system Back keep
+ * leaving the activity, so a failure (offline at first start) never traps the user.
+ */
+export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        dismissable={onDismiss !== undefined}
-        dismissableBackButton={onDismiss !== undefined}
-        style={{ backgroundColor: cssColor(theme.dialogBackgroundColor) }}
+    <View style={styles.area}>
+      <View
+        accessibilityRole="alert"
+        style={[styles.card, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
       >
-        <Dialog.Title style={textStyleOf(theme.textTheme.titleLarge)}>{title}</Dialog.Title>
+        <Text style={textStyleOf(theme.textTheme.titleLarge)}>{title}</Text>
         {message ? (
-          <Dialog.Content>
-            <Text style={textStyleOf(theme.textTheme.titleMedium)}>{message}</Text>
-          </Dialog.Content>
+          <Text style={[textStyleOf(theme.textTheme.titleMedium), styles.message]}>{message}</Text>
         ) : null}
-        <Dialog.Actions>
+        <View style={styles.actions}>
           <Button
             onPress={onRetry}
             textColor={cssColor(theme.colorScheme.primary)}
@@ -47,10 +36,24 @@ export function ContentFailureDialog({
           >
             Try again
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </View>
+      </View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ label: { fontFamily: 'Roboto' } });
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    elevation: 3,
+  },
+  message: { marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  label: { fontFamily: 'Roboto' },
+});

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -93,7 +93,6 @@ function EpisodesPage() {
 function PodcastBody() {
   const cubit = PodcastCubitScope.use();
   const state = useCubitSelector(cubit, (s) => s);
-  const focused = useIsFocused();
   const retry = useCallback(() => void cubit.loadPodcast(), [cubit]);
 
   if (state instanceof PodcastLoaded) return <EpisodeList podcast={state.podcast} />;
@@ -105,15 +104,7 @@ function PodcastBody() {
     );
   }
   if (state instanceof PodcastFailure) {
-    return (
-      <ContentFailureDialog
-        title={state.title}
-        message={state.message}
-        onRetry={retry}
-        // The dialog floats above the app: hide it while another page covers this one.
-        visible={focused}
-      />
-    );
+    return <ContentFailureDialog title={state.title} message={state.message} onRetry={retry} />;
   }
   return <View />;
 }

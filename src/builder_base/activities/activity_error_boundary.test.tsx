@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { aboutModel1725185758157631 } from '@/builder/config';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+
+import { ActivityErrorBoundary, activityFailureMessage } from './activity_error_boundary';
+import { renderActivity } from './activity_test_harness';
+
+const model = aboutModel1725185758157631();
+let fakes: FakeFacilities;
+let broken: boolean;
+
+function Content() {
+  if (broken) throw new Error('render failed');
+  return <Text>content</Text>;
+}
+
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+  broken = true;
+  // React prints every error a boundary catches; the report below is what matters here.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ActivityErrorBoundary', () => {
+  it('reports a render error with the activity and shows the failure in the frame', async () => {
+    renderActivity(
+      <ActivityErrorBoundary model={model}>
+        <Content />
+      </ActivityErrorBoundary>,
+      { route: model.route, below: true },
+    );
+    expect(await screen.findByText(activityFailureMessage)).toBeTruthy();
+    expect(screen.getByText(model.title)).toBeTruthy();
+    expect(fakes.errorReporter.captured).toEqual([
+      {
+        error: expect.objectContaining({ message: 'render failed' }),
+        hint: expect.objectContaining({ activity: model.toString(), route: model.route }),
+      },
+    ]);
+  });
+
+  it('keeps the app bar back button working', async () => {
+    const harness = renderActivity(
+      <ActivityErrorBoundary model={model}>
+        <Content />
+      </ActivityErrorBoundary>,
+      { route: model.route, below: true },
+    );
+    fireEvent.press(await screen.findByLabelText('Back'));
+    await act(async () => undefined);
+    expect(harness.currentRoute()).toBe('/below');
+  });
+
+  it('renders the content again on "Try again"', async () => {
+    renderActivity(
+      <ActivityErrorBoundary model={model}>
+        <Content />
+      </ActivityErrorBoundary>,
+      { route: model.route },
+    );
+    broken = false;
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('content')).toBeTruthy();
+  });
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+
+import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
+import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
+
+import type { BaseActivityModel } from './base_activity_model';
+import { BaseActivityWidget } from './base_activity_widget';
+
+export const activityFailureTitle = 'Error';
+export const activityFailureMessage = 'There was an error while trying to show this page.';
+
+/**
+ * One activity screen that cannot take the app down with it: a render error is reported
+ * with the activity's name, and the activity's frame shows the failure in place of the
+ * content with "Try again", the app bar and Back still working. (Should the frame itself
+ * fail, the app root's boundary takes over.)
+ */
+export function ActivityErrorBoundary({
+  model,
+  children,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}) {
+  return (
+    <ErrorBoundary
+      hint={{ activity: model.toString(), route: model.route }}
+      fallback={(retry) => (
+        <BaseActivityWidget
+          model={model}
+          child={
+            <ContentFailureDialog
+              title={activityFailureTitle}
+              message={activityFailureMessage}
+              onRetry={retry}
+            />
+          }
+        />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
