@@ -48,12 +48,15 @@ import {
   GlobalAudioPlayerCubitScope,
 } from './app_scopes';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { pageRouteTable } from './page_route_table';
 
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 
-export const appNavigationRef = createNavigationContainerRef<Record<string, undefined>>();
+type RouteParams = Record<string, Record<string, string> | undefined>;
 
-const Stack = createNativeStackNavigator<Record<string, undefined>>();
+export const appNavigationRef = createNavigationContainerRef<RouteParams>();
+
+const Stack = createNativeStackNavigator<RouteParams>();
 
 const fonts = { Roboto: Roboto_300Light, Lato: Lato_700Bold };
 
@@ -159,7 +162,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
                   contentStyle: { backgroundColor: background },
                 }}
               >
-                {screens.map(([route, component]) => (
+                {[...screens, ...pageRouteTable].map(([route, component]) => (
                   <Stack.Screen key={route} name={route} component={component} />
                 ))}
               </Stack.Navigator>

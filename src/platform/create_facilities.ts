@@ -1,6 +1,7 @@
 import { PlatformAds } from './ads/ads_adapter';
 import { PlatformFirebase } from './analytics/firebase_adapter';
 import { PlatformFlurryAgent } from './analytics/flurry_agent';
+import { PlatformAssetBundle } from './asset_bundle/asset_bundle_adapter';
 import { PlatformAudio } from './audio/audio_player_adapter';
 import { PlatformDeviceInfo } from './device/device_info_adapter';
 import { PlatformErrorReporter } from './error_reporter/error_reporter_adapter';
@@ -18,6 +19,7 @@ import { createAsyncStoragePreferenceStore } from './preferences/async_storage_p
 import { PlatformShareSheet } from './share/share_sheet_adapter';
 import { PlatformTemporaryFiles } from './temporary_files/temporary_files_adapter';
 import { PlatformUrlLauncher } from './url_launcher/url_launcher_adapter';
+import { PlatformWebView } from './web_view/web_view_adapter';
 
 /** The real adapters; Metro picks each one's Android or browser file. */
 export function createFacilities(): Facilities {
@@ -43,5 +45,7 @@ export function createFacilities(): Facilities {
     lifecycle: new PlatformAppLifecycle(),
     ads: new PlatformAds(),
     methodChannels: new PlatformMethodChannels(),
+    assetBundle: new PlatformAssetBundle(),
+    webView: new PlatformWebView(),
   };
 }

@@ -1,6 +1,7 @@
 import type { AdsFacility } from './ads/ads';
 import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
+import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { AudioFacility } from './audio/audio_player';
 import type { DeviceInfo } from './device/device_info';
 import type { ErrorReporter } from './error_reporter/error_reporter';
@@ -17,6 +18,7 @@ import type { PreferenceStore } from './preferences/preference_store';
 import type { ShareSheet } from './share/share_sheet';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { WebViewFacility } from './web_view/web_view';
 
 /**
  * Every platform facility the app uses. The entry point builds the real adapters once;
@@ -42,6 +44,8 @@ export interface Facilities {
   readonly lifecycle: AppLifecycle;
   readonly ads: AdsFacility;
   readonly methodChannels: MethodChannels;
+  readonly assetBundle: AssetBundle;
+  readonly webView: WebViewFacility;
 }
 
 let installed: Facilities | null = null;

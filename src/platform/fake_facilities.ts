@@ -1,6 +1,7 @@
 import { FakeAds } from './ads/fake_ads';
 import { FakeFirebase } from './analytics/fake_firebase';
 import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
+import { FakeAssetBundle } from './asset_bundle/fake_asset_bundle';
 import { FakeAudio } from './audio/fake_audio_player';
 import { FakeDeviceInfo } from './device/fake_device_info';
 import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
@@ -18,6 +19,7 @@ import { MemoryPreferenceStore } from './preferences/memory_preference_store';
 import { FakeShareSheet } from './share/fake_share_sheet';
 import { FakeTemporaryFiles } from './temporary_files/fake_temporary_files';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { FakeWebViewFacility } from './web_view/fake_web_view';
 
 export interface FakeFacilities extends Facilities {
   readonly log: FakeLog;
@@ -39,6 +41,8 @@ export interface FakeFacilities extends Facilities {
   readonly lifecycle: FakeAppLifecycle;
   readonly ads: FakeAds;
   readonly methodChannels: FakeMethodChannels;
+  readonly assetBundle: FakeAssetBundle;
+  readonly webView: FakeWebViewFacility;
   /** Every recorded call, in order, across the fakes that record calls. */
   readonly calls: string[];
 }
@@ -69,6 +73,8 @@ export function createFakeFacilities(
     lifecycle: new FakeAppLifecycle(),
     ads: new FakeAds(record),
     methodChannels: new FakeMethodChannels(record),
+    assetBundle: new FakeAssetBundle(),
+    webView: new FakeWebViewFacility(),
     ...overrides,
     calls,
   };

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { ActivityTitleScreen } from '@/builder_base/activities/activity_title_screen';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 import { WebViewModel } from './models/web_view_model';
+import { WebViewActivityWidget } from './widgets/web_view_activity_widget';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   get kindKey(): string {
@@ -14,6 +14,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     return model instanceof WebViewModel;
   }
   protected buildScreen(model: WebViewModel): ReactElement {
-    return <ActivityTitleScreen model={model} />;
+    return <WebViewActivityWidget model={model} />;
   }
 }

@@ -13,9 +13,10 @@ import { buildAppModel } from '@/builder/app_model_builder';
 
 import type { AppModel } from '../models/app_model';
 import { AppModelContext } from '../models/app_model_context';
+import { PageRoutes } from '../services/page_routes';
 import { toPaperTheme } from '../theme/paper_theme';
 
-type Routes = Record<string, undefined>;
+type Routes = Record<string, Record<string, string> | undefined>;
 
 export interface ActivityHarness {
   readonly appModel: AppModel;
@@ -28,15 +29,21 @@ const Stack = createNativeStackNavigator<Routes>();
 
 /**
  * Renders one screen under the app's providers as the top page of a stack; `below` puts a
- * page under it, so it can go back. Any other pushed route shows its name.
+ * page under it, so it can go back. Any other pushed route shows its name (and a page pushed
+ * with parameters, its parameters).
  */
 export function renderActivity(
   screen: ReactElement,
-  { route = '/screen', below = false }: { route?: string; below?: boolean } = {},
+  {
+    route = '/screen',
+    below = false,
+    params,
+  }: { route?: string; below?: boolean; params?: Record<string, string> } = {},
 ): ActivityHarness {
   const appModel = buildAppModel();
   const navigation = createNavigationContainerRef<Routes>();
-  const routes = below ? [{ name: '/below' }, { name: route }] : [{ name: route }];
+  const top = { name: route, params };
+  const routes = below ? [{ name: '/below' }, top] : [top];
   const tree = (element: ReactElement) => (
     <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
       <AppModelContext.Provider value={appModel}>
@@ -46,7 +53,9 @@ export function renderActivity(
             <Stack.Screen name={route}>{() => element}</Stack.Screen>
             {otherRoutes(appModel, route).map((name) => (
               <Stack.Screen key={name} name={name}>
-                {() => <Text>{`opened ${name}`}</Text>}
+                {({ route: { params } }) => (
+                  <Text>{`opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`}</Text>
+                )}
               </Stack.Screen>
             ))}
           </Stack.Navigator>
@@ -64,5 +73,7 @@ export function renderActivity(
 }
 
 function otherRoutes(appModel: AppModel, route: string): string[] {
-  return appModel.activityList.map((a) => a.model.route).filter((name) => name !== route);
+  return [...appModel.activityList.map((a) => a.model.route), ...Object.values(PageRoutes)].filter(
+    (name) => name !== route,
+  );
 }

@@ -1,4 +1,4 @@
-import { useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import {
   createContext,
   useContext,
@@ -32,6 +32,19 @@ class BackGuardRegistry {
     return this.guards.length > 0;
   }
 
+  /** True while `leave` runs: the page's removal is let through. */
+  passing = false;
+
+  /** Runs `pop` with the guards stood down, so that a guard can close its own page. */
+  leave(pop: () => void): void {
+    this.passing = true;
+    try {
+      pop();
+    } finally {
+      this.passing = false;
+    }
+  }
+
   /** The most recently registered guard answers; false when none is registered. */
   handleBack(): boolean {
     const guard = this.guards.at(-1);
@@ -63,11 +76,13 @@ export function BackGuardScope({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new BackGuardRegistry());
   const active = useSyncExternalStore(registry.subscribe, () => registry.active);
   const focused = useIsFocused();
+  const navigation = useNavigation();
 
   // Leaving the page by any navigator action: app bar back, browser back (the history is
   // rolled back when the removal is prevented) and Android back on pages that can pop.
-  usePreventRemove(active, () => {
-    registry.handleBack();
+  usePreventRemove(active, ({ data }) => {
+    if (registry.passing) navigation.dispatch(data.action);
+    else registry.handleBack();
   });
 
   // On the first page the navigator has nothing to pop and lets Android's back button close
@@ -85,11 +100,22 @@ export function BackGuardScope({ children }: { children: ReactNode }) {
 
 /** Registers `onBack` as the page's back guard while `active` holds. */
 export function useBackGuard(active: boolean, onBack: BackGuard): void {
-  const registry = useContext(BackGuardContext);
-  if (!registry) throw new Error('useBackGuard needs a BackGuardScope above it');
+  const registry = useBackGuardRegistry();
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => (active ? registry.add(latest) : undefined), [active, registry]);
+}
+
+/** Closes the page past its guards: for a guard that decides the page itself should go. */
+export function useLeavePage(): (pop: () => void) => void {
+  const registry = useBackGuardRegistry();
+  return (pop) => registry.leave(pop);
+}
+
+function useBackGuardRegistry(): BackGuardRegistry {
+  const registry = useContext(BackGuardContext);
+  if (!registry) throw new Error('useBackGuard needs a BackGuardScope above it');
+  return registry;
 }

@@ -22,6 +22,7 @@ beforeEach(() => {
 
 const navigator: RouteNavigator = {
   push: (route) => steps.push(`push ${route}`),
+  pushPage: (name) => steps.push(`push page ${name}`),
   pop: () => steps.push('pop'),
   canPop: () => true,
 };

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import {
+  webviewModel1725185758139566 as archiveA,
+  webviewModel1725185758145999 as archiveB,
+} from '@/builder/config';
+import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { PageRoutes } from '@/builder_base/services/page_routes';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+import { fakeAssetUrl } from '@/platform/web_view/fake_web_view';
+
+import { WebViewActivityWidget } from './web_view_activity_widget';
+import { webViewErrorPage } from './web_view_link_policy';
+import { WebViewPageRoute } from './web_view_page_route';
+
+let fakes: FakeFacilities;
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+});
+
+const settle = () => act(async () => undefined);
+
+async function show() {
+  const model = archiveA();
+  const harness = renderActivity(<WebViewActivityWidget model={model} />, {
+    route: model.route,
+    below: true,
+  });
+  await settle();
+  return { harness, view: fakes.webView.last };
+}
+
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+const page = (name: string) =>
+  fakeAssetUrl(`downloaded_assets/htmlarchive_1680728632_ccea8ed8e2/${name}`);
+
+describe('WebViewActivityWidget', () => {
+  test('shows the first page of its archive in the frame with its title', async () => {
+    const { view } = await show();
+    expect(view.url).toBe(page('index.html'));
+    expect(screen.getByText(archiveA().title)).toBeTruthy();
+  });
+
+  test('back on the first page closes the activity', async () => {
+    const { harness } = await show();
+    await pressBack();
+    expect(harness.currentRoute()).toBe('/below');
+  });
+
+  test('back after a link returns inside the view; the app bar back does the same', async () => {
+    const { harness, view } = await show();
+    act(() => void view.follow(page('page2.html')));
+    act(() => void view.follow(page('page3.html')));
+    await pressBack();
+    expect(view.url).toBe(page('page2.html'));
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(view.url).toBe(page('index.html'));
+    expect(harness.currentRoute()).toBe(archiveA().route);
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(harness.currentRoute()).toBe('/below');
+  });
+
+  test('a failed load shows the error page, and back then skips it and the failed page', async () => {
+    const { harness, view } = await show();
+    act(() => void view.follow(page('broken.html')));
+    act(() => view.loadError());
+    expect(view.url).toBe(fakeAssetUrl(webViewErrorPage));
+    await pressBack();
+    expect(view.url).toBe(page('index.html'));
+    expect(harness.currentRoute()).toBe(archiveA().route);
+  });
+
+  test('back on an error page with nothing before it closes the page', async () => {
+    const { harness, view } = await show();
+    act(() => view.loadError());
+    await pressBack();
+    expect(harness.currentRoute()).toBe('/below');
+  });
+
+  test('an in-app link to a page of another archive pushes that page', async () => {
+    fakes.assetBundle.files.set(
+      'downloaded_assets/htmlarchive_1680730629_3374a5437b/index.html',
+      '',
+    );
+    const { view } = await show();
+    let decision = '';
+    act(() => {
+      decision = view.follow('velmoraV3://htmlarchive_1680730629_3374a5437b/index.html');
+    });
+    expect(decision).toBe('cancel');
+    await settle();
+    const params = {
+      route: archiveB().route,
+      initialUrl: 'downloaded_assets/htmlarchive_1680730629_3374a5437b/index.html',
+    };
+    expect(
+      screen.getByText(`opened ${PageRoutes.webViewPage} ${JSON.stringify(params)}`),
+    ).toBeTruthy();
+  });
+});
+
+describe('WebViewPageRoute', () => {
+  test.each([
+    ['downloaded_assets/htmlarchive_1680730629_3374a5437b/more.html', 'more.html'],
+    // Parameters can come from the address bar: nothing outside the archive is shown.
+    ['downloaded_assets/htmlarchive_1680730629_3374a5437b/../../secret.html', webViewErrorPage],
+    ['javascript:alert(1)', webViewErrorPage],
+    ['https://example.com/', webViewErrorPage],
+  ])('shows %s as %s under the archive title', async (initialUrl, shown) => {
+    renderActivity(<WebViewPageRoute />, {
+      route: PageRoutes.webViewPage,
+      params: { route: archiveB().route, initialUrl },
+    });
+    await settle();
+    expect(fakes.webView.last.url).toContain(shown);
+    expect(screen.getByText(archiveB().title)).toBeTruthy();
+  });
+});
