@@ -19,6 +19,21 @@ function sourceAddress(source: WebViewSource): string {
   return 'asset' in source ? assetAddress(source.asset) : source.url;
 }
 
+/**
+ * The address of a page as the app sees it. The site's own files stand for the Android
+ * assets, which are file: addresses there, so they are named file: addresses here too; the
+ * link policy then keeps them in the view as it does on Android.
+ */
+export function viewAddress(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.origin !== window.location.origin) return url;
+    return `file://${parsed.pathname}${parsed.search}${parsed.hash}`;
+  } catch {
+    return url;
+  }
+}
+
 type FrameWindow = Window & typeof globalThis;
 
 /** The frame's window when its document is ours to read (same origin); null otherwise. */
@@ -88,7 +103,7 @@ function IframeWebView(props: WebViewProps) {
 
   const onLoad = () => {
     const win = readableWindow(frame.current);
-    const url = win?.location.href ?? target.current;
+    const url = viewAddress(win?.location.href ?? target.current);
     const entry = win?.performance.getEntriesByType('navigation')[0] as
       | (PerformanceNavigationTiming & { responseStatus?: number })
       | undefined;
@@ -104,7 +119,7 @@ function IframeWebView(props: WebViewProps) {
   };
 
   const decide = (url: string): NavigationDecision => {
-    const answer = latest.current.onNavigationDecision?.({ url }) ?? 'allow';
+    const answer = latest.current.onNavigationDecision?.({ url: viewAddress(url) }) ?? 'allow';
     if (answer === 'allow') {
       target.current = url;
       latest.current.onProgress?.(startedPercent);

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Frame, Page } from 'playwright-core';
+
+import { artifactPath, launchBrowser, openApp, type OpenedApp } from './support';
+
+const archiveA = 'htmlarchive_1680728632_ccea8ed8e2';
+const archiveB = 'htmlarchive_1680730629_3374a5437b';
+const titleA = 'دليل المستمع';
+const titleB = '(AD) عروض الشركاء';
+const podcastRoute = '/podcast_1680726674_b90f12c85e';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The web view of the page on top (pages below stay mounted). */
+async function topFrame(page: Page): Promise<Frame> {
+  const element = await page.locator('iframe[data-testid="web-view-frame"]').last().elementHandle();
+  const frame = await element?.contentFrame();
+  assert.ok(frame, 'a web view is shown');
+  return frame;
+}
+
+async function waitForPage(page: Page, file: string, archive = archiveA): Promise<Frame> {
+  await page.waitForFunction((suffix) => {
+    const frames = document.querySelectorAll('iframe[data-testid="web-view-frame"]');
+    const last = frames[frames.length - 1] as HTMLIFrameElement | undefined;
+    return last?.contentWindow?.location.pathname.endsWith(suffix) ?? false;
+  }, `/${archive}/${file}`);
+  const frame = await topFrame(page);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+async function openArchiveA(): Promise<OpenedApp> {
+  const app = await openApp(browser);
+  await app.page.getByTestId(`tile-${archiveA}`).click({ timeout: 15000 });
+  await waitForPage(app.page, 'index.html');
+  return app;
+}
+
+const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
+
+async function finish(app: OpenedApp): Promise<void> {
+  assert.deepEqual(app.pageErrors, []);
+  await app.context.close();
+}
+
+test('archive A: a relative link loads in the view and back returns inside it', async () => {
+  const app = await openArchiveA();
+  const { page } = app;
+  assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
+  await page.getByLabel('Web view page').getByText(titleA, { exact: true }).waitFor();
+  let frame = await topFrame(page);
+  await frame.getByRole('heading', { name: 'دليل القراءة' }).waitFor();
+  await page.screenshot({ path: artifactPath('web-view-a-index.png') });
+
+  await frame.locator('#link-page2').click();
+  frame = await waitForPage(page, 'page2.html');
+  await frame.getByRole('heading', { name: 'اختيار الكتاب', level: 1 }).waitFor();
+  await page.screenshot({ path: artifactPath('web-view-a-page2.png') });
+
+  await back(page);
+  await waitForPage(page, 'index.html');
+  assert.equal(new URL(page.url()).pathname, `/${archiveA}`, 'the activity stays');
+
+  // Back on the first page closes the activity.
+  await back(page);
+  await page.getByTestId(`tile-${archiveA}`).waitFor();
+  await finish(app);
+});
+
+test("an in-app link opens archive B's page as a pushed page with B's title", async () => {
+  const app = await openArchiveA();
+  const { page } = app;
+  await (await topFrame(page)).locator('#link-archive-b').click();
+  await page.getByLabel('Web view page').last().getByText(titleB, { exact: true }).waitFor();
+  const frame = await waitForPage(page, 'index.html', archiveB);
+  await frame.getByRole('heading', { name: 'روابط مفيدة' }).waitFor();
+  await page.screenshot({ path: artifactPath('web-view-b-pushed.png') });
+
+  await back(page);
+  await page.getByLabel('Web view page').last().getByText(titleA, { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
+  await finish(app);
+});
+
+test('an in-app link opens the podcast through the navigation controller', async () => {
+  const app = await openArchiveA();
+  const { page } = app;
+  await (await topFrame(page)).locator('#link-podcast').click();
+  await page.waitForURL((url) => url.pathname.startsWith(podcastRoute), { waitUntil: 'commit' });
+  await page.getByLabel('Podcast page').first().waitFor();
+  assert.ok(
+    app.consoleLines.some(
+      (line) => line.includes('v3-navigation') && line.includes('PodcastModel'),
+    ),
+    'the navigation was logged',
+  );
+  await page.screenshot({ path: artifactPath('web-view-podcast-link.png') });
+  await finish(app);
+});
+
+test('an outside link goes to the URL launcher and does not load in the view', async () => {
+  const app = await openArchiveA();
+  const { page, context } = app;
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }),
+  );
+  await (await topFrame(page)).locator('#link-page2').click();
+  const frame = await waitForPage(page, 'page2.html');
+  const popup = context.waitForEvent('page');
+  await frame.locator('#link-https').click();
+  const opened = await popup;
+  await opened.waitForURL('https://example.com/books/reading-list');
+  // A script-made anchor is put to the same policy.
+  const second = context.waitForEvent('page');
+  await frame.evaluate(() => {
+    const a = document.createElement('a');
+    a.href = 'https://example.com/made-by-script';
+    document.body.append(a);
+    a.click();
+  });
+  await (await second).waitForURL('https://example.com/made-by-script');
+  await page.waitForTimeout(300);
+  assert.ok((await topFrame(page)).url().endsWith(`/${archiveA}/page2.html`), 'the view stays');
+  await finish(app);
+});
