@@ -38,8 +38,18 @@ async function waitForPage(page: Page, file: string, archive = archiveA): Promis
   return frame;
 }
 
+/** The app without interstitials: these journeys are about the pages, not the ads. */
+async function openWithoutInterstitials(): Promise<OpenedApp> {
+  return openApp(browser, {
+    prepare: (page) =>
+      page.addInitScript(() =>
+        localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
+      ),
+  });
+}
+
 async function openArchiveA(): Promise<OpenedApp> {
-  const app = await openApp(browser);
+  const app = await openWithoutInterstitials();
   await app.page.getByTestId(`tile-${archiveA}`).click({ timeout: 15000 });
   await waitForPage(app.page, 'index.html');
   return app;
