@@ -41,10 +41,11 @@ async function waitForPage(page: Page, file: string, archive = archiveA): Promis
 /** The app without interstitials: these journeys are about the pages, not the ads. */
 async function openWithoutInterstitials(): Promise<OpenedApp> {
   return openApp(browser, {
-    prepare: (page) =>
-      page.addInitScript(() =>
+    prepare: async (page) => {
+      await page.addInitScript(() =>
         localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
-      ),
+      );
+    },
   });
 }
 
