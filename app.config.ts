@@ -23,6 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The media notification needs it from Android 13; the media service's own manifest
+    // (expo-media-control) declares its service, receiver and foreground permissions.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Declared by that manifest for a start at boot the app never makes.
+    blockedPermissions: ['android.permission.RECEIVE_BOOT_COMPLETED'],
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [

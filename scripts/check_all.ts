@@ -1,5 +1,6 @@
 // Every check, in order of cost: types (both platforms), lint, unit tests, the Android
-// bundle, then the browser journeys against the exported web build.
+// manifest that prebuild generates, the Android bundle, then the browser journeys
+// against the exported web build.
 import { spawnSync } from 'node:child_process';
 
 const offline = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
@@ -14,6 +15,11 @@ const steps: { name: string; command: string; args: string[] }[] = [
   { name: 'eslint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
   { name: 'prettier', command: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'jest', command: 'npx', args: ['jest', '--ci'] },
+  {
+    name: 'android manifest (prebuild in a temporary copy)',
+    command: 'npx',
+    args: ['tsx', 'scripts/check_android_manifest.ts'],
+  },
   {
     name: 'android bundle',
     command: 'npx',

@@ -74,14 +74,6 @@ export interface AudioPlayer {
   readonly hasPrevious: boolean;
 }
 
-/** What shows the current track outside the app (notification, lock screen, browser). */
-export interface NowPlaying {
-  readonly title: string;
-  readonly artist: string | null;
-  readonly album: string | null;
-  readonly artworkUrl: string | null;
-}
-
 /** The audio facility: players and the one background media service. */
 export interface AudioFacility {
   createPlayer(): AudioPlayer;

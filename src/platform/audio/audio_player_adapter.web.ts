@@ -9,10 +9,18 @@ import {
 } from './media_service';
 import { PlaylistPlayer, type TrackEngine, type TrackEngineEvents } from './playlist_player';
 
+/**
+ * How long playback may wait for data that does not come. A browser waits for ever on a
+ * connection that stalls; a phone's player gives up after its read time-outs and retries,
+ * and the listener should hear of it either way.
+ */
+export const STALL_LIMIT_MS = 15_000;
+
 /** One `HTMLAudioElement`; the playlist logic above it moves from entry to entry. */
 class HtmlAudioEngine implements TrackEngine {
   private readonly audio = new Audio();
   private pendingSeek: number | null = null;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
   private rate = 1;
   private readonly listeners: [string, () => void][];
 
@@ -27,18 +35,56 @@ class HtmlAudioEngine implements TrackEngine {
       ['durationchange', () => events.duration(finiteMs(audio.duration))],
       ['loadedmetadata', () => this.applyPendingSeek()],
       ['canplay', () => events.ready()],
-      ['waiting', () => events.buffering(true)],
-      ['playing', () => events.buffering(false)],
-      ['progress', () => events.buffered(bufferedEnd(audio))],
-      ['ended', () => events.ended()],
-      ['pause', () => !audio.ended && events.playingChanged(false)],
+      [
+        'waiting',
+        () => {
+          events.buffering(true);
+          this.watchStall();
+        },
+      ],
+      [
+        'playing',
+        () => {
+          this.clearStall();
+          events.buffering(false);
+        },
+      ],
+      [
+        'progress',
+        () => {
+          // Data came: the wait may go on, but it is not a stall yet.
+          if (this.stallTimer !== null) this.watchStall();
+          events.buffered(bufferedEnd(audio));
+        },
+      ],
+      [
+        'ended',
+        () => {
+          this.clearStall();
+          events.ended();
+        },
+      ],
+      [
+        'pause',
+        () => {
+          this.clearStall();
+          if (!audio.ended) events.playingChanged(false);
+        },
+      ],
       ['play', () => events.playingChanged(true)],
-      ['error', () => events.error(mediaErrorText(audio.error))],
+      [
+        'error',
+        () => {
+          this.clearStall();
+          events.error(mediaErrorText(audio.error));
+        },
+      ],
     ];
     for (const [name, listener] of this.listeners) audio.addEventListener(name, listener);
   }
 
   load(uri: string, position: number): void {
+    this.clearStall();
     this.pendingSeek = position > 0 ? position : null;
     this.audio.src = uri;
     this.audio.defaultPlaybackRate = this.rate;
@@ -68,6 +114,7 @@ class HtmlAudioEngine implements TrackEngine {
     this.audio.playbackRate = rate;
   }
   unload(): void {
+    this.clearStall();
     this.pendingSeek = null;
     this.audio.removeAttribute('src');
     this.audio.load();
@@ -76,6 +123,21 @@ class HtmlAudioEngine implements TrackEngine {
     for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
     this.unload();
     this.audio.remove();
+  }
+
+  private watchStall(): void {
+    this.clearStall();
+    if (this.audio.paused) return;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      this.audio.pause();
+      this.events.error('The audio stopped arriving');
+    }, STALL_LIMIT_MS);
+  }
+
+  private clearStall(): void {
+    if (this.stallTimer !== null) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
   }
 
   private applyPendingSeek(): void {

@@ -1,4 +1,4 @@
-import type { AudioFacility, NowPlaying } from './audio_player';
+import type { AudioFacility } from './audio_player';
 import type { MediaItem } from './media_item';
 import {
   connectHandler,
@@ -48,7 +48,6 @@ export class FakeTrackEngine implements TrackEngine {
   rate = 1;
   playing = false;
   ready = false;
-  nowPlaying: NowPlaying | null = null;
   released = false;
 
   constructor(
@@ -97,9 +96,6 @@ export class FakeTrackEngine implements TrackEngine {
     this.unload();
     this.released = true;
     this.clock.remove(this);
-  }
-  presentNowPlaying(nowPlaying: NowPlaying | null): void {
-    this.nowPlaying = nowPlaying;
   }
 
   tick(step: number): void {

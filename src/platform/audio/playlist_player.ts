@@ -4,7 +4,6 @@ import type {
   AudioPlayer,
   AudioPlayerError,
   AudioSourceEntry,
-  NowPlaying,
   PlaybackEvent,
   PlayerLoopMode,
   PlayerProcessingState,
@@ -33,8 +32,6 @@ export interface TrackEngine {
   setRate(rate: number): void;
   unload(): void;
   release(): void;
-  /** Where the platform ties its notification or lock screen to the player. */
-  presentNowPlaying?(nowPlaying: NowPlaying | null): void;
 }
 
 /**
@@ -203,11 +200,6 @@ export class PlaylistPlayer implements AudioPlayer {
     }
     this.duration$.complete();
     this.errors$.complete();
-  }
-
-  /** Lets the platform's media service show the track where it belongs to the player. */
-  presentNowPlaying(nowPlaying: NowPlaying | null): void {
-    if (!this.released) this.engine.presentNowPlaying?.(nowPlaying);
   }
 
   private loadEntry(index: number, position: number): void {

@@ -1,0 +1,58 @@
+// `expo prebuild` in a temporary copy of the project, then the manifest checks of
+// scripts/android/manifest_check.ts. Prints what it found; fails on any problem.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { manifestProblems, readManifest } from './android/manifest_check';
+
+const root = path.resolve(__dirname, '..');
+/** Libraries whose own manifests Gradle merges into the app's. */
+const LIBRARY_MANIFESTS = ['expo-media-control', 'expo-audio'].map((name) =>
+  path.join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
+);
+
+function main(): number {
+  const started = Date.now();
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
+  try {
+    for (const entry of ['app.config.ts', 'package.json', 'assets', 'native']) {
+      cpSync(path.join(root, entry), path.join(tmp, entry), { recursive: true });
+    }
+    symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
+    const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: tmp,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
+    });
+    if (result.status !== 0) {
+      console.error(result.stdout, result.stderr);
+      console.error('expo prebuild failed');
+      return 1;
+    }
+    const manifest = path.join(tmp, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    const app = readManifest(readFileSync(manifest, 'utf8'));
+    const libraries = LIBRARY_MANIFESTS.map((file) => readManifest(readFileSync(file, 'utf8')));
+    const problems = manifestProblems(app, libraries);
+    console.log(`App permissions: ${app.permissions.join(', ')}`);
+    console.log(`Removed from the merge: ${app.removedPermissions.join(', ') || 'none'}`);
+    const services = [app, ...libraries].flatMap((m) => m.services);
+    console.log(
+      `Services: ${services.map((s) => `${s.name} (${s.foregroundServiceType ?? '-'})`).join(', ')}`,
+    );
+    console.log(`Prebuild and checks: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    for (const problem of problems) console.error(`Manifest: ${problem}`);
+    return problems.length === 0 ? 0 : 1;
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+process.exit(main());
