@@ -1,9 +1,9 @@
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { MediaItem } from '@/platform/audio/media_item';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import { PodcastAudioHandler, trackError, type ErrorState } from './audio_handler';
+import { PodcastAudioHandler, trackError } from './audio_handler';
+import type { ErrorState } from './error_state';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -15,14 +15,13 @@ let fakes: FakeFacilities;
 let global: GlobalAudioPlayerCubit;
 
 async function handlerAt(startIndex: number): Promise<PodcastAudioHandler> {
-  const handler = new PodcastAudioHandler(global, startIndex, items);
+  const handler = new PodcastAudioHandler(global, startIndex, items, fakes);
   await flush();
   return handler;
 }
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   global = new GlobalAudioPlayerCubit();
   fakes.audio.sources.set(items[0]!.id, { duration: 60_000 });
 });

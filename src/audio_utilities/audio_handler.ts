@@ -7,6 +7,7 @@ import {
   type Subscription,
 } from 'rxjs';
 
+import { ErrorState } from '@/audio_utilities/error_state';
 import {
   stoppedPlayerId,
   type GlobalAudioPlayerCubit,
@@ -21,38 +22,9 @@ import {
   type MediaServiceConfig,
   type MediaSessionHandler,
 } from '@/platform/audio/media_service';
-import { facilities } from '@/platform/facilities';
-import { ValueObject } from '@/state/value_object';
+import type { Facilities } from '@/platform/facilities';
 
 export type AudioPlayerType = 'podcast' | 'radio' | 'regular';
-
-export interface ErrorStateProps {
-  readonly title: string;
-  readonly message: string;
-}
-
-/** A title and a message shown to the user. */
-export class ErrorState extends ValueObject<ErrorStateProps> {
-  static readonly empty = new ErrorState({ title: '', message: '' });
-
-  // Public: the base constructor is protected.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(props: ErrorStateProps) {
-    super(props);
-  }
-  get className(): string {
-    return 'ErrorState';
-  }
-  protected create(props: ErrorStateProps): this {
-    return new ErrorState(props) as this;
-  }
-  get title(): string {
-    return this.props.title;
-  }
-  get message(): string {
-    return this.props.message;
-  }
-}
 
 export const trackError = new ErrorState({
   title: 'Track Error',
@@ -86,6 +58,9 @@ const repeatModes: Record<PlayerLoopMode, MediaRepeatMode> = {
 
 export type CustomActionExtras = Readonly<Record<string, unknown>>;
 
+/** What a handler is made with: the audio facility its player comes from, and the log. */
+export type AudioHandlerDependencies = Pick<Facilities, 'audio' | 'log'>;
+
 /**
  * Drives one platform player for a queue of media items and publishes what the media
  * notification shows. The player and subscriptions are released only by "dispose".
@@ -107,8 +82,9 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
     readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
     readonly startIndex: number,
     readonly queueItems: readonly MediaItem[],
+    private readonly dependencies: AudioHandlerDependencies,
   ) {
-    this.player = facilities().audio.createPlayer();
+    this.player = dependencies.audio.createPlayer();
     void this.setUp();
   }
 
@@ -152,7 +128,7 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
         this.startIndex,
       );
     } catch (error) {
-      facilities().log.debugPrint(`Error: ${String(error)}`);
+      this.dependencies.log.debugPrint(`Error: ${String(error)}`);
     }
   }
 
@@ -292,8 +268,9 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
     globalAudioPlayerCubit: GlobalAudioPlayerCubit,
     startIndex: number,
     queueItems: readonly MediaItem[],
+    dependencies: AudioHandlerDependencies,
   ) {
-    super(globalAudioPlayerCubit, startIndex, queueItems);
+    super(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
     this.player.positionStream.subscribe(this.ownPosition);
   }
 
@@ -312,43 +289,14 @@ export function createAudioHandler(
   globalAudioPlayerCubit: GlobalAudioPlayerCubit,
   startIndex: number,
   queueItems: readonly MediaItem[],
+  dependencies: AudioHandlerDependencies,
 ): PlaylistAudioHandler {
   switch (type) {
     case 'podcast':
-      return new PodcastAudioHandler(globalAudioPlayerCubit, startIndex, queueItems);
+      return new PodcastAudioHandler(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
     case 'regular':
-      return new RegularAudioHandler(globalAudioPlayerCubit, startIndex, queueItems);
+      return new RegularAudioHandler(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
     case 'radio':
-      return new RadioAudioHandler(globalAudioPlayerCubit, startIndex, queueItems);
-  }
-}
-
-/** Holds the one current handler for the process. */
-export class AudioHandlerSingleton {
-  private static instance: AudioHandlerSingleton | null = null;
-
-  static get inst(): AudioHandlerSingleton {
-    AudioHandlerSingleton.instance ??= new AudioHandlerSingleton();
-    return AudioHandlerSingleton.instance;
-  }
-
-  private readonly current = new BehaviorSubject<PlaylistAudioHandler | null>(null);
-
-  get audioHandler(): PlaylistAudioHandler | null {
-    return this.current.value;
-  }
-  set audioHandler(handler: PlaylistAudioHandler | null) {
-    this.current.next(handler);
-  }
-
-  /** The handler now and each one that replaces it, for app-wide listeners. */
-  get handlers(): Observable<PlaylistAudioHandler | null> {
-    return this.current.asObservable();
-  }
-
-  /** Stops the handler it holds, if any, then keeps the new one. */
-  async setAudioHandler(handler: PlaylistAudioHandler): Promise<void> {
-    if (this.audioHandler) await this.audioHandler.stop();
-    this.audioHandler = handler;
+      return new RadioAudioHandler(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
   }
 }

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import type { AppModel } from '@/builder_base/models/app_model';
 import { initializeAds } from '@/builder_base/services/ads/ads_init_routine';
-import { logEvent } from '@/builder_base/services/analytics_events';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -56,7 +55,7 @@ function appRunner(
 ): void {
   const { log } = startUp.facilities;
   // The launch step runs whatever the ads start-up or the error reporter does.
-  void initializeAds(appModel)
+  void initializeAds(appModel, startUp.facilities)
     .catch((error: unknown) => log.print(`Ads start-up failed: ${errorText(error)}`))
     .then(() => launch(appModel, appointmentRepository, startUp));
 }
@@ -88,10 +87,15 @@ function launch(
   startUp.attachRoot(
     <ErrorBoundary
       hint={{ activity: 'MyApp' }}
+      reporting={startUp.facilities}
       fallback={(retry) => <RootFailureView appModel={appModel} onRetry={retry} />}
     >
       <ProviderScope overrides={{ ecommerceApiConfig: null }}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+        <MyApp
+          appModel={appModel}
+          appointmentRepository={appointmentRepository}
+          facilities={startUp.facilities}
+        />
       </ProviderScope>
     </ErrorBoundary>,
   );
@@ -108,7 +112,7 @@ function launch(
     }),
   );
   telemetry(log, 'The launch event', () =>
-    logEvent('v3-app-launch', {
+    flurry.logEvent('v3-app-launch', {
       builderVersion: appModel.builderVersion,
       packageName: appModel.appId,
       projectId: appModel.projectId,

@@ -8,12 +8,20 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { createContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import { ListeningProgress } from '@/audio_utilities/listening_progress/listening_progress';
 import { ListeningProgressContext } from '@/audio_widgets/listening_progress_context';
 import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_boundary';
@@ -40,7 +48,8 @@ import {
 import { RateApp } from '@/builder_base/services/rate_app';
 import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
-import { facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
+import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
 
 import {
   AppointmentCubitScope,
@@ -63,10 +72,11 @@ const fonts = { Roboto: Roboto_300Light, Lato: Lato_700Bold };
 export interface MyAppProps {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
+  readonly facilities: Facilities;
 }
 
 /** The app root: app-wide holders, one named route per activity, observers, locales. */
-export function MyApp({ appModel, appointmentRepository }: MyAppProps) {
+export function MyApp({ appModel, appointmentRepository, facilities }: MyAppProps) {
   const [rootState] = useState(() => {
     RateApp.shared.init(appModel);
     return {
@@ -77,26 +87,29 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps) {
   });
 
   return (
-    <AppModelContext.Provider value={appModel}>
-      <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
-        <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-          <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
-            <GamificationCubitScope.Provider create={() => rootState.gamification}>
-              <AppView html5GameObserver={rootState.html5GameObserver} />
-            </GamificationCubitScope.Provider>
-          </AppointmentCubitScope.Provider>
-        </GlobalAudioPlayerCubitScope.Provider>
-      </Html5GameObserverContext.Provider>
-    </AppModelContext.Provider>
+    <FacilitiesProvider facilities={facilities}>
+      <AppModelContext.Provider value={appModel}>
+        <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
+          <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+            <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
+              <GamificationCubitScope.Provider create={() => rootState.gamification}>
+                <AppView html5GameObserver={rootState.html5GameObserver} />
+              </GamificationCubitScope.Provider>
+            </AppointmentCubitScope.Provider>
+          </GlobalAudioPlayerCubitScope.Provider>
+        </Html5GameObserverContext.Provider>
+      </AppModelContext.Provider>
+    </FacilitiesProvider>
   );
 }
 
 function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigationObserver }) {
   const appModel = useAppModel();
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
+  const { errorReporter, locales, layoutDirection, preferences } = useFacilities();
   const [fontsLoaded, fontError] = useFonts(fonts);
   // Played marks and positions follow playback wherever the user is in the app.
-  const [listening] = useState(() => new ListeningProgress(facilities().preferences));
+  const [listening] = useState(() => new ListeningProgress(preferences));
   useEffect(() => {
     listening.follow(AudioHandlerSingleton.inst.handlers, globalAudioPlayer);
     return () => listening.close();
@@ -106,23 +119,22 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(globalAudioPlayer),
-      new ErrorReporterNavigatorObserver(facilities().errorReporter),
+      new ErrorReporterNavigatorObserver(errorReporter),
       new InterstitialPopNavigatorObserver(modelsByRoute, NavigationController.shared),
       html5GameObserver,
     ],
-    [globalAudioPlayer, modelsByRoute, html5GameObserver],
+    [globalAudioPlayer, errorReporter, modelsByRoute, html5GameObserver],
   );
 
-  const locale = SupportedLocalesHelper.supportedLocales(
-    facilities().locales.preferredLocales(),
-  )[0]!;
+  const locale = SupportedLocalesHelper.supportedLocales(locales.preferredLocales())[0]!;
   const rightToLeft = SupportedLocalesHelper.isRightToLeft(locale);
   const languageTag = locale.countryCode
     ? `${locale.languageCode}-${locale.countryCode}`
     : locale.languageCode;
-  useMemo(
-    () => facilities().layoutDirection.apply(rightToLeft, languageTag),
-    [rightToLeft, languageTag],
+  // Before the first paint, so no frame is laid out in the wrong direction.
+  useLayoutEffect(
+    () => layoutDirection.apply(rightToLeft, languageTag),
+    [layoutDirection, rightToLeft, languageTag],
   );
 
   const stack = useRef<readonly ObservedRoute[]>([]);

@@ -50,12 +50,24 @@ export interface Facilities {
 
 let installed: Facilities | null = null;
 
-/** Makes the facilities reachable by the app's shared single instances. */
+/**
+ * The composition root's record: start-up installs it, and only the shared single instances'
+ * accessors hand it on, to the constructors of the instances they build. Everything else is
+ * handed what it uses: classes as constructor parameters, widgets through `useFacilities()`.
+ */
 export function installFacilities(value: Facilities): void {
   installed = value;
 }
 
-export function facilities(): Facilities {
-  if (!installed) throw new Error('Platform facilities used before the entry point installed them');
-  return installed;
-}
+/**
+ * The installed record, read through at each use: a shared instance outlives any one
+ * installation (a test installs fresh fakes for each case).
+ */
+export const installedFacilities: Facilities = new Proxy({} as Facilities, {
+  get(_target, name) {
+    if (!installed) {
+      throw new Error('Platform facilities used before the entry point installed them');
+    }
+    return installed[name as keyof Facilities];
+  },
+});

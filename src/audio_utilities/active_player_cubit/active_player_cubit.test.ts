@@ -1,10 +1,9 @@
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { MediaItem } from '@/platform/audio/media_item';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import { AudioHandlerSingleton } from '../audio_handler';
 import { ActivePlayerCubit, handlerInitError } from './active_player_cubit';
 import { ActivePlayerState } from './active_player_state';
 
@@ -17,7 +16,7 @@ let fakes: FakeFacilities;
 let global: GlobalAudioPlayerCubit;
 
 function newCubit(id = podcastId): ActivePlayerCubit {
-  return new ActivePlayerCubit(global, id, 'podcast', 'com.example.app');
+  return new ActivePlayerCubit(global, id, 'podcast', 'com.example.app', fakes);
 }
 
 /** Lets the fake clock run while promises in between settle. */
@@ -30,7 +29,6 @@ async function listen(ms: number): Promise<void> {
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   AudioHandlerSingleton.inst.audioHandler = null;
   global = new GlobalAudioPlayerCubit();
   fakes.audio.sources.set(queue[0]!.id, { duration: 4_000 });

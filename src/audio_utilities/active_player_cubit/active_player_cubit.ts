@@ -1,21 +1,23 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 
-import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { MediaItem } from '@/platform/audio/media_item';
-import { facilities } from '@/platform/facilities';
-import { Cubit } from '@/state/cubit';
-
 import {
-  AudioHandlerSingleton,
-  ErrorState,
+  ActivePlayerState,
+  type ActivePlayerStateChanges,
+} from '@/audio_utilities/active_player_cubit/active_player_state';
+import {
   audioServiceConfig,
   createAudioHandler,
   type AudioPlayerType,
   type PlaylistAudioHandler,
-} from '../audio_handler';
-import { offerDefaultArtwork } from '../background_tasks/default_artwork';
-import { CoverImageRepository } from '../cover_image_repository';
-import { ActivePlayerState, type ActivePlayerStateChanges } from './active_player_state';
+} from '@/audio_utilities/audio_handler';
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import { offerDefaultArtwork } from '@/audio_utilities/background_tasks/default_artwork';
+import { CoverImageRepository } from '@/audio_utilities/cover_image_repository';
+import { ErrorState } from '@/audio_utilities/error_state';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { MediaItem } from '@/platform/audio/media_item';
+import type { Facilities } from '@/platform/facilities';
+import { Cubit } from '@/state/cubit';
 
 /** How close (ms) to the end of the last track counts as its end. */
 const END_OF_QUEUE_MARGIN_MS = 200;
@@ -24,6 +26,9 @@ export const handlerInitError = new ErrorState({
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
 });
+
+/** The facilities a player holder uses: the audio service, the log, the artwork's file. */
+export type ActivePlayerDependencies = Pick<Facilities, 'audio' | 'log' | 'temporaryFiles'>;
 
 type SubscriptionName = 'combined' | 'playing' | 'duration' | 'position' | 'errors';
 
@@ -44,6 +49,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     readonly playerId: string,
     readonly playerType: AudioPlayerType,
     readonly appId: string,
+    protected readonly dependencies: ActivePlayerDependencies,
   ) {
     super(ActivePlayerState.initial);
     if (globalAudioPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
@@ -67,7 +73,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (handler) {
       this.listenToCombined(handler);
       this.listenToPlaying(handler);
-      await offerDefaultArtwork(handler);
+      await offerDefaultArtwork(handler, this.dependencies);
       this.listenToDurationAndPosition(handler);
     }
     this.update({ isPlayerActive: true });
@@ -102,12 +108,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
     let handler: PlaylistAudioHandler;
     try {
-      handler = await facilities().audio.mediaService.register(
-        () => createAudioHandler(this.playerType, this.globalAudioPlayerCubit, index, queue),
+      handler = await this.dependencies.audio.mediaService.register(
+        () =>
+          createAudioHandler(
+            this.playerType,
+            this.globalAudioPlayerCubit,
+            index,
+            queue,
+            this.dependencies,
+          ),
         audioServiceConfig(this.appId),
       );
     } catch (error) {
-      facilities().log.debugPrint(String(error));
+      this.dependencies.log.debugPrint(String(error));
       this.update({ activePlayerStatus: 'error', errorState: handlerInitError });
       return;
     }
@@ -116,7 +129,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.handlerSingleton.setAudioHandler(handler);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
     if (!this.handlerSingleton.audioHandler) {
-      facilities().log.developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      this.dependencies.log.developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
     this.onHandlerRegistered(handler);
 
@@ -125,7 +138,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.listenToErrors(handler);
     await this.play();
     this.listenToPlaying(handler);
-    await offerDefaultArtwork(handler);
+    await offerDefaultArtwork(handler, this.dependencies);
   }
 
   async play(): Promise<void> {

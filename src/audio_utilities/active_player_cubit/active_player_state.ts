@@ -1,8 +1,7 @@
+import { ErrorState } from '@/audio_utilities/error_state';
 import type { MediaItem } from '@/platform/audio/media_item';
 import type { AudioProcessingState } from '@/platform/audio/media_service';
 import { ValueObject } from '@/state/value_object';
-
-import { ErrorState } from '../audio_handler';
 
 export type ActivePlayerStatus = 'initial' | 'error';
 export type TracksStatus = 'initial' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';

@@ -1,7 +1,6 @@
+import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 import { assetImages } from '@/builder/asset_images';
-import { facilities } from '@/platform/facilities';
-
-import type { PlaylistAudioHandler } from '../audio_handler';
+import type { Facilities } from '@/platform/facilities';
 
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
 export const defaultArtworkFileName = 'music.png';
@@ -11,13 +10,16 @@ export const defaultArtworkFileName = 'music.png';
  * (handlers that show no artwork of their own ignore the offer). A failure only costs the
  * picture, so it is logged and dropped.
  */
-export async function offerDefaultArtwork(handler: PlaylistAudioHandler): Promise<void> {
+export async function offerDefaultArtwork(
+  handler: PlaylistAudioHandler,
+  { temporaryFiles, log }: Pick<Facilities, 'temporaryFiles' | 'log'>,
+): Promise<void> {
   const asset = assetImages[defaultArtworkAsset];
   if (asset === undefined) return;
   try {
-    const path = await facilities().temporaryFiles.writeAsset(asset, defaultArtworkFileName);
+    const path = await temporaryFiles.writeAsset(asset, defaultArtworkFileName);
     await handler.customAction('loadBackgroundImage', { path: `file:///${path}` });
   } catch (error) {
-    facilities().log.debugPrint(`Error: ${String(error)}`);
+    log.debugPrint(`Error: ${String(error)}`);
   }
 }

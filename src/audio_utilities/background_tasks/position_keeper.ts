@@ -1,7 +1,7 @@
 import { map, pairwise, startWith, type Subscription } from 'rxjs';
 
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { facilities } from '@/platform/facilities';
+import { installedFacilities, type Facilities } from '@/platform/facilities';
 
 import type { PlaylistAudioHandler } from '../audio_handler';
 import { ListeningPositions, positionKeyText } from './listening_positions';
@@ -32,9 +32,11 @@ export class PositionKeeper {
   private static instance: PositionKeeper | null = null;
 
   static get inst(): PositionKeeper {
-    PositionKeeper.instance ??= new PositionKeeper();
+    PositionKeeper.instance ??= new PositionKeeper(installedFacilities);
     return PositionKeeper.instance;
   }
+
+  constructor(private readonly facilities: Pick<Facilities, 'lifecycle' | 'preferences'>) {}
 
   private followed: Followed | null = null;
   /** Position last written by a tick, in ms. */
@@ -64,12 +66,12 @@ export class PositionKeeper {
           if ((before.playing && !now.playing) || (!before.idle && now.idle)) this.flush();
         }),
     ];
-    const stopListening = facilities().lifecycle.onLeaveForeground(() => this.flush());
+    const stopListening = this.facilities.lifecycle.onLeaveForeground(() => this.flush());
     this.followed = {
       handler,
       playerId,
       global,
-      positions: new ListeningPositions(facilities().preferences),
+      positions: new ListeningPositions(this.facilities.preferences),
       release: () => {
         subscriptions.forEach((s) => s.unsubscribe());
         stopListening();

@@ -1,4 +1,4 @@
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
 import { installFacilities } from '@/platform/facilities';
@@ -43,6 +43,7 @@ function startApp(): void {
     globalAudioPlayer: global,
     playerType: 'podcast',
     appId: 'com.example.app',
+    facilities: fakes,
   });
 }
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { aboutModel1725185758157631 } from '@/builder/config';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { ActivityErrorBoundary, activityFailureMessage } from './activity_error_boundary';
@@ -19,7 +18,6 @@ function Content() {
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   broken = true;
   // React prints every error a boundary catches; the report below is what matters here.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -32,7 +30,7 @@ describe('ActivityErrorBoundary', () => {
       <ActivityErrorBoundary model={model}>
         <Content />
       </ActivityErrorBoundary>,
-      { route: model.route, below: true },
+      { route: model.route, below: true, facilities: fakes },
     );
     expect(await screen.findByText(activityFailureMessage)).toBeTruthy();
     expect(screen.getByText(model.title)).toBeTruthy();

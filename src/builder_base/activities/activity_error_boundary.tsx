@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
+import { useFacilities } from '@/platform/facilities_context';
 
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
@@ -22,9 +23,11 @@ export function ActivityErrorBoundary({
   model: BaseActivityModel;
   children: ReactNode;
 }) {
+  const reporting = useFacilities();
   return (
     <ErrorBoundary
       hint={{ activity: model.toString(), route: model.route }}
+      reporting={reporting}
       fallback={(retry) => (
         <BaseActivityWidget
           model={model}

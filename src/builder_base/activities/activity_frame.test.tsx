@@ -9,8 +9,6 @@ import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widg
 import { RateApp } from '@/builder_base/services/rate_app';
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
 import { DashboardActivityWidget } from '@/dashboard_activity/widgets/dashboard_activity_widget';
-import { installFacilities } from '@/platform/facilities';
-import { createFakeFacilities } from '@/platform/fake_facilities';
 
 // The dashboard and the other activities share one frame: each case builds one of them.
 const screens: [string, (changes: Partial<BaseActivityModel['props']>) => ReactElement][] = [
@@ -33,7 +31,6 @@ const screens: [string, (changes: Partial<BaseActivityModel['props']>) => ReactE
   ],
 ];
 
-beforeEach(() => installFacilities(createFakeFacilities()));
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(screens)('the frame of %s', (_name, build) => {

@@ -10,16 +10,19 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppModel } from '@/builder/app_model_builder';
-
-import type { AppModel } from '../models/app_model';
-import { AppModelContext } from '../models/app_model_context';
-import { PageRoutes } from '../services/page_routes';
-import { toPaperTheme } from '../theme/paper_theme';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AppModelContext } from '@/builder_base/models/app_model_context';
+import { PageRoutes } from '@/builder_base/services/page_routes';
+import { toPaperTheme } from '@/builder_base/theme/paper_theme';
+import { installFacilities, type Facilities } from '@/platform/facilities';
+import { FacilitiesProvider } from '@/platform/facilities_context';
+import { createFakeFacilities } from '@/platform/fake_facilities';
 
 type Routes = Record<string, Record<string, string> | undefined>;
 
 export interface ActivityHarness {
   readonly appModel: AppModel;
+  readonly facilities: Facilities;
   readonly navigation: NavigationContainerRefWithCurrent<Routes>;
   readonly currentRoute: () => string | undefined;
   readonly rerender: (screen: ReactElement) => void;
@@ -30,7 +33,7 @@ const Stack = createNativeStackNavigator<Routes>();
 /**
  * Renders one screen under the app's providers as the top page of a stack; `below` puts a
  * page under it, so it can go back. Any other pushed route shows its name (and a page pushed
- * with parameters, its parameters).
+ * with parameters, its parameters). The widgets get `facilities` (fresh fakes unless given).
  */
 export function renderActivity(
   screen: ReactElement,
@@ -38,34 +41,45 @@ export function renderActivity(
     route = '/screen',
     below = false,
     params,
-  }: { route?: string; below?: boolean; params?: Record<string, string> } = {},
+    facilities = createFakeFacilities(),
+  }: {
+    route?: string;
+    below?: boolean;
+    params?: Record<string, string>;
+    facilities?: Facilities;
+  } = {},
 ): ActivityHarness {
+  // As start-up does: the shared instances (the navigation controller) use the same record.
+  installFacilities(facilities);
   const appModel = buildAppModel();
   const navigation = createNavigationContainerRef<Routes>();
   const top = { name: route, params };
   const routes = below ? [{ name: '/below' }, top] : [top];
   const tree = (element: ReactElement) => (
-    <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
-      <AppModelContext.Provider value={appModel}>
-        <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
-            <Stack.Screen name={route}>{() => element}</Stack.Screen>
-            {otherRoutes(appModel, route).map((name) => (
-              <Stack.Screen key={name} name={name}>
-                {({ route: { params } }) => (
-                  <Text>{`opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`}</Text>
-                )}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppModelContext.Provider>
-    </PaperProvider>
+    <FacilitiesProvider facilities={facilities}>
+      <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+        <AppModelContext.Provider value={appModel}>
+          <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
+              <Stack.Screen name={route}>{() => element}</Stack.Screen>
+              {otherRoutes(appModel, route).map((name) => (
+                <Stack.Screen key={name} name={name}>
+                  {({ route: { params } }) => (
+                    <Text>{`opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`}</Text>
+                  )}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppModelContext.Provider>
+      </PaperProvider>
+    </FacilitiesProvider>
   );
   const rendered = render(tree(screen));
   return {
     appModel,
+    facilities,
     navigation,
     currentRoute: () => navigation.getCurrentRoute()?.name,
     rerender: (next) => rendered.rerender(tree(next)),

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { aboutModel1725185758157631, podcastModel1725185758121605 } from '@/builder/config';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { renderActivity } from './activity_test_harness';
@@ -27,7 +26,6 @@ const openSearch = action('open-search', ({ searchBar }) =>
 );
 
 beforeEach(() => {
-  installFacilities(createFakeFacilities());
   jest.useFakeTimers();
   // The test renderer's native animation module ends every animation at the next frame;
   // driven from JavaScript, the fades take their real time on the fake clock.
@@ -60,7 +58,6 @@ describe('BaseActivityWidget', () => {
 
   it('adds the about action everywhere but on the about page, which it opens directly', async () => {
     const fakes = createFakeFacilities();
-    installFacilities(fakes);
     const harness = renderActivity(frame());
     expect(screen.getAllByLabelText('About')).toHaveLength(1);
 

@@ -1,4 +1,3 @@
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { openExternalUrl } from './open_external_url';
@@ -6,13 +5,12 @@ import { openExternalUrl } from './open_external_url';
 let fakes: FakeFacilities;
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
 });
 
 describe('openExternalUrl', () => {
   it('asks the launcher first, then hands the address over', async () => {
     const url = 'https://play.google.com/store/apps/details?id=com.velmora.maktaba';
-    await openExternalUrl(url);
+    await openExternalUrl(url, fakes.urlLauncher);
     expect(fakes.calls).toEqual([`urlLauncher.canOpenURL ${url}`, `urlLauncher.openURL ${url}`]);
   });
 
@@ -22,7 +20,9 @@ describe('openExternalUrl', () => {
     ['an address that would run a script', 'javascript:alert(1)', false],
   ])('fails on %s without opening anything', async (_case, url, asked) => {
     fakes.urlLauncher.unopenable.add(url);
-    await expect(openExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(openExternalUrl(url, fakes.urlLauncher)).rejects.toThrow(
+      `Could not launch ${url}`,
+    );
     expect(fakes.urlLauncher.opened).toEqual([]);
     expect(fakes.calls.some((c) => c.startsWith('urlLauncher.canOpenURL'))).toBe(asked);
   });

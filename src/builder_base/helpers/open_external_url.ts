@@ -1,4 +1,4 @@
-import { facilities } from '@/platform/facilities';
+import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
 // Addresses that would run code rather than open an application.
 const scriptSchemes = new Set(['javascript:', 'vbscript:', 'data:']);
@@ -7,9 +7,8 @@ const scriptSchemes = new Set(['javascript:', 'vbscript:', 'data:']);
  * Opens an address in an outside application after asking the launcher whether one can.
  * Fails with "Could not launch <url>" when the text is no address or nothing can open it.
  */
-export async function openExternalUrl(url: string): Promise<void> {
+export async function openExternalUrl(url: string, launcher: UrlLauncher): Promise<void> {
   const uri = parseUri(url);
-  const launcher = facilities().urlLauncher;
   if (!uri || !(await launcher.canOpenURL(uri))) throw new Error(`Could not launch ${url}`);
   await launcher.openURL(uri);
 }

@@ -1,19 +1,20 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFacilities } from '@/platform/facilities';
+import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { PortraitOnlyOrientationMixin } from './portrait_only_orientation_mixin';
 
 it('keeps portrait while mounted and allows landscape again when the screen goes', () => {
   const fakes = createFakeFacilities();
-  installFacilities(fakes);
 
   const screen = render(
-    <PortraitOnlyOrientationMixin>
-      <Text>podcast</Text>
-    </PortraitOnlyOrientationMixin>,
+    <FacilitiesProvider facilities={fakes}>
+      <PortraitOnlyOrientationMixin>
+        <Text>podcast</Text>
+      </PortraitOnlyOrientationMixin>
+    </FacilitiesProvider>,
   );
   expect(fakes.orientation.changes).toEqual(['portrait']);
 

@@ -1,17 +1,17 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { facilities } from '@/platform/facilities';
+import { useFacilities } from '@/platform/facilities_context';
 
 /** Keeps the device in portrait while the calling screen is mounted. */
 export function usePortraitOnlyOrientation(): void {
+  const { orientation, log } = useFacilities();
   useEffect(() => {
-    const { orientation, log } = facilities();
     const report = (error: unknown) => log.print(`Orientation change failed: ${String(error)}`);
     orientation.allowPortraitOnly().catch(report);
     return () => {
       orientation.allowAll().catch(report);
     };
-  }, []);
+  }, [orientation, log]);
 }
 
 /** The same as a wrapper, for screens that prefer to say it in their tree. */

@@ -1,6 +1,7 @@
-import type { AppModel } from './app_model';
-import type { RouteNavigator } from '../services/route_navigator';
-import type { SearchBarBloc } from '../services/search/search_bar_bloc';
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { RouteNavigator } from '@/builder_base/services/route_navigator';
+import type { SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
+import type { Facilities } from '@/platform/facilities';
 
 /** What the screen hands an action when it runs. */
 export interface AppBarActionContext {
@@ -8,6 +9,7 @@ export interface AppBarActionContext {
   readonly appModel: AppModel;
   /** The bar's search field holder, for an action that opens the search. */
   readonly searchBar: SearchBarBloc;
+  readonly facilities: Facilities;
 }
 
 /** An icon for the app bar plus a menu entry for the overflow menu, both running `run`. */

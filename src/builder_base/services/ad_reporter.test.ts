@@ -1,3 +1,4 @@
+import { createFakeFacilities } from '@/platform/fake_facilities';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { FakeLog } from '@/platform/log/fake_log';
@@ -31,7 +32,7 @@ function setUp(overrides: Partial<AdReporterModel> = {}, pingBody?: string) {
   if (pingBody !== undefined) http.bodies.set('/v3/ping/', pingBody);
   const log = new FakeLog();
   const lifecycle = new FakeAppLifecycle();
-  const manager = new InterstitialManager();
+  const manager = new InterstitialManager(createFakeFacilities());
   manager.minimumIntervalMs = 240_000;
   const reporter = AdReporter.create({ http, log, lifecycle });
   reporter.init(manager, { ...model, ...overrides });
@@ -152,7 +153,7 @@ describe('AdReporter pings', () => {
     });
     const delays: number[] = [];
     reporter.splashDelays.subscribe((delay) => delays.push(delay));
-    reporter.init(new InterstitialManager(), model);
+    reporter.init(new InterstitialManager(createFakeFacilities()), model);
     await settle();
     expect(delays.length).toBe(proposes ? 1 : 0);
     for (const delay of delays) expect(delay >= 100 && delay <= 300).toBe(true);

@@ -1,5 +1,4 @@
 import { podcastModel1725185758121605 } from '@/builder/config';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { NavigationController, type NavigationListener } from './navigation_controller';
@@ -14,10 +13,9 @@ let controller: NavigationController;
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   steps = [];
   // A fresh controller per test: the shared one keeps its listeners for the process.
-  controller = new NavigationController();
+  controller = new NavigationController(fakes);
 });
 
 const navigator: RouteNavigator = {

@@ -1,9 +1,7 @@
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { RouteNavigator } from '@/builder_base/services/route_navigator';
 import { reportError } from '@/platform/error_reporter/report_error';
-import { facilities } from '@/platform/facilities';
-
-import { logEvent } from './analytics_events';
-import type { RouteNavigator } from './route_navigator';
-import type { BaseActivityModel } from '../activities/base_activity_model';
+import { installedFacilities, type Facilities } from '@/platform/facilities';
 
 export interface NavigationListener {
   /** True: the listener takes charge and calls `proceed` itself later. */
@@ -20,11 +18,13 @@ export class NavigationController {
   private static instance: NavigationController | null = null;
 
   static get shared(): NavigationController {
-    NavigationController.instance ??= new NavigationController();
+    NavigationController.instance ??= new NavigationController(installedFacilities);
     return NavigationController.instance;
   }
 
   readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly facilities: Pick<Facilities, 'flurry' | 'errorReporter' | 'log'>) {}
 
   /** Starts a run that pushes the model's route; does not wait for it. */
   navigate(model: BaseActivityModel, navigator: RouteNavigator): void {
@@ -43,7 +43,7 @@ export class NavigationController {
       if (done) return;
       if (!logged) {
         logged = true;
-        logNavigation(model);
+        this.logNavigation(model);
       }
       while (told < this.listeners.length) this.listeners[told++]?.onNavigation(model);
       action();
@@ -61,21 +61,23 @@ export class NavigationController {
       }
       if (!takenInCharge) proceed();
     } catch (error) {
-      const { errorReporter, log } = facilities();
+      const { errorReporter, log } = this.facilities;
       await reportError(errorReporter, log, error, {
         exception: `Error when navigating to ${model.toString()}`,
       });
       proceed();
     }
   }
-}
 
-/** The analytics event; its failures are not observed. */
-function logNavigation(model: BaseActivityModel): void {
-  try {
-    void logEvent('v3-navigation', { to: model.className }).catch(() => undefined);
-  } catch {
-    // Analytics that cannot even start an event must not hold up the navigation.
+  /** The analytics event; its failures are not observed. */
+  private logNavigation(model: BaseActivityModel): void {
+    try {
+      void this.facilities.flurry
+        .logEvent('v3-navigation', { to: model.className })
+        .catch(() => undefined);
+    } catch {
+      // Analytics that cannot even start an event must not hold up the navigation.
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 import { errorText } from '@/platform/error_text';
-import { facilities } from '@/platform/facilities';
+import { installedFacilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
@@ -54,7 +54,7 @@ export class RateApp {
   private static instance: RateApp | null = null;
 
   static get shared(): RateApp {
-    RateApp.instance ??= new RateApp(facilities());
+    RateApp.instance ??= new RateApp(installedFacilities);
     return RateApp.instance;
   }
 

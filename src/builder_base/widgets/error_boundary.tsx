@@ -2,11 +2,13 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import type { ErrorHint } from '@/platform/error_reporter/error_reporter';
 import { reportError } from '@/platform/error_reporter/report_error';
-import { facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 
 export interface ErrorBoundaryProps {
   /** The extra data the report carries, naming where the error happened. */
   readonly hint: ErrorHint;
+  /** Where the report goes (and is logged when it cannot be sent). */
+  readonly reporting: Pick<Facilities, 'errorReporter' | 'log'>;
   /** What shows instead of the children once they threw; `retry` renders them anew. */
   readonly fallback: (retry: () => void) => ReactNode;
   readonly children: ReactNode;
@@ -28,7 +30,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    const { errorReporter, log } = facilities();
+    const { errorReporter, log } = this.props.reporting;
     const stack = info.componentStack ?? '';
     void reportError(errorReporter, log, error, { ...this.props.hint, componentStack: stack });
   }

@@ -6,7 +6,7 @@ import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
 import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { installFacilities } from '@/platform/facilities';
+import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { ScrollViewport } from './scroll_viewport';
@@ -17,23 +17,24 @@ const ids = new Map<DashboardWidget, string>(widgets.map((w, i) => [w, `tile-${i
 
 function Grid({ viewport }: { viewport: ScrollViewport }) {
   return (
-    <NavigationContainer>
-      <SliverDashboardStaggeredGrid
-        widgets={widgets}
-        columnCount={4}
-        width={360}
-        textDirection="rtl"
-        viewport={viewport}
-        top={0}
-        testIdOf={(w) => ids.get(w) ?? ''}
-      />
-    </NavigationContainer>
+    <FacilitiesProvider facilities={createFakeFacilities()}>
+      <NavigationContainer>
+        <SliverDashboardStaggeredGrid
+          widgets={widgets}
+          columnCount={4}
+          width={360}
+          textDirection="rtl"
+          viewport={viewport}
+          top={0}
+          testIdOf={(w) => ids.get(w) ?? ''}
+        />
+      </NavigationContainer>
+    </FacilitiesProvider>
   );
 }
 
 let adErrors: (() => void)[];
 beforeEach(() => {
-  installFacilities(createFakeFacilities());
   adErrors = [];
   jest.spyOn(NativeAdManager.shared, 'adViewFor').mockImplementation((_model, onError) => {
     adErrors.push(onError);

@@ -1,9 +1,10 @@
-import { facilities } from '@/platform/facilities';
-import type { CachedFile } from '@/platform/file_cache/file_cache';
+import type { CachedFile, FileCache } from '@/platform/file_cache/file_cache';
 
 /** Episode audio that something placed in the file cache; it never downloads. */
 export class DownloadPodcastEpisodeRepository {
+  constructor(private readonly fileCache: FileCache) {}
+
   getCachedEpisodeFile(audioUrl: string): Promise<CachedFile | null> {
-    return facilities().fileCache.getFileFromCache(audioUrl);
+    return this.fileCache.getFileFromCache(audioUrl);
   }
 }

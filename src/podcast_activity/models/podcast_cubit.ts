@@ -1,4 +1,3 @@
-import { facilities } from '@/platform/facilities';
 import { isNetworkUnreachable, isTimeout } from '@/platform/http/http_client';
 import type { Log } from '@/platform/log/log';
 import { Cubit } from '@/state/cubit';
@@ -29,7 +28,7 @@ export const loadFailure = new PodcastFailure({
 export class PodcastCubit extends Cubit<PodcastState> {
   constructor(
     private readonly repository: PodcastRepository,
-    private readonly log: Log = facilities().log,
+    private readonly log: Log,
   ) {
     super(new PodcastInitial());
   }

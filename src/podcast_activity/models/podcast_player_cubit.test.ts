@@ -1,4 +1,4 @@
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
@@ -16,6 +16,7 @@ import {
   episodesTimeoutError,
   noEpisodesError,
   positionKey,
+  type PodcastPlayerDependencies,
 } from './podcast_player_cubit';
 
 const route = '/podcast_1680726674_b90f12c85e';
@@ -35,21 +36,20 @@ let fakes: FakeFacilities;
 let global: GlobalAudioPlayerCubit;
 const writes: [string, number][] = [];
 
-function newCubit(): PodcastPlayerCubit {
+function newCubit(facilities: PodcastPlayerDependencies = fakes): PodcastPlayerCubit {
   return new PodcastPlayerCubit({
     playerId: route,
     model: {} as PodcastModel,
     globalAudioPlayer: global,
     playerType: 'podcast',
     appId: 'com.example.app',
+    facilities,
   });
 }
 
-/** The page's opening rule for a fresh start: load, select, start. */
+/** Opens the player page on an episode and lets playback settle. */
 async function open(cubit: PodcastPlayerCubit, podcast: Podcast, index: number) {
-  const queue = await cubit.loadEpisodes(podcast, index);
-  cubit.selectInactiveTrack(index);
-  await cubit.startPlayback(route, index, queue!);
+  await cubit.openEpisode(podcast, index);
   await flush();
 }
 
@@ -73,6 +73,7 @@ function restartApp(): void {
 
 beforeEach(() => {
   fakes = createFakeFacilities();
+  // The app-wide position keeper is a shared instance: it reads the installed record.
   installFacilities(fakes);
   const setNumber = fakes.preferences.setNumber.bind(fakes.preferences);
   writes.length = 0;
@@ -261,9 +262,65 @@ test.each([
   ],
   ['a storage fault', fourEpisodes, new Error('disk'), 'tracksError', episodesError],
 ] as const)('loading with %s', async (_name, podcast, cacheError, status, errorState) => {
-  if (cacheError) installFacilities({ ...fakes, fileCache: new FailingCache(cacheError) });
-  const cubit = newCubit();
+  const cubit = newCubit(
+    cacheError ? { ...fakes, fileCache: new FailingCache(cacheError) } : fakes,
+  );
   expect(await cubit.loadEpisodes(podcast, 0)).toBeNull();
   expect(cubit.state.tracksStatus).toBe(status);
   expect(cubit.state.errorState).toEqual(errorState);
+});
+
+describe('opening the player page', () => {
+  const current = () => fakes.audio.mediaService.handler;
+
+  it('with nothing playing loads the episodes and starts a handler on the tapped one', async () => {
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 2);
+    expect(fakes.audio.mediaService.registrations).toBe(1);
+    expect(AudioHandlerSingleton.inst.audioHandler).toBe(current());
+    expect(global.state.activePlayerId).toBe(route);
+    expect(cubit.state).toMatchObject({ tracksStatus: 'tracksLoaded', currentIndex: 2 });
+    expect(cubit.state.currentMediaItem?.title).toBe('Episode 2');
+  });
+
+  it('again on the same holder keeps the handler and jumps to the tapped episode', async () => {
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 0);
+    const handler = current();
+    await open(cubit, fourEpisodes, 3);
+    expect(fakes.audio.mediaService.registrations).toBe(1);
+    expect(current()).toBe(handler);
+    await listen(1_000);
+    expect(cubit.state.currentMediaItem?.title).toBe('Episode 3');
+    expect(cubit.state.playing).toBe(true);
+  });
+
+  it('from a reopened activity attaches to its running audio and loads the list', async () => {
+    const first = newCubit();
+    await open(first, fourEpisodes, 0);
+    first.close();
+    const again = newCubit();
+    await open(again, fourEpisodes, 1);
+    expect(fakes.audio.mediaService.registrations).toBe(1);
+    expect(again.state.tracksStatus).toBe('tracksLoaded');
+    await listen(1_000);
+    expect(again.state.currentMediaItem?.title).toBe('Episode 1');
+  });
+
+  it('while another activity plays starts a handler of its own', async () => {
+    await open(newCubit(), fourEpisodes, 0);
+    global.setActivePlayer('/podcast_9999999999_0000000000');
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    expect(fakes.audio.mediaService.registrations).toBe(2);
+    expect(global.state.activePlayerId).toBe(route);
+  });
+
+  it('with a feed of no episodes shows the empty state and plays nothing', async () => {
+    const cubit = newCubit();
+    await open(cubit, new Podcast({ episodes: [] }), 0);
+    expect(cubit.state.tracksStatus).toBe('tracksEmpty');
+    expect(fakes.audio.mediaService.registrations).toBe(0);
+    expect(global.state.activePlayerId).not.toBe(route);
+  });
 });

@@ -1,23 +1,27 @@
-import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit/active_player_cubit';
 import {
-  AudioHandlerSingleton,
-  ErrorState,
-  type AudioPlayerType,
-  type PlaylistAudioHandler,
-} from '@/audio_utilities/audio_handler';
+  ActivePlayerCubit,
+  type ActivePlayerDependencies,
+} from '@/audio_utilities/active_player_cubit/active_player_cubit';
+import type { AudioPlayerType, PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import {
   ListeningPositions,
   positionKey,
 } from '@/audio_utilities/background_tasks/listening_positions';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
+import { ErrorState } from '@/audio_utilities/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Podcast } from '@/feed_model';
 import type { MediaItem } from '@/platform/audio/media_item';
-import { facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 import { isNetworkUnreachable, isTimeout } from '@/platform/http/http_client';
+import { DownloadPodcastEpisodeRepository } from '@/podcast_activity/models/download_podcast_episode_repository';
+import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
+import { PodcastPlayerRepository } from '@/podcast_activity/models/podcast_player_repository';
 
-import type { PodcastModel } from './podcast_model';
-import { PodcastPlayerRepository } from './podcast_player_repository';
+/** The facilities the podcast's player uses: the player's own, the saved positions, the cache. */
+export type PodcastPlayerDependencies = ActivePlayerDependencies &
+  Pick<Facilities, 'preferences' | 'fileCache'>;
 
 export interface PodcastPlayerCubitOptions {
   /** The activity's route: the player's identity in the app-wide player record. */
@@ -27,6 +31,7 @@ export interface PodcastPlayerCubitOptions {
   readonly playerType: AudioPlayerType;
   /** The application id, the notification channel's id. */
   readonly appId: string;
+  readonly facilities: PodcastPlayerDependencies;
 }
 
 export const noEpisodesError = new ErrorState({
@@ -62,8 +67,14 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   private readonly audioHandlerHolder = AudioHandlerSingleton.inst;
 
   constructor(readonly options: PodcastPlayerCubitOptions) {
-    super(options.globalAudioPlayer, options.playerId, options.playerType, options.appId);
-    this.positions = new ListeningPositions(facilities().preferences);
+    super(
+      options.globalAudioPlayer,
+      options.playerId,
+      options.playerType,
+      options.appId,
+      options.facilities,
+    );
+    this.positions = new ListeningPositions(options.facilities.preferences);
   }
 
   /** Play and the track buttons reach the current handler also before attaching. */
@@ -71,15 +82,47 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     return this.audioHandlerHolder.audioHandler;
   }
 
+  /**
+   * Opening the player page on an episode: attach to the activity's running audio and jump
+   * to the tapped episode, or load the episodes and start playback on it.
+   */
+  async openEpisode(podcast: Podcast, index: number): Promise<void> {
+    const route = this.playerId;
+    const running = AudioHandlerSingleton.inst.audioHandler !== null;
+    if (running && this.globalAudioPlayerCubit.state.activePlayerId === route) {
+      await this.attachToHandler();
+      if (this.state.queue.length === 0) {
+        const queue = await this.loadEpisodes(podcast, index);
+        if (queue) await this.startPlayback(route, index, queue);
+        return;
+      }
+      // A holder that attached without loading (a reopened activity) still needs its list.
+      if (
+        this.state.tracksStatus !== 'tracksLoaded' &&
+        !(await this.loadEpisodes(podcast, index))
+      ) {
+        return;
+      }
+      await this.skipToQueueItem(index);
+      await this.play();
+      return;
+    }
+    const queue = await this.loadEpisodes(podcast, index);
+    if (!queue) return;
+    this.selectInactiveTrack(index);
+    await this.startPlayback(route, index, queue);
+  }
+
   async loadEpisodes(podcast: Podcast, index?: number): Promise<readonly MediaItem[] | null> {
     let items: MediaItem[];
     try {
-      items = await new PodcastPlayerRepository(podcast).getMediaItems();
+      const downloads = new DownloadPodcastEpisodeRepository(this.options.facilities.fileCache);
+      items = await new PodcastPlayerRepository(podcast, downloads).getMediaItems();
     } catch (error) {
       let errorState = episodesError;
       if (isTimeout(error)) errorState = episodesTimeoutError;
       else if (isNetworkUnreachable(error)) errorState = episodesOfflineError;
-      else facilities().log.debugPrint(String(error));
+      else this.options.facilities.log.debugPrint(String(error));
       this.update({ tracksStatus: 'tracksError', errorState });
       return null;
     }

@@ -1,7 +1,6 @@
 import type { Podcast } from '@/feed_model';
 import { MediaItem } from '@/platform/audio/media_item';
-
-import { DownloadPodcastEpisodeRepository } from './download_podcast_episode_repository';
+import type { DownloadPodcastEpisodeRepository } from '@/podcast_activity/models/download_podcast_episode_repository';
 
 export class MissingEnclosureUrlError extends Error {
   override readonly name = 'MissingEnclosureUrlError';
@@ -16,7 +15,7 @@ function playableId(localUri: string): string {
 export class PodcastPlayerRepository {
   constructor(
     readonly podcast: Podcast,
-    readonly downloads = new DownloadPodcastEpisodeRepository(),
+    readonly downloads: DownloadPodcastEpisodeRepository,
   ) {}
 
   async getMediaItems(): Promise<MediaItem[]> {

@@ -2,7 +2,6 @@ import { decodeFeedBytes, parseXml, Podcast } from '@/feed_model';
 import type { ErrorReporter } from '@/platform/error_reporter/error_reporter';
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
-import { facilities } from '@/platform/facilities';
 import type { CachedFile, FileCache } from '@/platform/file_cache/file_cache';
 import { isNetworkUnreachable } from '@/platform/http/http_client';
 import type { Log } from '@/platform/log/log';
@@ -21,7 +20,7 @@ export interface PodcastRepositoryDependencies {
 export class PodcastRepository {
   constructor(
     private readonly feedUrl: string,
-    private readonly dependencies: PodcastRepositoryDependencies = facilities(),
+    private readonly dependencies: PodcastRepositoryDependencies,
   ) {}
 
   /**

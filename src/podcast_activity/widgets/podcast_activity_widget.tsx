@@ -17,6 +17,7 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast, PodcastEpisode } from '@/feed_model';
+import { useFacilities } from '@/platform/facilities_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { ContinueListeningCard } from './continue_listening_card';
@@ -52,10 +53,14 @@ const Pages = createNativeStackNavigator<PodcastPages>();
 export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const { appId } = useAppModel();
+  const facilities = useFacilities();
   usePortraitOnlyOrientation();
 
   const createPodcastCubit = () => {
-    const cubit = new PodcastCubit(new PodcastRepository(model.feedUrl));
+    const cubit = new PodcastCubit(
+      new PodcastRepository(model.feedUrl, facilities),
+      facilities.log,
+    );
     void cubit.loadPodcast();
     return cubit;
   };
@@ -66,6 +71,7 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
       globalAudioPlayer,
       playerType: 'podcast',
       appId,
+      facilities,
     });
 
   return (
@@ -216,7 +222,6 @@ function PlayerBody({ index }: { index: number }) {
   const model = usePodcastModel();
   const state = useCubitSelector(PodcastCubitScope.use(), (s) => s);
   const playerCubit = PodcastPlayerCubitScope.use();
-  const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   if (!(state instanceof PodcastLoaded)) {
     return (
       <View style={styles.centre}>
@@ -225,13 +230,7 @@ function PlayerBody({ index }: { index: number }) {
     );
   }
   return (
-    <PodcastPlayer
-      model={model}
-      podcast={state.podcast}
-      index={index}
-      playerCubit={playerCubit}
-      globalAudioPlayer={globalAudioPlayer}
-    />
+    <PodcastPlayer model={model} podcast={state.podcast} index={index} playerCubit={playerCubit} />
   );
 }
 

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { parseHtmlDocument } from '@/builder_base/widgets/html/html_document';
 import { HtmlView } from '@/builder_base/widgets/html/html_view';
 import type { Podcast } from '@/feed_model';
-import { facilities } from '@/platform/facilities';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { linkifyTimestamps, noteLinkAction, notesSource } from './note_links';
 
@@ -30,6 +30,7 @@ export function notesLinkColor(theme: AppTheme): string {
 /** The shown episode's notes, whose timestamps seek the player. */
 export function PodcastNotes({ podcast }: { podcast: Podcast }) {
   const cubit = useActivePlayerCubit();
+  const { urlLauncher, log } = useFacilities();
   const theme = useAppTheme();
   const index = useActivePlayer((s) => (s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex));
   const episode = podcast.episodes[index];
@@ -43,14 +44,13 @@ export function PodcastNotes({ podcast }: { podcast: Podcast }) {
 
   const onLinkPress = useCallback(
     (target: string) => {
-      const { urlLauncher, log } = facilities();
       void noteLinkAction(target, urlLauncher).then((action) => {
         if (action.kind === 'seek') void cubit.seekTo(action.seconds * 1000);
         else if (action.kind === 'open') void urlLauncher.openURL(action.url);
         else log.developerLog(action.line);
       });
     },
-    [cubit],
+    [cubit, urlLauncher, log],
   );
 
   const dividerColor = cssColor(theme.dividerColor);

@@ -2,14 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
 import { ActivePlayerProvider, useActivePlayer } from '@/audio_widgets/active_player_context';
 import { AudioTimeline } from '@/audio_widgets/audio_timeline';
 import { PanelAnimation } from '@/audio_widgets/panel_animation';
 import { PlaybackSpeedButton } from '@/audio_widgets/playback_speed_button';
 import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
-import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
 import { useCubitListener } from '@/state/react_bindings';
@@ -26,57 +24,19 @@ export interface PodcastPlayerProps {
   /** The tapped episode's place in `podcast.episodes`. */
   readonly index: number;
   readonly playerCubit: PodcastPlayerCubit;
-  readonly globalAudioPlayer: GlobalAudioPlayerCubit;
-}
-
-/**
- * Opening: attach to the activity's running audio and jump to the tapped episode, or
- * load the episodes and start playback on it.
- */
-async function openEpisode({
-  model,
-  podcast,
-  index,
-  playerCubit: cubit,
-  globalAudioPlayer,
-}: PodcastPlayerProps): Promise<void> {
-  const route = model.route;
-  if (AudioHandlerSingleton.inst.audioHandler && globalAudioPlayer.state.activePlayerId === route) {
-    await cubit.attachToHandler();
-    if (cubit.state.queue.length === 0) {
-      const queue = await cubit.loadEpisodes(podcast, index);
-      if (queue) await cubit.startPlayback(route, index, queue);
-      return;
-    }
-    // A holder that attached without loading (a reopened activity) still needs its list.
-    if (
-      cubit.state.tracksStatus !== 'tracksLoaded' &&
-      !(await cubit.loadEpisodes(podcast, index))
-    ) {
-      return;
-    }
-    await cubit.skipToQueueItem(index);
-    await cubit.play();
-    return;
-  }
-  const queue = await cubit.loadEpisodes(podcast, index);
-  if (!queue) return;
-  cubit.selectInactiveTrack(index);
-  await cubit.startPlayback(route, index, queue);
 }
 
 /** The episode player page's body, below the activity's frame. */
 export function PodcastPlayer(props: PodcastPlayerProps) {
-  const { playerCubit, podcast, model } = props;
+  const { playerCubit, podcast, model, index } = props;
   const [animation] = useState(() => new PanelAnimation());
+  // Once per opening of the page, also when a later feed reload hands in a new podcast.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void openEpisode(props);
-    // Runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void playerCubit.openEpisode(podcast, index);
+  }, [playerCubit, podcast, index]);
   useEffect(() => () => animation.dispose(), [animation]);
 
   return (

@@ -7,7 +7,6 @@ import {
 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { PageRoutes } from '@/builder_base/services/page_routes';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { fakeAssetUrl } from '@/platform/web_view/fake_web_view';
 
@@ -18,7 +17,6 @@ import { WebViewPageRoute } from './web_view_page_route';
 let fakes: FakeFacilities;
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
 });
 
 const settle = () => act(async () => undefined);
@@ -28,6 +26,7 @@ async function show() {
   const harness = renderActivity(<WebViewActivityWidget model={model} />, {
     route: model.route,
     below: true,
+    facilities: fakes,
   });
   await settle();
   return { harness, view: fakes.webView.last };
@@ -118,6 +117,7 @@ describe('WebViewPageRoute', () => {
     renderActivity(<WebViewPageRoute />, {
       route: PageRoutes.webViewPage,
       params: { route: archiveB().route, initialUrl },
+      facilities: fakes,
     });
     await settle();
     expect(fakes.webView.last.url).toContain(shown);

@@ -10,7 +10,7 @@ import { PageRoutes } from '@/builder_base/services/page_routes';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-import { facilities } from '@/platform/facilities';
+import { useFacilities } from '@/platform/facilities_context';
 import type { WebViewController } from '@/platform/web_view/web_view';
 
 import { webViewErrorPage, decideNavigation, type LinkPolicyContext } from './web_view_link_policy';
@@ -62,7 +62,7 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
   const navigator = useRouteNavigator();
   const mounted = useMounted();
   const leavePage = useLeavePage();
-  const { webView, assetBundle, log } = facilities();
+  const { webView, assetBundle, log, urlLauncher } = useFacilities();
 
   // The system never pops this page by itself: back walks the page's history first.
   useBackGuard(true, () => {
@@ -73,7 +73,7 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
 
   const policy: LinkPolicyContext = {
     activityList: appModel.activityList,
-    openExternalUrl,
+    openExternalUrl: (url) => openExternalUrl(url, urlLauncher),
     navigate: (target) => NavigationController.shared.navigate(target, navigator),
     loadAsset: (assetPath) => assetBundle.loadString(assetPath),
     pushArchivePage: (page) =>

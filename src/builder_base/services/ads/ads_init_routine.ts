@@ -1,6 +1,6 @@
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
-import { facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 import { MethodChannelUmpOutdate } from '@/ump_outdate/method_channel_ump_outdate';
 
 import type { AppModel } from '../../models/app_model';
@@ -33,10 +33,9 @@ export let adsStartUp: AdsStartUp | null = null;
  * then every configured unit handed to its manager. Never fails: any error is reported and
  * swallowed, and whatever was created before it stays in place.
  */
-export async function initializeAds(appModel: AppModel): Promise<void> {
+export async function initializeAds(appModel: AppModel, platform: Facilities): Promise<void> {
   try {
-    const platform = facilities();
-    const interstitialManager = new InterstitialManager();
+    const interstitialManager = new InterstitialManager(platform);
     const rewardedManager = new RewardedManager([]);
     adsStartUp = { interstitialManager, rewardedManager };
     AdReporter.create(platform).init(interstitialManager, appModel.adReporterModel);
@@ -85,7 +84,7 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
     }
   } catch (error) {
     const text = errorText(error);
-    const { log, errorReporter } = facilities();
+    const { log, errorReporter } = platform;
     log.debugPrint(text);
     // Bounded and never failing: the first screen waits for this.
     await reportError(errorReporter, log, error, { 'Exception in ads initialization: ': text });

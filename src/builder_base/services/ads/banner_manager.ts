@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { installedFacilities, type Facilities } from '@/platform/facilities';
+
 import type { BannerController, BannerListener } from './ads_init';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { logEvent } from '../analytics_events';
 import type { NavigationListener } from '../navigation_controller';
 import { shuffled } from './shuffled';
 
@@ -11,9 +12,11 @@ export class BannerManager implements NavigationListener, BannerListener {
   private static instance: BannerManager | null = null;
 
   static get shared(): BannerManager {
-    BannerManager.instance ??= new BannerManager();
+    BannerManager.instance ??= new BannerManager(installedFacilities);
     return BannerManager.instance;
   }
+
+  constructor(private readonly facilities: Pick<Facilities, 'flurry'>) {}
 
   /** Forgets the shared instance; for tests that start the app more than once. */
   static reset(): void {
@@ -31,7 +34,9 @@ export class BannerManager implements NavigationListener, BannerListener {
   }
 
   onBannerImpression(): void {
-    void logEvent('v3-imp-banner-ad', { name: 'adMobBanner' }).catch(() => undefined);
+    void this.facilities.flurry
+      .logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })
+      .catch(() => undefined);
   }
 
   async handleNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {

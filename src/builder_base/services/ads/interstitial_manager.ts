@@ -1,7 +1,8 @@
+import type { Facilities } from '@/platform/facilities';
+
 import type { InsterstitialController, InterstitialListener } from './ads_init';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporter } from '../ad_reporter';
-import { logEvent } from '../analytics_events';
 import type { NavigationListener } from '../navigation_controller';
 
 /**
@@ -17,6 +18,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   /** 0: never shown. */
   lastShownTime = 0;
   lastShownController: InsterstitialController | null = null;
+
+  constructor(private readonly facilities: Pick<Facilities, 'flurry'>) {}
 
   async handleNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return false;
@@ -64,7 +67,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onAdImpression(): void {
-    void logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' }).catch(() => undefined);
+    void this.facilities.flurry
+      .logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' })
+      .catch(() => undefined);
     void AdReporter.shared?.reportInterstitialImpression();
   }
 }

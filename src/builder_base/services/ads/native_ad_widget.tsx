@@ -3,11 +3,12 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useFacilities } from '@/platform/facilities_context';
+
 import type { NativeAdController } from './ads_init';
 import { cssColor } from '../../theme/color';
 import { useAppTheme } from '../../theme/theme_context';
 import { useKeepAlive } from '../../widgets/keep_alive';
-import { logEvent } from '../analytics_events';
 
 export interface NativeAdWidgetProps {
   readonly getWidget: (
@@ -24,6 +25,7 @@ export interface NativeAdWidgetProps {
  */
 export function NativeAdWidget({ getWidget, onError }: NativeAdWidgetProps) {
   useKeepAlive();
+  const { flurry } = useFacilities();
   const [flags, setFlags] = useState({ loaded: false, failed: false });
   const loaded = useRef(false);
   const latestOnError = useRef(onError);
@@ -37,7 +39,7 @@ export function NativeAdWidget({ getWidget, onError }: NativeAdWidgetProps) {
       if (!loaded.current) latestOnError.current();
     },
     () => {
-      void logEvent('v3-imp-native-ad', { name: 'adMobNative' }).catch(() => undefined);
+      void flurry.logEvent('v3-imp-native-ad', { name: 'adMobNative' }).catch(() => undefined);
       loaded.current = true;
       setFlags((current) => ({ ...current, loaded: true }));
     },

@@ -1,7 +1,7 @@
+import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { FirebaseAnalyticsHandle } from '@/platform/analytics/firebase';
-import { facilities } from '@/platform/facilities';
-
-import type { NavigationListener } from '../navigation_controller';
+import { installedFacilities } from '@/platform/facilities';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -10,15 +10,21 @@ export class Analytics implements NavigationListener {
   private static instance: Analytics | null = null;
 
   static get shared(): Analytics {
-    Analytics.instance ??= new Analytics(facilities().firebase.analytics());
+    Analytics.instance ??= new Analytics(
+      installedFacilities.firebase.analytics(),
+      installedFacilities.preferences,
+    );
     return Analytics.instance;
   }
 
   enabled = true;
 
-  constructor(readonly handle: FirebaseAnalyticsHandle) {
-    void facilities()
-      .preferences.getBoolean(firebaseAnalyticsEnabledKey)
+  constructor(
+    readonly handle: FirebaseAnalyticsHandle,
+    preferences: PreferenceStore,
+  ) {
+    void preferences
+      .getBoolean(firebaseAnalyticsEnabledKey)
       .then((stored) => {
         this.enabled = stored ?? true;
       })

@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
+import { useFacilities } from '@/platform/facilities_context';
+
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { useAppModel } from '../../models/app_model_context';
 import { SearchBarBlocScope } from '../../services/search/search_bar_bloc';
@@ -33,7 +35,11 @@ export function useAppBarActionContext(): AppBarActionContext {
   const navigator = useRouteNavigator();
   const appModel = useAppModel();
   const searchBar = SearchBarBlocScope.use();
-  return useMemo(() => ({ navigator, appModel, searchBar }), [navigator, appModel, searchBar]);
+  const facilities = useFacilities();
+  return useMemo(
+    () => ({ navigator, appModel, searchBar, facilities }),
+    [navigator, appModel, searchBar, facilities],
+  );
 }
 
 export function iconColorOf(iconTheme: IconTheme): string {

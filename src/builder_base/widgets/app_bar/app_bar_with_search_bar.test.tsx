@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
@@ -23,7 +22,6 @@ const openSearch: AppBarAction = {
 };
 
 beforeEach(() => {
-  installFacilities(createFakeFacilities());
   jest.useFakeTimers();
   const timing = Animated.timing;
   jest
@@ -125,9 +123,10 @@ describe('search result titles', () => {
 
   it('a tap opens the result through the navigation controller', async () => {
     const fakes = createFakeFacilities();
-    installFacilities(fakes);
     const podcast = podcastModel1725185758121605();
-    const harness = renderActivity(<SearchResultItemWidget result={new SearchResult(podcast)} />);
+    const harness = renderActivity(<SearchResultItemWidget result={new SearchResult(podcast)} />, {
+      facilities: fakes,
+    });
 
     fireEvent.press(screen.getByText(podcast.title));
     await flush();

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
-import { installFacilities } from '@/platform/facilities';
+import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { DashboardCard, LinkCard } from './dashboard_card';
@@ -15,20 +16,23 @@ const rateLink = widgets[3] as LinkCard;
 let fakes: FakeFacilities;
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
 });
+
+const withFakes = ({ children }: { children: ReactNode }) => (
+  <FacilitiesProvider facilities={fakes}>{children}</FacilitiesProvider>
+);
 
 describe('dashboard cards', () => {
   it('a card without a tap action offers no touch target and gives no feedback', () => {
     expect(header).toBeInstanceOf(DashboardCard);
-    render(<DashboardCardView card={header} />);
+    render(<DashboardCardView card={header} />, { wrapper: withFakes });
     expect(screen.queryByTestId('card-touch')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     expect(fakes.haptics.taps).toBe(0);
   });
 
   it('a link card gives feedback and hands its address to the URL launcher', async () => {
-    render(<LinkCardView card={rateLink} />);
+    render(<LinkCardView card={rateLink} />, { wrapper: withFakes });
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(fakes.haptics.taps).toBe(1);
     expect(fakes.urlLauncher.opened).toEqual([
@@ -38,7 +42,7 @@ describe('dashboard cards', () => {
 
   it('a link no application opens is logged and nothing else happens', async () => {
     fakes.urlLauncher.unopenable.add(rateLink.url);
-    render(<LinkCardView card={rateLink} />);
+    render(<LinkCardView card={rateLink} />, { wrapper: withFakes });
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(fakes.urlLauncher.opened).toEqual([]);
     expect(fakes.log.developerLines).toContainEqual(

@@ -8,7 +8,7 @@ import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { errorText } from '@/platform/error_text';
-import { facilities } from '@/platform/facilities';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { AssetImage } from '../asset_image';
 import type { ActivityCard, DashboardCard, LinkCard } from './dashboard_card';
@@ -19,6 +19,7 @@ const inkColor = 'rgba(255, 255, 255, 0.24)';
 
 /** A picture card with its title band; it reacts to touch only when given `onTap`. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
+  const { haptics } = useFacilities();
   const content = (
     <>
       {card.image ? <AssetImage path={card.image} style={StyleSheet.absoluteFill} /> : null}
@@ -39,7 +40,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
           accessibilityLabel={card.title}
           android_ripple={{ color: inkColor, foreground: true }}
           onPress={() => {
-            facilities().haptics.tap();
+            haptics.tap();
             onTap();
           }}
           style={styles.fill}
@@ -65,11 +66,12 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
 
 /** Opens its address outside the app; a refused address leaves the dashboard as it was. */
 export function LinkCardView({ card }: { card: LinkCard }) {
+  const { urlLauncher, log } = useFacilities();
   const onTap = useCallback(() => {
-    openExternalUrl(card.url).catch((error: unknown) =>
-      facilities().log.developerLog(errorText(error)),
+    openExternalUrl(card.url, urlLauncher).catch((error: unknown) =>
+      log.developerLog(errorText(error)),
     );
-  }, [card.url]);
+  }, [card.url, urlLauncher, log]);
   return <DashboardCardView card={card} onTap={onTap} />;
 }
 

@@ -1,6 +1,7 @@
 import { ShareHelper } from '@/builder_base/helpers/share_helper';
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import type { AppModel } from '@/builder_base/models/app_model';
+import type { Facilities } from '@/platform/facilities';
 
 /** The app's page on the store, from its package identifier. */
 export function playStoreLink(appId: string): string {
@@ -14,8 +15,15 @@ export function shareSubject(appName: string): string {
 }
 
 /** Offers the app's store page through the share sheet. */
-export function shareTheApp(appModel: Pick<AppModel, 'appId' | 'appName'>): Promise<void> {
-  return ShareHelper.share(playStoreLink(appModel.appId), shareSubject(appModel.appName));
+export function shareTheApp(
+  appModel: Pick<AppModel, 'appId' | 'appName'>,
+  facilities: Pick<Facilities, 'shareSheet' | 'log'>,
+): Promise<void> {
+  return ShareHelper.share(
+    playStoreLink(appModel.appId),
+    shareSubject(appModel.appName),
+    facilities,
+  );
 }
 
 /** The dashboard's share action: a share icon in the bar, "Share" in the overflow menu. */
@@ -26,6 +34,6 @@ export const SharePlayStoreButton: AppBarAction = Object.freeze({
   menuLabel: 'Share',
   menuHeight: 48,
   run(context: AppBarActionContext): void {
-    void shareTheApp(context.appModel);
+    void shareTheApp(context.appModel, context.facilities);
   },
 });

@@ -3,7 +3,6 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { podcastModel1725185758121605, webviewModel1725185758139566 } from '@/builder/config';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { renderActivity } from '../../activities/activity_test_harness';
@@ -15,13 +14,12 @@ const withDrawer = podcastModel1725185758121605().copyWith({ appBarLeadingType: 
 let fakes: FakeFacilities;
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
 });
 
 function renderDrawerScreen() {
   const harness = renderActivity(
     <BaseActivityWidget model={withDrawer} child={<Text>content</Text>} />,
-    { route: withDrawer.route, below: true },
+    { route: withDrawer.route, below: true, facilities: fakes },
   );
   const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
   // The closed drawer stays mounted, hidden from accessibility.

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { standardBannerSize, type BannerAd } from '@/platform/ads/ads';
-import { facilities } from '@/platform/facilities';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { BannerController, type BannerListener } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
@@ -59,8 +59,9 @@ export function AdmobBannerWidget({
   useLayoutEffect(() => {
     latestImpression.current = onImpression;
   });
+  const { ads, log } = useFacilities();
   const [bannerAd] = useState<BannerAd>(() =>
-    facilities().ads.createBannerAd({
+    ads.createBannerAd({
       adUnitId,
       size: standardBannerSize,
       listener: {
@@ -71,7 +72,7 @@ export function AdmobBannerWidget({
         },
         onAdImpression: (ad) => {
           latestImpression.current();
-          facilities().log.developerLog(
+          log.developerLog(
             `Admob banner imp ${ad.description} loaded: ${
               ad.responseInfo()?.mediationAdapterClassName ?? 'null'
             }`,
@@ -86,7 +87,7 @@ export function AdmobBannerWidget({
   }, [bannerAd]);
 
   if (flags.failed) return <View style={styles.collapsed} testID="admob-banner-failed" />;
-  const { BannerAdView } = facilities().ads;
+  const { BannerAdView } = ads;
   return (
     <View style={styles.banner} testID="admob-banner">
       <BannerAdView ad={bannerAd} visible={flags.loaded} />

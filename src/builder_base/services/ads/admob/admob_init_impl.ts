@@ -1,15 +1,17 @@
-import { facilities } from '@/platform/facilities';
+import { installedFacilities, type Facilities } from '@/platform/facilities';
 
 /** How long start-up waits for the SDK before going on without its answer. */
 export const admobInitializeTimeoutMs = 3000;
 
 /** Starts the AdMob SDK for every AdMob controller; never blocks start-up for long. */
 export class AdmobInitializerImpl {
-  static readonly shared = new AdmobInitializerImpl();
+  static readonly shared = new AdmobInitializerImpl(installedFacilities);
+
+  constructor(private readonly facilities: Pick<Facilities, 'ads' | 'log'>) {}
 
   /** Always true: with AdMob ready (or given up on), later networks need not try. */
   async initialize(): Promise<boolean> {
-    const { ads, log } = facilities();
+    const { ads, log } = this.facilities;
     try {
       const statuses = await withTimeout(ads.initialize(), admobInitializeTimeoutMs);
       for (const status of statuses) {

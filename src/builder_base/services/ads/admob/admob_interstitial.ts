@@ -1,5 +1,5 @@
 import type { InterstitialAd } from '@/platform/ads/ads';
-import { facilities } from '@/platform/facilities';
+import { installedFacilities, type Facilities } from '@/platform/facilities';
 
 import { InsterstitialController, type InterstitialListener } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
@@ -15,7 +15,11 @@ export class AdmobInterstitial extends InsterstitialController {
   private loadedAd: InterstitialAd | null = null;
   lastFailureTime = 0;
 
-  constructor(readonly adUnitId: string) {
+  constructor(
+    readonly adUnitId: string,
+    // A unit of the generated configuration lives for the process, as the shared instances do.
+    private readonly facilities: Pick<Facilities, 'ads' | 'log'> = installedFacilities,
+  ) {
     super();
   }
 
@@ -42,7 +46,7 @@ export class AdmobInterstitial extends InsterstitialController {
     if (Date.now() < this.lastFailureTime + failedLoadPauseMs) return;
     this.isLoading = true;
     this.isReady = false;
-    facilities().ads.loadInterstitialAd(this.adUnitId, {
+    this.facilities.ads.loadInterstitialAd(this.adUnitId, {
       onAdLoaded: (ad) => {
         this.isReady = true;
         this.isLoading = false;
@@ -50,7 +54,7 @@ export class AdmobInterstitial extends InsterstitialController {
         ad.setFullScreenContentCallback({
           onAdImpression: (shown) => {
             this.listener?.onAdImpression();
-            facilities().log.developerLog(
+            this.facilities.log.developerLog(
               `Admob interstitial imp ${shown.description} loaded: ${
                 shown.responseInfo()?.mediationAdapterClassName ?? 'null'
               }`,

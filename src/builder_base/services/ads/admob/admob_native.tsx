@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeAd } from '@/platform/ads/ads';
-import { facilities } from '@/platform/facilities';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { useAppTheme } from '../../../theme/theme_context';
 import { NativeAdController } from '../ads_init';
@@ -48,6 +48,7 @@ interface AdmobNativeWrapperProps {
  */
 export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
   const theme = useAppTheme();
+  const { ads } = useFacilities();
   // Set once the ad has loaded; the ad itself belongs to the effect that created it.
   const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
   // The newest actions: a rebuild hands in new ones, the ad keeps calling the current.
@@ -58,7 +59,7 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
 
   useEffect(() => {
     // Effects run after the first frame is committed, with the theme in place.
-    const created = facilities().ads.createNativeAd({
+    const created = ads.createNativeAd({
       adUnitId: latest.current.adUnitId,
       factoryId: nativeAdFactoryId,
       customOptions: nativeTemplateStyle(theme),
@@ -77,7 +78,7 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
   }, []);
 
   if (!loadedAd) return <View />;
-  const { NativeAdView } = facilities().ads;
+  const { NativeAdView } = ads;
   return (
     <View style={styles.centre}>
       <NativeAdView ad={loadedAd} />
