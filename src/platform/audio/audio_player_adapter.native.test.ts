@@ -2,7 +2,6 @@
 // against stand-ins that reproduce the libraries' own Android event sequences.
 import { PodcastAudioHandler, audioServiceConfig } from '@/audio_utilities/audio_handler';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import type { AudioPlayerError } from './audio_player';
@@ -40,7 +39,6 @@ beforeEach(() => {
   mockLibraries.audio = new ExpoAudioStandIn();
   mockLibraries.control = new MediaControlStandIn();
   platform = new PlatformAudio();
-  installFacilities(createFakeFacilities({ audio: platform as never }));
   global = new GlobalAudioPlayerCubit();
 });
 
@@ -202,7 +200,11 @@ const items = [1, 2, 3].map(
 
 async function registered(start = 0): Promise<PodcastAudioHandler> {
   const handler = await platform.mediaService.register(
-    () => new PodcastAudioHandler(global, start, items),
+    () =>
+      new PodcastAudioHandler(global, start, items, {
+        audio: platform,
+        log: createFakeFacilities().log,
+      }),
     audioServiceConfig('com.velmora.maktaba'),
   );
   global.setActivePlayer('/podcast_1');
