@@ -33,7 +33,8 @@ async function run(): Promise<number> {
     return await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=2', ...files],
+        // A journey that hangs fails on its own instead of holding the run (and the port) forever.
+        ['--import', 'tsx', '--test', '--test-concurrency=2', '--test-timeout=180000', ...files],
         {
           cwd: REPO_ROOT,
           stdio: 'inherit',
