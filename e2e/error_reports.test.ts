@@ -97,8 +97,8 @@ test('uncaught errors reach the report sink, one in ten, with release, user and 
         versionCode: '1011',
       },
     );
-    assert.equal(typeof report.tags?.activity, 'string');
-    assert.ok(report.tags?.activity, 'the activity tag has a value');
+    // An uncaught error carries no hint data: the tag names the capturing handler.
+    assert.equal(report.tags?.activity, 'auto.browser.global_handlers.onerror');
   }
   assert.deepEqual(failedReports, []);
   await context.close();

@@ -1,4 +1,5 @@
-import { Flurry } from 'react-native-flurry-sdk';
+// The library's JavaScript has only a default export (its types also declare a named one).
+import Flurry from 'react-native-flurry-sdk';
 
 import type { FlurryAgent, FlurrySettings } from './flurry';
 import type { Log } from '../log/log';

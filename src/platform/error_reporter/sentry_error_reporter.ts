@@ -19,7 +19,12 @@ export interface SentrySdk {
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint: { data: ErrorHint }): string;
   flush(timeoutMs?: number): PromiseLike<boolean>;
-  addBreadcrumb(breadcrumb: { category: string; data: Record<string, string | undefined> }): void;
+  addBreadcrumb(breadcrumb: {
+    type: string;
+    category: string;
+    message: string;
+    data: Record<string, string | undefined>;
+  }): void;
 }
 
 export class SentryErrorReporter implements ErrorReporter {
@@ -51,8 +56,11 @@ export class SentryErrorReporter implements ErrorReporter {
   }
 
   recordNavigation(routeName: string, previousRouteName: string | null): void {
+    // The service shows breadcrumbs of this type and category as route changes.
     this.sdk.addBreadcrumb({
+      type: 'navigation',
       category: 'navigation',
+      message: `Navigation to ${routeName}`,
       data: { from: previousRouteName ?? undefined, to: routeName },
     });
   }
