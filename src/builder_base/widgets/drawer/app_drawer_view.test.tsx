@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { podcastModel1725185758121605, webviewModel1725185758139566 } from '@/builder/config';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
@@ -54,6 +55,18 @@ describe('app drawer', () => {
       '(AD) عروض الشركاء',
       'About',
     ]);
+  });
+
+  it('gives the fixed divider before About 16 of height with its line centred', async () => {
+    const { panel, open } = renderDrawerScreen();
+    await open();
+    const space = panel().getByTestId('drawer-fixed-divider', hidden);
+    expect(StyleSheet.flatten(space.props.style)).toMatchObject({
+      height: 16,
+      justifyContent: 'center',
+    });
+    const line = space.children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ height: 0.4 });
   });
 
   it('a tile closes the drawer, then opens its activity through the navigation controller', async () => {

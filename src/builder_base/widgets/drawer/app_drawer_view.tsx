@@ -33,12 +33,14 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
             ),
           )}
         </ScrollView>
-        <View
-          style={[
-            styles.fixedDivider,
-            { backgroundColor: cssColor(theme.colorScheme.onBackground) },
-          ]}
-        />
+        <View style={[styles.dividerSpace, styles.fixedDividerSpace]} testID="drawer-fixed-divider">
+          <View
+            style={[
+              styles.fixedDivider,
+              { backgroundColor: cssColor(theme.colorScheme.onBackground) },
+            ]}
+          />
+        </View>
         <AboutTile />
       </View>
     </AppThemeProvider>
@@ -95,5 +97,7 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   dividerSpace: { justifyContent: 'center' },
+  // Takes its 16 like every divider, the line centred in it.
+  fixedDividerSpace: { height: 16 },
   fixedDivider: { height: 0.4 },
 });
