@@ -5,7 +5,7 @@ import { MediaItem } from '@/platform/audio/media_item';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { ActivePlayerCubit, handlerInitError } from './active_player_cubit';
-import { ActivePlayerState } from './active_player_state';
+import { ActivePlayerState, isNewPlayerError } from './active_player_state';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -139,4 +139,23 @@ test('a track error becomes the error status with its message', async () => {
   expect(cubit.state.errorState.message).toBe(
     'An error has occurred while trying to play audio tack',
   );
+});
+
+test('each error occurrence is news once, an identical one after a new start too', async () => {
+  fakes.audio.sources.set(queue[0]!.id, { duration: null, fails: true });
+  const cubit = newCubit();
+  let notices = 0;
+  let previous = cubit.state;
+  cubit.stream.subscribe((next) => {
+    if (isNewPlayerError(previous, next)) notices++;
+    previous = next;
+  });
+  await cubit.startPlayback(podcastId, 0, queue);
+  await listen(2_000);
+  expect(notices).toBe(1);
+
+  await cubit.startPlayback(podcastId, 0, queue);
+  await listen(2_000);
+  expect(cubit.state.activePlayerStatus).toBe('error');
+  expect(notices).toBe(2);
 });

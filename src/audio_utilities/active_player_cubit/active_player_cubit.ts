@@ -84,6 +84,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.cancel('combined');
     const selected = queue[index];
     this.update({
+      // A new start is no longer in error: the next failure is news again.
+      activePlayerStatus: 'initial',
       currentIndex: index,
       speed: 1,
       queue,

@@ -129,3 +129,16 @@ export class ActivePlayerState extends ValueObject<ActivePlayerStateProps> {
     return this.isPlayerActive ? this.queue : this.inactiveQueue;
   }
 }
+
+/**
+ * Whether `next` brings a new error for the user to hear of: the player, active, went
+ * into error, or from one error into another. Later states of the same failure (ticks,
+ * queue updates) do not; an error after a new start does, since a start clears the status.
+ */
+export function isNewPlayerError(previous: ActivePlayerState, next: ActivePlayerState): boolean {
+  return (
+    next.activePlayerStatus === 'error' &&
+    next.isPlayerActive &&
+    (previous.activePlayerStatus !== 'error' || !previous.errorState.equals(next.errorState))
+  );
+}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { isNewPlayerError } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { ActivePlayerProvider, useActivePlayer } from '@/audio_widgets/active_player_context';
 import { AudioTimeline } from '@/audio_widgets/audio_timeline';
 import { PanelAnimation } from '@/audio_widgets/panel_animation';
@@ -100,21 +101,27 @@ function PlayerBody({
   );
 }
 
-/** A snack bar with the message of each new error of the active player. */
+/** A snack bar for each error occurrence of the active player, an identical one included. */
 function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
-  const [message, setMessage] = useState<string | null>(null);
+  const [notice, setNotice] = useState<{ message: string; occurrence: number } | null>(null);
   useCubitListener(
     cubit,
-    (state) => setMessage(state.errorState.message),
-    // Once per error, not on every later tick of the same failed state.
-    (previous, next) =>
-      next.activePlayerStatus === 'error' &&
-      next.isPlayerActive &&
-      (previous.activePlayerStatus !== 'error' || !previous.errorState.equals(next.errorState)),
+    (state) =>
+      setNotice((shown) => ({
+        message: state.errorState.message,
+        occurrence: (shown?.occurrence ?? 0) + 1,
+      })),
+    isNewPlayerError,
   );
   return (
-    <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
-      {message ?? ''}
+    <Snackbar
+      // A new occurrence is a new snack bar, with its own time on screen.
+      key={notice?.occurrence ?? 0}
+      visible={notice !== null}
+      onDismiss={() => setNotice(null)}
+      duration={4000}
+    >
+      {notice?.message ?? ''}
     </Snackbar>
   );
 }
