@@ -21,3 +21,12 @@ jest.mock('@sentry/react-native', () => ({}));
 // Icons ask expo-font whether their font is in, and set state once it has loaded: outside
 // any act(), after the test has moved on. Under Jest there is no font to wait for.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// react-native-drawer-layout still imports React Native's deprecated InteractionManager,
+// which warns once per test file. Only that notice is dropped, so any other warning shows.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+});

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
@@ -8,6 +8,7 @@ import type { MediaItem } from '@/platform/audio/media_item';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 import type { PanelAnimation } from './panel_animation';
+import { PanelReveal } from './panel_reveal';
 
 const ROW_HEIGHT = 48;
 
@@ -15,8 +16,12 @@ export function playlistRowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
-/** The queue (or, while inactive, the tracks this activity would play) with the shown one marked. */
-export function AudioPlaylistWidget({ animation }: { animation: PanelAnimation }) {
+/**
+ * The queue (or, while inactive, the tracks this activity would play) with the shown one
+ * marked. Given the panel animation, it reveals itself with it; inside a panel that is
+ * revealed already it takes none.
+ */
+export function AudioPlaylistWidget({ animation }: { animation?: PanelAnimation }) {
   const cubit = useActivePlayerCubit();
   const theme = useAppTheme();
   const { items, selected, active } = useActivePlayer((s) => ({
@@ -42,38 +47,41 @@ export function AudioPlaylistWidget({ animation }: { animation: PanelAnimation }
   const selectedTile = cssColor(theme.colorScheme.primary);
   const divider = cssColor(theme.dividerColor);
 
-  return (
-    <Animated.View style={[styles.fill, { transform: [{ scaleY: animation.value }] }]}>
-      <FlatList
-        data={items}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        contentOffset={{ x: 0, y: ROW_HEIGHT + 8 }}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        ItemSeparatorComponent={() => (
-          <View style={[styles.divider, { backgroundColor: divider }]} />
-        )}
-        renderItem={({ item, index }) => {
-          const isSelected = index === selected;
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => void select(index)}
-              style={[styles.row, isSelected && { backgroundColor: selectedTile }]}
-            >
-              <Text numberOfLines={1} style={[text, isSelected && { color: selectedText }]}>
-                {playlistRowText(item)}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
-    </Animated.View>
+  const list = (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${index}:${item.id}`}
+      contentOffset={{ x: 0, y: ROW_HEIGHT + 8 }}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: divider }]} />}
+      renderItem={({ item, index }) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => void select(index)}
+            style={[styles.row, isSelected && { backgroundColor: selectedTile }]}
+          >
+            <Text numberOfLines={1} style={[text, isSelected && { color: selectedText }]}>
+              {playlistRowText(item)}
+            </Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+  return animation ? (
+    <PanelReveal animation={animation} style={styles.fill}>
+      {list}
+    </PanelReveal>
+  ) : (
+    <View style={styles.fill}>{list}</View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, transformOrigin: 'top' },
+  fill: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });

@@ -112,6 +112,9 @@ describe('BaseActivityWidget', () => {
 
     fireEvent.press(screen.getByText('three entry'));
     expect(ran).toEqual(['three']);
+    // The menu closes with an animation: let it finish inside the test.
+    await flush(300);
+    expect(screen.queryByText('three entry')).toBeNull();
   });
 });
 

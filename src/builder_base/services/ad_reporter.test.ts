@@ -203,3 +203,14 @@ describe('serviceUrl', () => {
     expect(serviceUrl(host, '/v3/ping/', [['k', 'v']])).toBe(expected);
   });
 });
+
+describe('letting the reporter go', () => {
+  it('leaves no timer behind, even with a ping on its way', async () => {
+    const { http } = setUp();
+    expect(http.requested).toHaveLength(1);
+    // The first ping has not answered yet when the reporter is let go.
+    AdReporter.reset();
+    await settle();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -54,6 +54,8 @@ export class AdReporter {
   isEnabled = true;
   model: AdReporterModel | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
+  /** Set once the reporter is let go: a ping still on its way then schedules no next one. */
+  private stopped = false;
 
   private constructor(private readonly deps: AdReporterFacilities) {
     this.client = deps.http;
@@ -103,7 +105,9 @@ export class AdReporter {
       log.print(errorText(error));
     } finally {
       // A timer this replaces still fires: only going to the background cancels one.
-      this.pingTimer = setTimeout(() => void this.pingRoutine(), pingIntervalMs);
+      if (!this.stopped) {
+        this.pingTimer = setTimeout(() => void this.pingRoutine(), pingIntervalMs);
+      }
     }
   }
 
@@ -151,6 +155,7 @@ export class AdReporter {
   }
 
   private stopListening(): void {
+    this.stopped = true;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
     if (this.pingTimer !== null) clearTimeout(this.pingTimer);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import { Divider } from 'react-native-paper';
 
 import { AudioPlaylistWidget } from '@/audio_widgets/audio_playlist_widget';
 import type { PanelAnimation } from '@/audio_widgets/panel_animation';
+import { PanelReveal } from '@/audio_widgets/panel_reveal';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { Podcast } from '@/feed_model';
@@ -47,55 +47,56 @@ export function PodcastTopDrawer({
   };
 
   return (
-    <Animated.View
+    <PanelReveal
+      animation={animation}
       pointerEvents={closed ? 'none' : 'auto'}
       accessibilityElementsHidden={closed}
-      style={[
-        styles.panel,
-        { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
-        { transform: [{ scaleY: animation.value }] },
-      ]}
+      style={styles.panel}
       testID="podcast-top-drawer"
     >
-      <View
-        style={styles.pages}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      >
-        {width > 0 && (
-          <ScrollView
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-          >
-            <View style={{ width }}>
-              <PodcastNotes podcast={podcast} />
-            </View>
-            <View style={{ width }}>
-              <AudioPlaylistWidget animation={animation} />
-            </View>
-          </ScrollView>
-        )}
+      <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+        <View
+          style={styles.pages}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        >
+          {width > 0 && (
+            <ScrollView
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
+            >
+              <View style={{ width }}>
+                <PodcastNotes podcast={podcast} />
+              </View>
+              <View style={{ width }}>
+                {/* The panel reveals the queue already: it must not grow a second time. */}
+                <AudioPlaylistWidget />
+              </View>
+            </ScrollView>
+          )}
+        </View>
+        <View style={styles.dots}>
+          {[0, 1].map((dot) => (
+            <View
+              key={dot}
+              style={[
+                styles.dot,
+                { backgroundColor: dot === page ? cssColor(theme.colorScheme.primary) : 'grey' },
+              ]}
+            />
+          ))}
+        </View>
+        <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
       </View>
-      <View style={styles.dots}>
-        {[0, 1].map((dot) => (
-          <View
-            key={dot}
-            style={[
-              styles.dot,
-              { backgroundColor: dot === page ? cssColor(theme.colorScheme.primary) : 'grey' },
-            ]}
-          />
-        ))}
-      </View>
-      <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
-    </Animated.View>
+    </PanelReveal>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { ...StyleSheet.absoluteFill, transformOrigin: 'top' },
+  panel: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
   pages: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6, gap: 6 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
