@@ -24,7 +24,14 @@ after(async () => {
  * other's cases. `offline` fails the feed request the way a dead network does.
  */
 async function openWithFeed(initialCase: string) {
-  const app = await openApp(browser);
+  // These journeys are about the feed, not the ads: no interstitial before the page.
+  const app = await openApp(browser, {
+    prepare: async (page) => {
+      await page.addInitScript(() =>
+        localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
+      );
+    },
+  });
   const feed = { case: initialCase };
   await app.context.route(feedAddress, (route) =>
     feed.case === 'offline'
@@ -169,6 +176,24 @@ test('airplane mode at first start, then "Try again" once the network is back', 
   await page.getByText('Try again', { exact: true }).click();
   await row(page, 0).waitFor();
   assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+  await finish(app);
+});
+
+test('offline at first start, the failure leaves the app bar and Back usable', async () => {
+  const app = await openWithFeed('normal');
+  const { page, context } = app;
+  await context.setOffline(true);
+  await tapPodcastCard(page);
+  await expectFailure(page, ...networkError);
+  await page.screenshot({ path: artifactPath('podcast-offline-failure.png') });
+  // The failure sits in the content: the app bar's back button is there and works.
+  await page.getByLabel('Back', { exact: true }).first().click();
+  await page.getByTestId(podcastTile).waitFor();
+  // And the browser's Back leaves a failed podcast too.
+  await tapPodcastCard(page);
+  await expectFailure(page, ...networkError);
+  await page.goBack();
+  await page.getByTestId(podcastTile).waitFor();
   await finish(app);
 });
 
