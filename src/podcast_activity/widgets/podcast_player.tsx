@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { isNewPlayerError } from '@/audio_utilities/active_player_cubit/active_player_state';
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler';
 import { ActivePlayerProvider, useActivePlayer } from '@/audio_widgets/active_player_context';
 import { AudioTimeline } from '@/audio_widgets/audio_timeline';
 import { PanelAnimation } from '@/audio_widgets/panel_animation';
