@@ -2,6 +2,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import {
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
@@ -23,7 +24,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import { ListeningProgress } from '@/audio_utilities/listening_progress/listening_progress';
+import { SleepTimerCubit } from '@/audio_utilities/sleep_timer/sleep_timer_cubit';
 import { ListeningProgressContext } from '@/audio_widgets/listening_progress_context';
+import { NowPlayingContext, type NowPlayingServices } from '@/audio_widgets/now_playing_bar';
+import { SleepTimerContext } from '@/audio_widgets/sleep_timer_button';
 import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_boundary';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
@@ -110,12 +114,25 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const [fontsLoaded, fontError] = useFonts(fonts);
   // Played marks and positions follow playback wherever the user is in the app.
   const [listening] = useState(() => new ListeningProgress(preferences));
+  // Lives as long as the root, like the handler it pauses; it ticks only while it runs.
+  const [sleepTimer] = useState(() => new SleepTimerCubit(AudioHandlerSingleton.inst.handlers));
   useEffect(() => {
     listening.follow(AudioHandlerSingleton.inst.handlers, globalAudioPlayer);
     return () => listening.close();
   }, [listening, globalAudioPlayer]);
 
-  const { screens, modelsByRoute } = useMemo(() => routeTable(appModel.activityList), [appModel]);
+  const { screens, modelsByRoute, activitiesByRoute } = useMemo(
+    () => routeTable(appModel.activityList),
+    [appModel],
+  );
+  const nowPlaying = useMemo<NowPlayingServices>(
+    () => ({
+      globalAudioPlayer,
+      handlers: AudioHandlerSingleton.inst.handlers,
+      openPlayer: (route, index) => openPlayerPage(activitiesByRoute.get(route), index),
+    }),
+    [globalAudioPlayer, activitiesByRoute],
+  );
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(globalAudioPlayer),
@@ -151,36 +168,45 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   return (
     <SafeAreaProvider>
       <ListeningProgressContext.Provider value={listening}>
-        <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
-          <AgreementScope>
-            <NavigationContainer
-              ref={appNavigationRef}
-              direction={rightToLeft ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => appModel.appName }}
-              linking={{
-                prefixes: [],
-                config: {
-                  initialRouteName: appModel.initialRoute,
-                  screens: Object.fromEntries(screens.map(([route]) => [route, pathOf(route)])),
-                },
-              }}
-              onReady={onStateChange}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName={appModel.initialRoute}
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: background },
-                }}
-              >
-                {[...screens, ...pageRouteTable].map(([route, component]) => (
-                  <Stack.Screen key={route} name={route} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AgreementScope>
-        </PaperProvider>
+        <NowPlayingContext.Provider value={nowPlaying}>
+          <SleepTimerContext.Provider value={sleepTimer}>
+            <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+              <AgreementScope>
+                <NavigationContainer
+                  ref={appNavigationRef}
+                  direction={rightToLeft ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => appModel.appName }}
+                  linking={{
+                    prefixes: [],
+                    config: {
+                      initialRouteName: appModel.initialRoute,
+                      screens: Object.fromEntries(
+                        screens.map(([route]) => [
+                          route,
+                          linkingOf(route, activitiesByRoute.get(route)),
+                        ]),
+                      ),
+                    },
+                  }}
+                  onReady={onStateChange}
+                  onStateChange={onStateChange}
+                >
+                  <Stack.Navigator
+                    initialRouteName={appModel.initialRoute}
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: background },
+                    }}
+                  >
+                    {[...screens, ...pageRouteTable].map(([route, component]) => (
+                      <Stack.Screen key={route} name={route} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </AgreementScope>
+            </PaperProvider>
+          </SleepTimerContext.Provider>
+        </NowPlayingContext.Provider>
       </ListeningProgressContext.Provider>
     </SafeAreaProvider>
   );
@@ -190,6 +216,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
 export function routeTable(activities: readonly BaseActivity[]) {
   const byRoute = new Map<string, ComponentType>();
   const modelsByRoute = new Map<string, BaseActivityModel>();
+  const activitiesByRoute = new Map<string, BaseActivity>();
   for (const activity of activities) {
     const route = activity.model.route;
     byRoute.set(route, function ActivityRoute() {
@@ -200,8 +227,9 @@ export function routeTable(activities: readonly BaseActivity[]) {
       );
     });
     modelsByRoute.set(route, activity.model);
+    activitiesByRoute.set(route, activity);
   }
-  return { screens: [...byRoute.entries()], modelsByRoute };
+  return { screens: [...byRoute.entries()], modelsByRoute, activitiesByRoute };
 }
 
 function ActivityContent({ activity }: { activity: BaseActivity }) {
@@ -211,6 +239,35 @@ function ActivityContent({ activity }: { activity: BaseActivity }) {
 /** "/about" is served at "about", "/podcast_…" at "podcast_…". */
 function pathOf(route: string): string {
   return route.replace(/^\//, '');
+}
+
+/** An activity's address, with its own pages below it when it has several. */
+function linkingOf(route: string, activity: BaseActivity | undefined) {
+  const pages = activity?.pagePaths;
+  if (!pages) return pathOf(route);
+  return { path: pathOf(route), initialRouteName: Object.keys(pages)[0], screens: pages };
+}
+
+/**
+ * From the now-playing bar: inside the activity already, its own stack opens the player
+ * page; from anywhere else the activity opens through the navigation controller, with
+ * its list below the player page.
+ */
+function openPlayerPage(activity: BaseActivity | undefined, index: number): void {
+  const params = activity?.playerPageParams(index);
+  if (!activity || !params || !appNavigationRef.isReady()) return;
+  const route = activity.model.route;
+  const root = appNavigationRef.getRootState();
+  const navigation = appNavigationRef as unknown as {
+    navigate(name: string, params: object): void;
+  };
+  if (root && root.routes[root.index]?.name === route) {
+    navigation.navigate(route, params);
+    return;
+  }
+  void NavigationController.shared.runNavigation(activity.model, () =>
+    appNavigationRef.dispatch(StackActions.push(route, params)),
+  );
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;

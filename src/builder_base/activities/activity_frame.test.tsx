@@ -37,7 +37,8 @@ describe.each(screens)('the frame of %s', (_name, build) => {
   it('holds the banner strip in its bottom area when banners are enabled', () => {
     renderActivity(build({ bannerEnabled: true }));
     const area = screen.getByTestId('bottom-area');
-    expect(area.children).toHaveLength(1);
+    // The now-playing bar comes first and draws nothing while nothing plays.
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
     const strip = within(area).getByTestId(/^banner-slot-\//);
     // Border and padding show even with no banner configured.
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
@@ -51,8 +52,9 @@ describe.each(screens)('the frame of %s', (_name, build) => {
   it('holds only an empty 0×0 box there when banners are off', () => {
     renderActivity(build({ bannerEnabled: false }));
     const area = screen.getByTestId('bottom-area');
-    expect(area.children).toHaveLength(1);
-    const [only] = area.children;
+    // The now-playing bar comes first and draws nothing while nothing plays.
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    const only = area.children.at(-1);
     expect(typeof only === 'object' && StyleSheet.flatten(only.props.style)).toEqual({
       width: 0,
       height: 0,

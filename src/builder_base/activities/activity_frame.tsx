@@ -29,16 +29,23 @@ export function activityThemeOf(model: BaseActivityModel, appModel: AppModel): A
 export function ActivityFrame({
   model,
   children,
+  playerPage = false,
 }: {
   model: BaseActivityModel;
   children: ReactNode;
+  /** The activity's own player page: no now-playing bar for its own audio. */
+  playerPage?: boolean;
 }) {
   const appModel = useAppModel();
   const theme = activityThemeOf(model, appModel);
 
   const ratePrompt = useRateAppPrompt();
 
-  const page = <FramePage model={model}>{children}</FramePage>;
+  const page = (
+    <FramePage model={model} playerPage={playerPage}>
+      {children}
+    </FramePage>
+  );
 
   return (
     <View style={styles.fill} accessibilityLabel={model.pageName} testID={`page-${model.route}`}>
@@ -63,7 +70,15 @@ export function ActivityFrame({
   );
 }
 
-function FramePage({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+function FramePage({
+  model,
+  children,
+  playerPage,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+  playerPage: boolean;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.fill}>
@@ -75,7 +90,7 @@ function FramePage({ model, children }: { model: BaseActivityModel; children: Re
         backgroundColor="transparent"
       />
       <View style={styles.fill}>{children}</View>
-      <ActivityFrameBottomArea model={model} />
+      <ActivityFrameBottomArea model={model} playerPage={playerPage} />
       <BottomInset />
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { NowPlayingBar } from '@/audio_widgets/now_playing_bar';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { bannerSlotFor } from '@/builder_base/services/ads/banner_slot';
 
@@ -7,9 +8,17 @@ import { bannerSlotFor } from '@/builder_base/services/ads/banner_slot';
  * The bottom of every activity screen, a column as high as its content. Its rows stack top to
  * bottom: bars that belong above the banner (a now-playing bar) go before the banner slot.
  */
-export function ActivityFrameBottomArea({ model }: { model: BaseActivityModel }) {
+export function ActivityFrameBottomArea({
+  model,
+  playerPage = false,
+}: {
+  model: BaseActivityModel;
+  /** This page is the activity's own player page, where the bar would repeat it. */
+  playerPage?: boolean;
+}) {
   return (
     <View testID="bottom-area">
+      <NowPlayingBar route={model.route} playerPage={playerPage} />
       {model.bannerEnabled ? bannerSlotFor(model) : <View style={styles.empty} />}
     </View>
   );

@@ -14,6 +14,20 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Fixed identifier of the kind, e.g. "podcast_activity". */
   abstract get kindKey(): string;
 
+  /**
+   * The kind's own pages inside its route, as address paths (the first is the one below the
+   * others), so that an address such as "/<route>/player?index=3" opens there; null when
+   * the kind has one page.
+   */
+  get pagePaths(): Readonly<Record<string, string>> | null {
+    return null;
+  }
+
+  /** Navigation parameters that open the kind's player page on `index`; null without one. */
+  playerPageParams(_index: number): object | null {
+    return null;
+  }
+
   /** Builds this kind's screen for a model of its kind. */
   protected abstract buildScreen(model: M): ReactElement;
 

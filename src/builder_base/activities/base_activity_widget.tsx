@@ -27,6 +27,8 @@ export interface BaseActivityWidgetProps {
   readonly child: ReactNode;
   /** Replaces the standard app bar (its area keeps the status-bar inset plus 56). */
   readonly appBar?: ReactNode;
+  /** The activity's own player page (no now-playing bar for its own audio). */
+  readonly playerPage?: boolean;
 }
 
 const noQuery = () => undefined;
@@ -35,9 +37,9 @@ const noQuery = () => undefined;
  * Every activity screen but the dashboard: the shared frame around the standard app bar with
  * search and the content, which cross-fades to the search results.
  */
-export function BaseActivityWidget({ model, child, appBar }: BaseActivityWidgetProps) {
+export function BaseActivityWidget({ model, child, appBar, playerPage }: BaseActivityWidgetProps) {
   return (
-    <ActivityFrame model={model}>
+    <ActivityFrame model={model} playerPage={playerPage}>
       <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
         <Body model={model} child={child} appBar={appBar} />
       </SearchQueryCubitScope.Provider>

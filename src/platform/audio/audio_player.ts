@@ -46,6 +46,8 @@ export interface AudioPlayer {
   /** Seeks within the current entry, or to `position` of entry `index` when given. */
   seek(position: number, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (full), for fades; the listener's device volume is untouched. */
+  setVolume(volume: number): Promise<void>;
   /** Releases the player for good; later commands do nothing. */
   dispose(): Promise<void>;
 

@@ -108,6 +108,9 @@ class HtmlAudioEngine implements TrackEngine {
     }
     this.audio.currentTime = position / 1000;
   }
+  setVolume(volume: number): void {
+    this.audio.volume = volume;
+  }
   setRate(rate: number): void {
     this.rate = rate;
     this.audio.defaultPlaybackRate = rate;

@@ -32,6 +32,7 @@ export class ExpoAudioEngine implements TrackEngine {
   private wasLoaded = false;
   /** False until the current source's own first status arrived. */
   private fresh = false;
+  private volume = 1;
 
   constructor(private readonly events: TrackEngineEvents) {}
 
@@ -50,6 +51,7 @@ export class ExpoAudioEngine implements TrackEngine {
       this.subscription = player.addListener('playbackStatusUpdate', (status) =>
         this.onStatus(player, status),
       );
+      if (this.volume !== 1) player.volume = this.volume;
       player.replace(source);
     });
   }
@@ -72,6 +74,15 @@ export class ExpoAudioEngine implements TrackEngine {
 
   setRate(rate: number): void {
     this.guard(() => this.player?.setPlaybackRate(rate));
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    // The module's setter (AudioModule.kt "volume", Playable.setVolume) sets the ExoPlayer's
+    // own volume; a player made by the next load starts at full, so it is set again there.
+    this.guard(() => {
+      if (this.player) this.player.volume = volume;
+    });
   }
 
   /** Releases the native player; the next load makes a new one. */

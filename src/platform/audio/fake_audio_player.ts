@@ -46,6 +46,7 @@ export class FakeTrackEngine implements TrackEngine {
   uri: string | null = null;
   position = 0;
   rate = 1;
+  volume = 1;
   playing = false;
   ready = false;
   released = false;
@@ -86,6 +87,9 @@ export class FakeTrackEngine implements TrackEngine {
   }
   setRate(rate: number): void {
     this.rate = rate;
+  }
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
   unload(): void {
     this.uri = null;

@@ -30,6 +30,8 @@ export interface TrackEngine {
   pause(): void;
   seek(position: number): void;
   setRate(rate: number): void;
+  /** 0 (silent) to 1 (full); kept across loads. */
+  setVolume(volume: number): void;
   unload(): void;
   release(): void;
 }
@@ -188,6 +190,11 @@ export class PlaylistPlayer implements AudioPlayer {
     if (this.released) return;
     this.engine.setRate(speed);
     this.update({ speed });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.released) return;
+    this.engine.setVolume(Math.min(1, Math.max(0, volume)));
   }
 
   async dispose(): Promise<void> {

@@ -78,7 +78,7 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
     <PodcastModelContext.Provider value={model}>
       <PodcastCubitScope.Provider create={createPodcastCubit}>
         <PodcastPlayerCubitScope.Provider create={createPlayerCubit}>
-          <Pages.Navigator screenOptions={pageOptions}>
+          <Pages.Navigator initialRouteName="episodes" screenOptions={pageOptions}>
             <Pages.Screen name="episodes" component={EpisodesPage} />
             <Pages.Screen name="player" component={PlayerPage} />
           </Pages.Navigator>
@@ -213,7 +213,11 @@ function ListHeading({ podcast }: { podcast: Podcast }) {
 function PlayerPage({ route }: NativeStackScreenProps<PodcastPages, 'player'>) {
   const model = usePodcastModel();
   return (
-    <BaseActivityWidget model={model} child={<PlayerBody index={Number(route.params.index)} />} />
+    <BaseActivityWidget
+      model={model}
+      playerPage
+      child={<PlayerBody index={Number(route.params.index)} />}
+    />
   );
 }
 

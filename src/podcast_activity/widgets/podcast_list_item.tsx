@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-between', overflow: 'hidden' },
   summary: { flexShrink: 1 },
   dimmed: { opacity: 0.5 },
-  bottomLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The date keeps its place at the right in both directions; the length sits across from it.
+  bottomLine: { flexDirection: 'row', alignItems: 'center', gap: 4, direction: 'ltr' },
   meta: { flexShrink: 0 },
   date: { flex: 1, textAlign: 'right' },
   track: {

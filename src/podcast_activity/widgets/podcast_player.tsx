@@ -8,6 +8,7 @@ import { AudioTimeline } from '@/audio_widgets/audio_timeline';
 import { PanelAnimation } from '@/audio_widgets/panel_animation';
 import { PlaybackSpeedButton } from '@/audio_widgets/playback_speed_button';
 import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
+import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
@@ -61,7 +62,7 @@ function PlayerBody({
   model: PodcastModel;
   animation: PanelAnimation;
 }) {
-  const { tracksStatus, errorState } = useActivePlayer((s) => ({
+  const { tracksStatus, errorState, active } = useActivePlayer((s) => ({
     tracksStatus: s.tracksStatus,
     errorState: s.tracksStatus === 'tracksError' ? s.errorState : null,
     active: s.isPlayerActive,
@@ -94,7 +95,10 @@ function PlayerBody({
       <AudioTimeline />
       <PodcastPlaybackControlButtons model={model} />
       <View style={styles.bottomRow}>
-        <PlaybackSpeedButton />
+        <View style={styles.bottomStart}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton enabled={active} />
+        </View>
         <ShowPlaylistButton animation={animation} size={22} />
       </View>
     </View>
@@ -130,6 +134,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   artArea: { flex: 1, overflow: 'hidden' },
+  bottomStart: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
