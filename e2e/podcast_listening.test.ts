@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp } from './support';
+import { artifactPath, launchBrowser, openApp, type OpenAppOptions } from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
@@ -18,6 +18,17 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
+
+/** The app without interstitials: these journeys are about listening, not the ads. */
+const listening = (options: OpenAppOptions = {}) =>
+  openApp(browser, {
+    ...options,
+    prepare: async (page) => {
+      await page.addInitScript(() =>
+        localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
+      );
+    },
+  });
 
 const row = (page: Page, index: number) => page.getByTestId(`episode-row-${index}`);
 const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
@@ -43,7 +54,7 @@ async function longPress(page: Page, index: number): Promise<void> {
 }
 
 test('progress and played marks in the list, the now-playing bar, the player address', async () => {
-  const { page, context, pageErrors } = await openApp(browser);
+  const { page, context, pageErrors } = await listening();
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
   await row(page, 1).waitFor();
   // Lengths from the feed before anything was played: "1:35" is 01:35.
@@ -75,8 +86,7 @@ test('progress and played marks in the list, the now-playing bar, the player add
 
   // Long press: marked unplayed again, its length is back.
   await longPress(page, 11);
-  await page.screenshot({ path: artifactPath('debug-menu.png') });
-  await page.getByText('Mark as unplayed', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Mark as unplayed' }).click();
   await row(page, 11).getByTestId('episode-played').waitFor({ state: 'detached' });
   assert.equal(await row(page, 11).getByTestId('episode-meta').textContent(), '00:08');
 

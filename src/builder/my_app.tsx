@@ -54,6 +54,8 @@ import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
+import { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
+import { EpisodeDownloadsContext } from '@/podcast_activity/widgets/episode_download_button';
 
 import {
   AppointmentCubitScope,
@@ -110,12 +112,14 @@ export function MyApp({ appModel, appointmentRepository, facilities }: MyAppProp
 function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigationObserver }) {
   const appModel = useAppModel();
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
-  const { errorReporter, locales, layoutDirection, preferences } = useFacilities();
+  const { errorReporter, locales, layoutDirection, preferences, fileCache } = useFacilities();
   const [fontsLoaded, fontError] = useFonts(fonts);
   // Played marks and positions follow playback wherever the user is in the app.
   const [listening] = useState(() => new ListeningProgress(preferences));
   // Lives as long as the root, like the handler it pauses; it ticks only while it runs.
   const [sleepTimer] = useState(() => new SleepTimerCubit(AudioHandlerSingleton.inst.handlers));
+  // Downloads go on while the user moves around the app.
+  const [downloads] = useState(() => new EpisodeDownloads(fileCache, preferences));
   useEffect(() => {
     listening.follow(AudioHandlerSingleton.inst.handlers, globalAudioPlayer);
     return () => listening.close();
@@ -170,41 +174,43 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
       <ListeningProgressContext.Provider value={listening}>
         <NowPlayingContext.Provider value={nowPlaying}>
           <SleepTimerContext.Provider value={sleepTimer}>
-            <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
-              <AgreementScope>
-                <NavigationContainer
-                  ref={appNavigationRef}
-                  direction={rightToLeft ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => appModel.appName }}
-                  linking={{
-                    prefixes: [],
-                    config: {
-                      initialRouteName: appModel.initialRoute,
-                      screens: Object.fromEntries(
-                        screens.map(([route]) => [
-                          route,
-                          linkingOf(route, activitiesByRoute.get(route)),
-                        ]),
-                      ),
-                    },
-                  }}
-                  onReady={onStateChange}
-                  onStateChange={onStateChange}
-                >
-                  <Stack.Navigator
-                    initialRouteName={appModel.initialRoute}
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: background },
+            <EpisodeDownloadsContext.Provider value={downloads}>
+              <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+                <AgreementScope>
+                  <NavigationContainer
+                    ref={appNavigationRef}
+                    direction={rightToLeft ? 'rtl' : 'ltr'}
+                    documentTitle={{ formatter: () => appModel.appName }}
+                    linking={{
+                      prefixes: [],
+                      config: {
+                        initialRouteName: appModel.initialRoute,
+                        screens: Object.fromEntries(
+                          screens.map(([route]) => [
+                            route,
+                            linkingOf(route, activitiesByRoute.get(route)),
+                          ]),
+                        ),
+                      },
                     }}
+                    onReady={onStateChange}
+                    onStateChange={onStateChange}
                   >
-                    {[...screens, ...pageRouteTable].map(([route, component]) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </AgreementScope>
-            </PaperProvider>
+                    <Stack.Navigator
+                      initialRouteName={appModel.initialRoute}
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: background },
+                      }}
+                    >
+                      {[...screens, ...pageRouteTable].map(([route, component]) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </AgreementScope>
+              </PaperProvider>
+            </EpisodeDownloadsContext.Provider>
           </SleepTimerContext.Provider>
         </NowPlayingContext.Provider>
       </ListeningProgressContext.Provider>

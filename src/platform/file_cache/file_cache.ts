@@ -13,8 +13,52 @@ export interface FileCache {
   downloadFile(url: string, key?: string): Promise<DownloadedFile>;
   /** The stored copy under `key`, without any network access; null when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
-  /** Forgets the copy under `key`, if any. */
+  /** Forgets the copy under `key`, if any, and frees its space. */
   removeFile(key: string): Promise<void>;
+  /**
+   * Downloads a large file (episode audio) straight into storage, with progress, under
+   * `key` (the URL when omitted). It is written under a temporary name and kept only when
+   * complete (its length equal to `expectedLength` when one is given); a failed or
+   * cancelled download leaves nothing behind. Cancelling rejects with
+   * `DownloadCancelledError`; other failures with a `FileCacheError`.
+   */
+  saveDownload(request: DownloadRequest): Promise<CachedFile>;
+  /** Bytes the copy under `key` takes; null when there is none. */
+  storedSize(key: string): Promise<number | null>;
+}
+
+export interface DownloadProgress {
+  readonly written: number;
+  /** Null when neither the caller nor the server says how long the file is. */
+  readonly total: number | null;
+}
+
+export interface DownloadRequest {
+  readonly url: string;
+  readonly key?: string;
+  /** The length the source announces (an enclosure's `length`); 0 or less means none. */
+  readonly expectedLength?: number | null;
+  readonly onProgress?: (progress: DownloadProgress) => void;
+  readonly signal?: AbortSignal;
+}
+
+export class DownloadCancelledError extends Error {
+  override readonly name = 'DownloadCancelledError';
+}
+
+/** The announced length when it can be trusted as one: a positive whole number. */
+export function announcedLength(length: number | null | undefined): number | null {
+  return length !== null && length !== undefined && Number.isInteger(length) && length > 0
+    ? length
+    : null;
+}
+
+/** Why a finished transfer is not kept, or null when it is complete. */
+export function incompleteReason(written: number, expected: number | null): string | null {
+  if (written === 0) return 'nothing arrived';
+  if (expected !== null && written !== expected)
+    return `${written} bytes arrived where ${expected} were announced`;
+  return null;
 }
 
 export interface CachedFile {

@@ -1,11 +1,15 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
 import { cacheFileName } from './cache_file_name';
 import {
+  announcedLength,
   decodeUtf8,
+  DownloadCancelledError,
   FileCacheError,
+  incompleteReason,
   type CachedFile,
   type DownloadedFile,
+  type DownloadRequest,
   type FileCache,
 } from './file_cache';
 import { errorText } from '../error_text';
@@ -29,6 +33,8 @@ interface FileHandle {
   readonly name: string;
   readonly exists: boolean;
   readonly modificationTime: number | null;
+  /** Bytes; null when the file does not exist. */
+  readonly size: number | null;
   write(content: string | Uint8Array): void;
   /** Asynchronous on Android (`AsyncFunction("move")` in FileSystemModule.kt). */
   move(destination: FileHandle, options?: { overwrite?: boolean }): Promise<void>;
@@ -112,6 +118,84 @@ export class PlatformFileCache implements FileCache {
     const file = this.fileFor(key);
     if (file.exists) file.delete();
     await this.updateIndex((index) => index.delete(key));
+  }
+
+  /**
+   * expo-file-system's `DownloadTask` streams the body into a temporary file beside the
+   * copy (FileSystemDownloadTask.kt, `downloadToFile`). What its Android side does, and
+   * what this answers:
+   * - an HTTP error status rejects ("HTTP 404") before anything is written;
+   * - a dropped connection or a read timeout rejects, and the bytes written so far stay
+   *   in the temporary file: it is deleted here;
+   * - `cancel` makes the read loop return without settling the promise when it sees the
+   *   flag first, so a cancel is answered here at once, not by waiting for the task;
+   * - a body cut short without a Content-Length completes as if whole: the length is
+   *   checked against the announced one before the file is kept;
+   * - progress comes at most every 100 ms with `totalBytes` -1 when the server gives no
+   *   length, then once more at the end with both equal to the file's size.
+   */
+  async saveDownload({
+    url,
+    key = url,
+    expectedLength,
+    onProgress,
+    signal,
+  }: DownloadRequest): Promise<CachedFile> {
+    const cancelled = () => new DownloadCancelledError(`Download of ${url} cancelled`);
+    if (signal?.aborted) throw cancelled();
+    const expected = announcedLength(expectedLength);
+    const target = this.fileFor(key);
+    this.folder.create({ intermediates: true, idempotent: true });
+    const partial = fileIn(this.folder, `${target.name}.download`);
+    const task = new DownloadTask(url, partial as unknown as File, {
+      onProgress: ({ bytesWritten, totalBytes }) =>
+        onProgress?.({
+          written: bytesWritten,
+          total: expected ?? (totalBytes > 0 ? totalBytes : null),
+        }),
+    });
+    const discard = () => {
+      try {
+        if (partial.exists) partial.delete();
+      } catch {
+        // Already gone.
+      }
+    };
+    let stopWaiting: (() => void) | null = null;
+    const onAbort = () => {
+      task.cancel();
+      stopWaiting?.();
+    };
+    signal?.addEventListener('abort', onAbort);
+    try {
+      const done = await Promise.race([
+        task.downloadAsync(),
+        new Promise<'cancelled'>((resolve) => {
+          stopWaiting = () => resolve('cancelled');
+        }),
+      ]);
+      if (done === 'cancelled' || signal?.aborted) throw cancelled();
+      if (!done) throw new FileCacheError(`Download of ${url} stopped before its end`);
+      const reason = incompleteReason(partial.size ?? 0, expected);
+      if (reason) throw new FileCacheError(`Could not download ${url}: ${reason}`);
+      await partial.move(target, { overwrite: true });
+    } catch (error) {
+      discard();
+      if (error instanceof DownloadCancelledError || error instanceof FileCacheError) throw error;
+      if (signal?.aborted) throw cancelled();
+      throw new FileCacheError(`Could not download ${url}: ${errorText(error)}`, { cause: error });
+    } finally {
+      signal?.removeEventListener('abort', onAbort);
+      task.release();
+    }
+    const entry: IndexEntry = { url, storedAt: this.now(), contentType: null };
+    await this.updateIndex((index) => index.set(key, entry)).catch(() => undefined);
+    return cachedFile(key, entry, target, () => target.bytes());
+  }
+
+  async storedSize(key: string): Promise<number | null> {
+    const file = this.fileFor(key);
+    return file.exists ? (file.size ?? null) : null;
   }
 
   private fileFor(key: string): FileHandle {

@@ -1,8 +1,12 @@
 import {
+  announcedLength,
   decodeUtf8,
+  DownloadCancelledError,
   FileCacheError,
+  incompleteReason,
   type CachedFile,
   type DownloadedFile,
+  type DownloadRequest,
   type FileCache,
 } from './file_cache';
 import { errorText } from '../error_text';
@@ -13,6 +17,7 @@ const CACHE_NAME = 'velmora-file-cache-v1';
 const KEY_ORIGIN = 'https://file-cache.invalid/';
 const SOURCE_HEADER = 'x-file-cache-source';
 const STORED_AT_HEADER = 'x-file-cache-stored-at';
+const SIZE_HEADER = 'x-file-cache-size';
 /** What Cache Storage gets for a file served without a type; read back as none. */
 const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 
@@ -86,6 +91,81 @@ export class PlatformFileCache implements FileCache {
     this.memory.delete(key);
     const cache = await openCache();
     await cache?.delete(requestFor(key));
+  }
+
+  /**
+   * The body is gathered in pieces as it streams in and handed to Cache Storage in one
+   * `put` only when complete: until then nothing is stored, so a failure or a cancel
+   * leaves nothing behind.
+   */
+  async saveDownload({
+    url,
+    key = url,
+    expectedLength,
+    onProgress,
+    signal,
+  }: DownloadRequest): Promise<CachedFile> {
+    const cancelled = () => new DownloadCancelledError(`Download of ${url} cancelled`);
+    const expected = announcedLength(expectedLength);
+    const chunks: Uint8Array[] = [];
+    let written = 0;
+    let type: string | null = null;
+    try {
+      const response = await fetch(url, { signal });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      type = response.headers.get('content-type');
+      const served = Number(response.headers.get('content-length'));
+      const total = expected ?? (Number.isInteger(served) && served > 0 ? served : null);
+      const reader = response.body?.getReader();
+      if (!reader) throw new Error('no body');
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        written += value.byteLength;
+        onProgress?.({ written, total });
+      }
+    } catch (error) {
+      if (signal?.aborted) throw cancelled();
+      throw new FileCacheError(`Could not download ${url}: ${errorText(error)}`, { cause: error });
+    }
+    if (signal?.aborted) throw cancelled();
+    const reason = incompleteReason(written, expected);
+    if (reason) throw new FileCacheError(`Could not download ${url}: ${reason}`);
+    const storedAt = this.now();
+    const blob = new Blob(chunks as BlobPart[], { type: type ?? DEFAULT_CONTENT_TYPE });
+    const stored = new Response(blob, {
+      headers: {
+        'content-type': type ?? DEFAULT_CONTENT_TYPE,
+        [SOURCE_HEADER]: encodeURIComponent(url),
+        [STORED_AT_HEADER]: String(storedAt),
+        [SIZE_HEADER]: String(written),
+      },
+    });
+    try {
+      const cache = await openCache();
+      if (cache) await cache.put(requestFor(key), stored);
+      else this.memory.set(key, stored);
+    } catch (error) {
+      throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
+    }
+    let bytes: Promise<Uint8Array> | null = null;
+    return cachedFile(
+      key,
+      url,
+      storedAt,
+      type,
+      () => (bytes ??= blob.arrayBuffer().then((b) => new Uint8Array(b))),
+    );
+  }
+
+  async storedSize(key: string): Promise<number | null> {
+    const cache = await openCache();
+    const found = cache ? await cache.match(requestFor(key)) : this.memory.get(key);
+    if (!found) return null;
+    const size = Number(found.headers.get(SIZE_HEADER));
+    if (Number.isInteger(size) && size >= 0) return size;
+    return (await found.clone().arrayBuffer()).byteLength;
   }
 }
 

@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { Menu } from 'react-native-paper';
 
 import {
@@ -5,6 +6,8 @@ import {
   useListeningProgress,
 } from '@/audio_widgets/listening_progress_context';
 import type { PodcastEpisode } from '@/feed_model';
+
+import { EpisodeDownloadsContext, useEpisodeDownload } from './episode_download_button';
 
 export interface EpisodeMenuTarget {
   readonly index: number;
@@ -26,6 +29,9 @@ export function EpisodeRowMenu({
   const ref = { playerId, title: target.episode.title, index: target.index };
   const progress = useEpisodeProgress(ref.playerId, ref.title, ref.index);
   const started = progress.played || progress.position > 0;
+  const downloads = useContext(EpisodeDownloadsContext);
+  const url = target.episode.enclosure.url;
+  const download = useEpisodeDownload(url);
   return (
     <Menu visible anchor={target.at} onDismiss={onDismiss} testID="episode-menu">
       {started ? (
@@ -44,6 +50,16 @@ export function EpisodeRowMenu({
           onPress={() => {
             onDismiss();
             void store?.markPlayed(ref);
+          }}
+        />
+      )}
+      {downloads && url !== null && download.kind === 'downloaded' && (
+        <Menu.Item
+          title="Delete download"
+          leadingIcon="delete-outline"
+          onPress={() => {
+            onDismiss();
+            void downloads.remove(url);
           }}
         />
       )}

@@ -21,6 +21,7 @@ import { useFacilities } from '@/platform/facilities_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { ContinueListeningCard } from './continue_listening_card';
+import { DownloadsSpaceLine, EpisodeDownloadButton } from './episode_download_button';
 import { EpisodeRowMenu, type EpisodeMenuTarget } from './episode_row_menu';
 import { PodcastHeader } from './podcast_header';
 import { episodeRowHeight, PodcastListItem } from './podcast_list_item';
@@ -144,6 +145,7 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
         playerId={model.route}
         onOpen={open}
         onLongPress={longPress}
+        accessory={<EpisodeDownloadButton episode={item} size={18} />}
       />
     ),
     [open, longPress, model.route],
@@ -199,6 +201,7 @@ function ListHeading({ podcast }: { podcast: Podcast }) {
   return (
     <>
       <PodcastHeader podcast={podcast} />
+      <DownloadsSpaceLine />
       <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
       <Text
         style={[styles.heading, textStyleOf(theme.textTheme.titleLarge)]}

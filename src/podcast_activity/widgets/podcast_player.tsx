@@ -15,6 +15,7 @@ import type { Podcast } from '@/feed_model';
 import { useCubitListener } from '@/state/react_bindings';
 
 import { EpisodeCoverImage } from './episode_cover_image';
+import { EpisodeDownloadButton } from './episode_download_button';
 import { PodcastPlaybackControlButtons } from './podcast_playback_control_buttons';
 import { PodcastTopDrawer } from './podcast_top_drawer';
 import type { PodcastModel } from '../models/podcast_model';
@@ -62,12 +63,14 @@ function PlayerBody({
   model: PodcastModel;
   animation: PanelAnimation;
 }) {
-  const { tracksStatus, errorState, active } = useActivePlayer((s) => ({
+  const { tracksStatus, errorState, active, shown } = useActivePlayer((s) => ({
     tracksStatus: s.tracksStatus,
     errorState: s.tracksStatus === 'tracksError' ? s.errorState : null,
     active: s.isPlayerActive,
     index: s.currentIndex,
+    shown: s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex,
   }));
+  const shownEpisode = podcast.episodes[shown];
 
   if (tracksStatus === 'tracksError' && errorState) {
     return (
@@ -99,7 +102,10 @@ function PlayerBody({
           <PlaybackSpeedButton />
           <SleepTimerButton enabled={active} />
         </View>
-        <ShowPlaylistButton animation={animation} size={22} />
+        <View style={styles.bottomStart}>
+          {shownEpisode && <EpisodeDownloadButton episode={shownEpisode} withLabel />}
+          <ShowPlaylistButton animation={animation} size={22} />
+        </View>
       </View>
     </View>
   );
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   artArea: { flex: 1, overflow: 'hidden' },
-  bottomStart: { flexDirection: 'row', alignItems: 'center' },
+  bottomStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bottomRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

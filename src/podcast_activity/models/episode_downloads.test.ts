@@ -1,0 +1,101 @@
+import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+
+import { DownloadPodcastEpisodeRepository } from './download_podcast_episode_repository';
+import { EpisodeDownloads, enclosureLength } from './episode_downloads';
+import { PodcastPlayerRepository } from './podcast_player_repository';
+
+const url = 'https://a.test/1.mp3';
+const audio = new Uint8Array(10_000).fill(7);
+
+let fakes: FakeFacilities;
+let downloads: EpisodeDownloads;
+const restart = () => new EpisodeDownloads(fakes.fileCache, fakes.preferences);
+
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+  fakes.http.answer(url, { body: audio, contentType: 'audio/mpeg' });
+  downloads = restart();
+});
+
+test('a download reports progress, completes, and is known after a restart with its size', async () => {
+  const seen: string[] = [];
+  downloads.subscribe(url, () => seen.push(downloads.status(url).kind));
+  await downloads.download(url, 10_000);
+  expect(seen.filter((kind) => kind === 'downloading').length).toBeGreaterThan(5);
+  expect(downloads.status(url)).toEqual({ kind: 'downloaded', size: 10_000 });
+  expect(fakes.fileCache.partials.size).toBe(0);
+
+  const later = restart();
+  await later.load(url);
+  expect(later.status(url)).toEqual({ kind: 'downloaded', size: 10_000 });
+  expect(await later.totalBytes()).toBe(10_000);
+
+  await later.remove(url);
+  expect(fakes.fileCache.entries.has(url)).toBe(false);
+  expect(await restart().totalBytes()).toBe(0);
+});
+
+test.each([
+  ['the connection drops half way', () => (fakes.fileCache.dropDownloadsAfter = 5_000), 10_000],
+  ['the file is shorter than announced', () => undefined, 12_000],
+  ['the server answers 404', () => fakes.http.answer(url, { status: 404 }), 10_000],
+])('when %s: failed, nothing left, and a retry works', async (_name, breakIt, announced) => {
+  breakIt();
+  await downloads.download(url, announced);
+  expect(downloads.status(url)).toEqual({ kind: 'failed' });
+  expect(fakes.fileCache.entries.has(url)).toBe(false);
+  expect(fakes.fileCache.partials.size).toBe(0);
+  expect(await downloads.totalBytes()).toBe(0);
+
+  fakes.fileCache.dropDownloadsAfter = null;
+  fakes.http.answer(url, { body: audio });
+  await downloads.download(url, 10_000);
+  expect(downloads.status(url).kind).toBe('downloaded');
+});
+
+test('a cancelled download is no download at all', async () => {
+  let release: () => void = () => undefined;
+  fakes.fileCache.pace = () => new Promise<void>((resolve) => (release = resolve));
+  const running = downloads.download(url, 10_000);
+  for (let i = 0; i < 3; i += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+  }
+  expect(downloads.status(url).kind).toBe('downloading');
+  downloads.cancel(url);
+  release();
+  await running;
+  expect(downloads.status(url)).toEqual({ kind: 'none' });
+  expect(fakes.fileCache.entries.has(url)).toBe(false);
+  expect(fakes.fileCache.partials.size).toBe(0);
+});
+
+test('a downloaded episode plays from its file with the network off', async () => {
+  await downloads.download(url, null);
+  fakes.http.answer(url, { fail: 'socket' });
+  const podcast = new Podcast({
+    episodes: [
+      new PodcastEpisode({ title: 'One', enclosure: new PodcastEpisodeEnclosure({ url }) }),
+    ],
+  });
+  const [item] = await new PodcastPlayerRepository(
+    podcast,
+    new DownloadPodcastEpisodeRepository(fakes.fileCache),
+  ).getMediaItems();
+  expect(item?.id).toBe(`memory://${encodeURIComponent(url)}`);
+});
+
+test.each([
+  ['480044', 480044],
+  [' 12 ', 12],
+  ['0', null],
+  ['-5', null],
+  ['1.5', null],
+  ['abc', null],
+  [null, null],
+])('an enclosure length of %j is %j', (text, bytes) => {
+  expect(enclosureLength(text)).toBe(bytes);
+});
