@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support';
+import { launchBrowser, openApp, withoutInterstitials } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -14,7 +14,7 @@ after(async () => {
 });
 
 test('the launch event comes once, then one navigation event per navigation', async () => {
-  const { page, context, consoleLines } = await openApp(browser);
+  const { page, context, consoleLines } = await openApp(browser, { prepare: withoutInterstitials });
   await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
   // The browser's Flurry stand-in writes each event to the developer log.
   const events = () => consoleLines.filter((line) => line.includes('Flurry event '));

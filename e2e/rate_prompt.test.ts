@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp } from './support';
+import { artifactPath, launchBrowser, openApp, withoutInterstitials } from './support';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
@@ -47,7 +47,10 @@ async function openPodcast(page: Page): Promise<void> {
 
 test('asks one day after the first start; a tap outside waits another day; "No thanks" ends it', async () => {
   const { page, context, pageErrors } = await openApp(browser, {
-    prepare: (p) => p.clock.install({ time: firstStart }),
+    prepare: async (p) => {
+      await withoutInterstitials(p);
+      await p.clock.install({ time: firstStart });
+    },
   });
   await settled(page, 'Dashboard page');
   assert.equal(await dialog(page).count(), 0, 'no prompt on the first start');
@@ -112,6 +115,7 @@ test('"Rate" opens the store page and ends the prompting', async () => {
         .route('https://play.google.com/**', (route) =>
           route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
         );
+      await withoutInterstitials(p);
       await p.clock.install({ time: firstStart });
     },
   });

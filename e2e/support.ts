@@ -82,3 +82,10 @@ export async function setFeedCase(feedCase: string): Promise<void> {
 export async function resetFeedCase(): Promise<void> {
   await fetch(new URL('/demo/control?reset=1', baseUrl), { method: 'POST' });
 }
+
+/** For `prepare`: interstitials fail to load, so navigations open at once. */
+export async function withoutInterstitials(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
+  );
+}

@@ -6,6 +6,7 @@ import { AppointmentRepository } from '@/builder_base/services/appointment/appoi
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
+import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
 import { installFacilities, type Facilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
@@ -75,7 +76,7 @@ function launch(
   appointmentRepository: AppointmentRepository,
   startUp: StartUp,
 ): void {
-  const { firebase, flurry, log } = startUp.facilities;
+  const { firebase, flurry, log, errorReporter } = startUp.facilities;
   firebase.initializeApp().then(
     () => NavigationController.shared.listeners.push(Analytics.shared),
     (error: unknown) => {
@@ -90,7 +91,10 @@ function launch(
       reporting={startUp.facilities}
       fallback={(retry) => <RootFailureView appModel={appModel} onRetry={retry} />}
     >
-      <ProviderScope overrides={{ ecommerceApiConfig: null }}>
+      <ProviderScope
+        overrides={{ ecommerceApiConfig: null }}
+        onError={(error) => void reportError(errorReporter, log, error, {})}
+      >
         <MyApp
           appModel={appModel}
           appointmentRepository={appointmentRepository}

@@ -1,27 +1,22 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
-/** App-wide values that start-up may override; e-commerce is configured off in this app. */
-export interface AppProviders {
-  readonly ecommerceApiConfig: null | { readonly baseUrl: string };
-}
+import {
+  AppProviderContainer,
+  type AppProviderOverrides,
+} from '@/builder_base/services/app_language/app_providers';
+import { AppProvidersContext } from '@/builder_base/services/app_language/app_providers_scope';
 
-const defaults: AppProviders = { ecommerceApiConfig: null };
-const ProviderScopeContext = createContext<AppProviders>(defaults);
-
+/** The app-wide provider container, created once with start-up's overrides. */
 export function ProviderScope({
   overrides,
+  onError,
   children,
 }: {
-  overrides: Partial<AppProviders>;
+  overrides: AppProviderOverrides;
+  /** Where errors raised inside the providers go. */
+  onError?: (error: unknown) => void;
   children: ReactNode;
 }) {
-  return (
-    <ProviderScopeContext.Provider value={{ ...defaults, ...overrides }}>
-      {children}
-    </ProviderScopeContext.Provider>
-  );
-}
-
-export function useAppProviders(): AppProviders {
-  return useContext(ProviderScopeContext);
+  const [container] = useState(() => new AppProviderContainer(overrides, onError));
+  return <AppProvidersContext.Provider value={container}>{children}</AppProvidersContext.Provider>;
 }

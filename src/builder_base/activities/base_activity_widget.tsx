@@ -6,6 +6,7 @@ import { ActivityFrame } from '@/builder_base/activities/activity_frame';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { AppBarHelpers } from '@/builder_base/helpers/app_bar_helpers';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { useEcommerceApiConfig } from '@/builder_base/services/app_language/app_providers_scope';
 import { GamificationOverlay } from '@/builder_base/services/gamification/gamification_overlay';
 import {
   SearchQueryCubit,
@@ -16,6 +17,7 @@ import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { AboutButton } from '@/builder_base/widgets/app_bar/about_button';
 import { AppBarTitle } from '@/builder_base/widgets/app_bar/app_bar_title';
 import { AppBarWithSearchBar } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { LanguageCurrencySelectionAppBarWidget } from '@/builder_base/widgets/app_bar/language_currency_selection_app_bar_widget';
 import { SearchResultsView } from '@/builder_base/widgets/app_bar/search_results_view';
 import { toolbarHeight } from '@/builder_base/widgets/app_bar/toolbar';
 import { CrossFadeSwitcher } from '@/builder_base/widgets/cross_fade_switcher';
@@ -74,12 +76,22 @@ function StandardAppBar({ model }: { model: BaseActivityModel }) {
   return (
     <AppBarWithSearchBar
       leadingAllowed={model.appBarLeadingType !== 'none'}
-      title={<AppBarTitle text={model.title} />}
+      title={<ActivityTitle text={model.title} />}
       actions={actions}
       elevation={AppBarHelpers.elevation(theme)}
       flexibleSpace={<View style={{ height: toolbarHeight + top }} />}
       onQuery={noQuery}
     />
+  );
+}
+
+/** The plain title, unless an e-commerce configuration asks for the language selector. */
+function ActivityTitle({ text }: { text: string }) {
+  const ecommerce = useEcommerceApiConfig();
+  return ecommerce?.languageCurrencySelectorEnabled ? (
+    <LanguageCurrencySelectionAppBarWidget />
+  ) : (
+    <AppBarTitle text={text} />
   );
 }
 
