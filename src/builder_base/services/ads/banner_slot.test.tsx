@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { podcastModel1725185758121605 } from '@/builder/config';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+
+import { AdmobBanner } from './admob/admob_banner';
+import { BannerManager } from './banner_manager';
+import { bannerSlotFor } from './banner_slot';
+
+const podcast = podcastModel1725185758121605();
+const unit = 'ca-app-pub-3940256099942544/6300978111';
+
+let platform: FakeFacilities;
+beforeEach(() => {
+  platform = createFakeFacilities();
+  installFacilities(platform);
+  BannerManager.reset();
+});
+
+function configureBanner(): void {
+  const banner = new AdmobBanner(unit);
+  banner.setListener(BannerManager.shared);
+  BannerManager.shared.controllers.push(banner);
+}
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+describe('BottomBanner', () => {
+  it('keeps a 320 × 50 area while loading, then shows the ad', () => {
+    configureBanner();
+    render(bannerSlotFor(podcast));
+    expect(styleOf('admob-banner')).toMatchObject({ width: 320, height: 50 });
+    expect(screen.getByTestId('fake-banner-view-hidden')).toBeTruthy();
+    const [ad] = platform.ads.banners;
+    expect(ad?.loadCalls).toBe(1);
+
+    act(() => ad!.completeLoad());
+    expect(screen.getByTestId('fake-banner-view')).toBeTruthy();
+  });
+
+  it('logs one event and one developer line per impression, and sends nothing to the reporter', () => {
+    configureBanner();
+    render(bannerSlotFor(podcast));
+    const [ad] = platform.ads.banners;
+    act(() => {
+      ad!.completeLoad();
+      ad!.recordImpression();
+    });
+    expect(platform.flurry.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+    expect(platform.log.developerLines).toEqual([
+      `Admob banner imp FakeBannerAd(${unit}) loaded: null`,
+    ]);
+    expect(platform.http.requested).toEqual([]);
+  });
+
+  it('collapses to 0 × 0 and disposes of the ad when it fails, keeping the border', () => {
+    configureBanner();
+    render(bannerSlotFor(podcast));
+    const [ad] = platform.ads.banners;
+    act(() => ad!.failLoad());
+    expect(styleOf('admob-banner-failed')).toEqual({ width: 0, height: 0 });
+    expect(ad!.disposed).toBe(true);
+    expect(styleOf(`banner-slot-${podcast.route}`)).toMatchObject({ borderTopWidth: 0.5 });
+  });
+
+  it('keeps its ad across rebuilds and disposes of it with the screen', () => {
+    configureBanner();
+    const { rerender, unmount } = render(bannerSlotFor(podcast));
+    rerender(bannerSlotFor(podcast.copyWith({ title: 'rebuilt' })));
+    expect(platform.ads.banners).toHaveLength(1);
+    unmount();
+    expect(platform.ads.banners[0]!.disposed).toBe(true);
+  });
+
+  it.each([
+    ['no banner is configured', () => undefined, podcast],
+    [
+      'the activity does not list "adMobBanner"',
+      configureBanner,
+      podcast.copyWith({ bannerAdTypes: [] }),
+    ],
+  ])('shows only its border and padding when %s', (_case, configure, model) => {
+    configure();
+    render(bannerSlotFor(model));
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+    expect(styleOf(`banner-slot-${model.route}`)).toMatchObject({
+      borderTopWidth: 0.5,
+      paddingTop: 16,
+      paddingBottom: 8,
+    });
+  });
+
+  it('is an empty 0 × 0 box for an activity without banners', () => {
+    configureBanner();
+    render(bannerSlotFor(podcast.copyWith({ bannerEnabled: false })));
+    expect(styleOf(`banner-slot-${podcast.route}`)).toEqual({ width: 0, height: 0 });
+    expect(platform.ads.banners).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  dashboardModel1725185758148917,
+  globalTheme,
+  podcastModel1725185758121605,
+} from '@/builder/config';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+
+import { AdmobNative } from './admob/admob_native';
+import { argbText, nativeTemplateStyle } from './admob/native_template_style';
+import { NativeAdManager } from './native_ad_manager';
+import type { AppTheme } from '../../theme/app_theme';
+import { AppThemeProvider } from '../../theme/theme_context';
+
+const dashboard = dashboardModel1725185758148917();
+const unit = 'ca-app-pub-3940256099942544/2247696110';
+
+let platform: FakeFacilities;
+let errors: number;
+beforeEach(() => {
+  platform = createFakeFacilities();
+  installFacilities(platform);
+  NativeAdManager.reset();
+  errors = 0;
+});
+
+function card(model = dashboard) {
+  const view = NativeAdManager.shared.adViewFor(model, () => (errors += 1));
+  return <AppThemeProvider theme={globalTheme()}>{view}</AppThemeProvider>;
+}
+
+const impressions = () => platform.flurry.events.filter((e) => e.name === 'v3-imp-native-ad');
+
+describe('NativeAdManager.adViewFor', () => {
+  it.each([
+    ['no controllers (ads not initialised)', false, dashboard],
+    ['an activity without native-ad settings', true, podcastModel1725185758121605()],
+    [
+      'no matching ad type',
+      true,
+      dashboard.copyWith({ nativeAdSettings: { adTypes: ['startioNative'] } }),
+    ],
+  ])('answers none for %s', (_case, configured, model) => {
+    if (configured) NativeAdManager.shared.controllers.push(new AdmobNative(unit));
+    expect(NativeAdManager.shared.adViewFor(model, () => (errors += 1))).toBeNull();
+    expect(errors).toBe(0);
+  });
+});
+
+describe('NativeAdWidget', () => {
+  beforeEach(() => NativeAdManager.shared.controllers.push(new AdmobNative(unit)));
+
+  it('spins while loading, then shows the ad with one impression event however often it rebuilds', () => {
+    const { rerender } = render(card());
+    expect(screen.getByTestId('native-ad-progress')).toBeTruthy();
+    const [ad] = platform.ads.nativeAds;
+    expect(ad).toMatchObject({ adUnitId: unit, factoryId: 'velmoraNativeAd', loadCalls: 1 });
+
+    act(() => ad!.completeLoad());
+    expect(screen.getByTestId('fake-native-ad-view')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-progress')).toBeNull();
+
+    rerender(card());
+    rerender(card());
+    expect(platform.ads.nativeAds).toHaveLength(1);
+    expect(impressions()).toEqual([
+      { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
+    ]);
+  });
+
+  it('shows "Ad failed to load" and tells the card once when the ad fails', () => {
+    render(card());
+    act(() => platform.ads.nativeAds[0]!.failLoad());
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-progress')).toBeNull();
+    expect(errors).toBe(1);
+  });
+
+  it('does not tell the card of a failure after the ad loaded', () => {
+    render(card());
+    const [ad] = platform.ads.nativeAds;
+    act(() => {
+      ad!.completeLoad();
+      ad!.failLoad();
+    });
+    expect(errors).toBe(0);
+    expect(screen.queryByText('Ad failed to load')).toBeNull();
+  });
+
+  it('disposes of its ad with the card', () => {
+    const { unmount } = render(card());
+    unmount();
+    expect(platform.ads.nativeAds[0]!.disposed).toBe(true);
+  });
+});
+
+describe('native template style', () => {
+  it.each([
+    [0xffffffff, '#ffffffff'],
+    [0xff1c1b1f, '#ff1c1b1f'],
+    [0x0f00ff00, '#f00ff00'],
+    [0x00000000, '#0'],
+  ])('writes %i as %s', (color, text) => {
+    expect(argbText(color)).toBe(text);
+  });
+
+  it('styles a dark theme from its on-surface and secondary colours, in the factory order', () => {
+    const base = globalTheme();
+    const dark: AppTheme = {
+      ...base,
+      colorScheme: {
+        ...base.colorScheme,
+        brightness: 'dark',
+        onSurface: 0xffe6e1e5,
+        secondary: 0xff03dac6,
+        onSecondary: 0xff000000,
+      },
+    };
+    const style = nativeTemplateStyle(dark);
+    expect(Object.keys(style)).toEqual([
+      'headlineTextStyle',
+      'advertiserTextStyle',
+      'bodyTextStyle',
+      'storeTextStyle',
+      'priceTextStyle',
+      'callToActionStyle',
+    ]);
+    expect(style.headlineTextStyle).toEqual({ fontSize: 16, color: '#ffe6e1e5' });
+    expect(style.callToActionStyle).toEqual({
+      fontSize: 13,
+      color: '#ff000000',
+      backgroundColor: '#ff03dac6',
+    });
+  });
+});
