@@ -41,7 +41,14 @@ export interface OpenAppOptions {
   readonly height?: number;
   /** Runs on the new page before the app is loaded (a fake clock, request routes). */
   readonly prepare?: (page: Page) => Promise<void>;
+  /**
+   * How the browser's test ads behave (src/platform/ads/test_ad_settings.ts). By default
+   * interstitials find no fill, so a journey's navigations are not held by an ad.
+   */
+  readonly testAds?: Readonly<Record<string, string | number>>;
 }
+
+export const defaultTestAds = { interstitial: 'fail' } as const;
 
 export interface OpenedApp {
   readonly context: BrowserContext;
@@ -54,13 +61,26 @@ export interface OpenedApp {
 
 /** A fresh browser profile (storage, caches) on a phone-sized viewport. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const { path: route = '/', locale = 'ar-EG', width = 412, height = 915, prepare } = options;
+  const {
+    path: route = '/',
+    locale = 'ar-EG',
+    width = 412,
+    height = 915,
+    prepare,
+    testAds = defaultTestAds,
+  } = options;
   const context = await browser.newContext({
     locale,
     viewport: { width, height },
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  await context.addInitScript((settings: string) => {
+    // Only before the app's first start in this profile: a reload keeps what the app has.
+    if (localStorage.getItem('velmora.testAds') === null) {
+      localStorage.setItem('velmora.testAds', settings);
+    }
+  }, JSON.stringify(testAds));
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -33,6 +33,7 @@ import type {
   NativeAdRequest,
   NativeTemplateStyle,
 } from './ads';
+import { templateBackdrop, templateTextStyle } from './template_colors';
 
 // react-native-google-mobile-ads 17 over the Google Mobile Ads SDK for Android. Event order
 // as its Android sources deliver it: see ads_adapter.native.test.tsx.
@@ -218,57 +219,44 @@ class SdkNative implements NativeAd {
   }
 }
 
-function argbToCss(value: string | number | undefined): string | undefined {
-  if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/.test(value)) return undefined;
-  const argb = parseInt(value.slice(1), 16);
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
-}
-
-function templateText(style: NativeTemplateStyle, name: string): TextStyle {
-  const entry = style[name] ?? {};
-  return {
-    fontSize: typeof entry.fontSize === 'number' ? entry.fontSize : undefined,
-    color: argbToCss(entry.color),
-    backgroundColor: argbToCss(entry.backgroundColor),
-  };
-}
-
 /** The "velmoraNativeAd" layout: the library renders native ads from JS-registered assets. */
 function VelmoraNativeAdLayout({ ad, style }: { ad: SdkNativeAd; style: NativeTemplateStyle }) {
   return (
-    <SdkNativeAdView nativeAd={ad} style={styles.native}>
+    <SdkNativeAdView
+      nativeAd={ad}
+      style={[styles.native, { backgroundColor: templateBackdrop(style) }]}
+    >
       <Text style={styles.badge}>Ad</Text>
       <NativeAsset assetType={NativeAssetType.HEADLINE}>
-        <Text style={[styles.headline, templateText(style, 'headlineTextStyle')]}>
+        <Text style={[styles.headline, templateTextStyle(style, 'headlineTextStyle')]}>
           {ad.headline}
         </Text>
       </NativeAsset>
       {ad.advertiser ? (
         <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-          <Text style={templateText(style, 'advertiserTextStyle')}>{ad.advertiser}</Text>
+          <Text style={templateTextStyle(style, 'advertiserTextStyle')}>{ad.advertiser}</Text>
         </NativeAsset>
       ) : null}
       <NativeMediaView style={styles.media} />
       <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text numberOfLines={2} style={templateText(style, 'bodyTextStyle')}>
+        <Text numberOfLines={2} style={templateTextStyle(style, 'bodyTextStyle')}>
           {ad.body}
         </Text>
       </NativeAsset>
       <View style={styles.row}>
         {ad.store ? (
           <NativeAsset assetType={NativeAssetType.STORE}>
-            <Text style={templateText(style, 'storeTextStyle')}>{ad.store}</Text>
+            <Text style={templateTextStyle(style, 'storeTextStyle')}>{ad.store}</Text>
           </NativeAsset>
         ) : null}
         {ad.price ? (
           <NativeAsset assetType={NativeAssetType.PRICE}>
-            <Text style={templateText(style, 'priceTextStyle')}>{ad.price}</Text>
+            <Text style={templateTextStyle(style, 'priceTextStyle')}>{ad.price}</Text>
           </NativeAsset>
         ) : null}
       </View>
       <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-        <Text style={[styles.callToAction, templateText(style, 'callToActionStyle')]}>
+        <Text style={[styles.callToAction, templateTextStyle(style, 'callToActionStyle')]}>
           {ad.callToAction}
         </Text>
       </NativeAsset>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type {
   AdRequestConfiguration,
@@ -18,6 +18,7 @@ import type {
   NativeAdRequest,
   NativeTemplateStyle,
 } from './ads';
+import { templateBackdrop, templateTextStyle } from './template_colors';
 import {
   parseTestAdSettings,
   scheduleAnswer,
@@ -220,23 +221,6 @@ class WebNativeAd implements NativeAd {
   }
 }
 
-/** "#aarrggbb" (leading zeros dropped) as a CSS colour. */
-function cssOfArgb(value: string | number | undefined): string | undefined {
-  if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/.test(value)) return undefined;
-  const argb = parseInt(value.slice(1), 16);
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
-}
-
-function textStyleOf(style: NativeTemplateStyle, name: string): TextStyle {
-  const entry = style[name] ?? {};
-  return {
-    fontSize: typeof entry.fontSize === 'number' ? entry.fontSize : undefined,
-    color: cssOfArgb(entry.color),
-    backgroundColor: cssOfArgb(entry.backgroundColor),
-  };
-}
-
 function WebBannerAdView({ ad, visible }: { ad: BannerAd; visible: boolean }) {
   useEffect(() => {
     if (visible && ad instanceof WebBannerAd) ad.shown();
@@ -258,21 +242,25 @@ function WebBannerAdView({ ad, visible }: { ad: BannerAd; visible: boolean }) {
 function WebNativeAdView({ ad }: { ad: NativeAd }) {
   const style = ad.customOptions;
   return (
-    <View style={styles.native} testID="test-native-ad" accessibilityLabel="Test native ad">
+    <View
+      style={[styles.native, { backgroundColor: templateBackdrop(style) }]}
+      testID="test-native-ad"
+      accessibilityLabel="Test native ad"
+    >
       <Text style={styles.badge}>Ad</Text>
-      <Text style={[styles.nativeHeadline, textStyleOf(style, 'headlineTextStyle')]}>
+      <Text style={[styles.nativeHeadline, templateTextStyle(style, 'headlineTextStyle')]}>
         Test Ad: native advanced
       </Text>
-      <Text style={textStyleOf(style, 'advertiserTextStyle')}>Velmora test advertiser</Text>
-      <Text style={textStyleOf(style, 'bodyTextStyle')}>
+      <Text style={templateTextStyle(style, 'advertiserTextStyle')}>Velmora test advertiser</Text>
+      <Text style={templateTextStyle(style, 'bodyTextStyle')}>
         This is a test ad drawn in the browser with the app&apos;s template style.
       </Text>
       <View style={styles.nativeRow}>
-        <Text style={textStyleOf(style, 'storeTextStyle')}>Google Play</Text>
-        <Text style={textStyleOf(style, 'priceTextStyle')}>Free</Text>
+        <Text style={templateTextStyle(style, 'storeTextStyle')}>Google Play</Text>
+        <Text style={templateTextStyle(style, 'priceTextStyle')}>Free</Text>
       </View>
       <Text
-        style={[styles.callToAction, textStyleOf(style, 'callToActionStyle')]}
+        style={[styles.callToAction, templateTextStyle(style, 'callToActionStyle')]}
         testID="test-native-ad-cta"
       >
         Install
