@@ -72,9 +72,15 @@ test('a banner fills the strip of every screen but the about page', async () => 
   await context.close();
 
   const about = await openApp(browser, { path: '/about' });
-  await about.page.getByLabel('About page').first().waitFor({ timeout: 15000 });
-  assert.equal(await about.page.getByTestId('banner-slot-/about').count(), 0);
-  assert.equal(await about.page.getByTestId('test-banner-ad').count(), 0);
+  const aboutPage = about.page.getByLabel('About page').first();
+  await aboutPage.waitFor({ timeout: 15000 });
+  // No strip: at most an empty 0 × 0 box, no border line, no banner.
+  const slot = aboutPage.getByTestId('banner-slot-/about');
+  for (const box of await slot.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
+    assert.deepEqual([box.width, box.height], [0, 0]);
+  }
+  assert.equal(await aboutPage.getByTestId('test-banner-ad').count(), 0);
+  assert.equal(await aboutPage.getByTestId('admob-banner').count(), 0);
   await about.context.close();
 });
 
