@@ -59,7 +59,7 @@ const adsCalls = () => platform.calls.filter((call) => /^(ads|consent|channel)[.
 describe('initializeAds', () => {
   it('erases the consent string, asks for consent, starts the SDK once and registers the managers', async () => {
     const model = appModel();
-    await initializeAds(model);
+    await initializeAds(model, platform);
     await settle();
 
     // The consent SDK's answers arrive concurrently with the rest of the routine.
@@ -94,7 +94,7 @@ describe('initializeAds', () => {
 
   it('on Android level 19 only pings: no consent, no SDK, no listeners', async () => {
     platform.deviceInfo.sdkLevel = 19;
-    await initializeAds(appModel());
+    await initializeAds(appModel(), platform);
     await settle();
     expect(adsCalls()).toEqual([]);
     expect(NavigationController.shared.listeners).toEqual([]);
@@ -103,14 +103,14 @@ describe('initializeAds', () => {
   });
 
   it('with no ad units asks for nothing and registers nothing', async () => {
-    await initializeAds(appModel({ nativeAds: [], bannerAds: [], interstitialAds: [] }));
+    await initializeAds(appModel({ nativeAds: [], bannerAds: [], interstitialAds: [] }), platform);
     await settle();
     expect(adsCalls()).toEqual([]);
     expect(NavigationController.shared.listeners).toEqual([]);
   });
 
   it('with interstitials but no banners registers only the interstitial manager', async () => {
-    await initializeAds(appModel({ bannerAds: [] }));
+    await initializeAds(appModel({ bannerAds: [] }), platform);
     expect(NavigationController.shared.listeners).toEqual([adsStartUp!.interstitialManager]);
   });
 
@@ -118,7 +118,7 @@ describe('initializeAds', () => {
     jest.useFakeTimers();
     platform.ads.initializeAnswer = 'never';
     let done = false;
-    void initializeAds(appModel()).then(() => (done = true));
+    void initializeAds(appModel(), platform).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(2999);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -133,7 +133,7 @@ describe('initializeAds', () => {
 
   it('prints the timeout line when the SDK fails', async () => {
     platform.ads.initializeAnswer = new Error('no play services');
-    await initializeAds(appModel());
+    await initializeAds(appModel(), platform);
     expect(platform.log.printed).toContain(':::Admob initialize timeout:::');
   });
 
@@ -142,7 +142,7 @@ describe('initializeAds', () => {
       { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
       { name: 'com.google.ads.mediation.facebook', description: 'Timeout' },
     ];
-    await initializeAds(appModel());
+    await initializeAds(appModel(), platform);
     expect(platform.log.printed.filter((l) => l.includes('::'))).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -158,7 +158,7 @@ describe('initializeAds', () => {
     ['unknown', true],
   ] as const)('with consent %s loads the form and shows it: %s', async (status, shown) => {
     platform.ads.consent.status = status;
-    await initializeAds(appModel());
+    await initializeAds(appModel(), platform);
     await settle();
     expect(platform.calls).toContain('consent.loadConsentForm');
     expect(platform.ads.consent.shownForms.length).toBe(shown ? 1 : 0);
@@ -176,7 +176,7 @@ describe('initializeAds', () => {
       platform.methodChannels
         .handle('gdpr', 'gdpr.activate', () => activated)
         .handle('gdpr', 'gdpr.getConsentStatus', () => status);
-      await initializeAds(appModel());
+      await initializeAds(appModel(), platform);
       await settle();
       expect(platform.calls).toContain(
         'channel gdpr gdpr.activate {"isForTest":false,"testDeviceId":"9C41E07B2D5F4A86B13E0D7C52A9F6E8"}',
@@ -192,7 +192,7 @@ describe('initializeAds', () => {
     platform.methodChannels.handle('gdpr', 'gdpr.activate', () => {
       throw new Error('dialog crashed');
     });
-    await initializeAds(appModel());
+    await initializeAds(appModel(), platform);
     await settle();
     expect(platform.log.printed).toContain('dialog crashed');
     expect(NavigationController.shared.listeners).toHaveLength(2);
@@ -200,7 +200,7 @@ describe('initializeAds', () => {
 
   it('does not wait for the user: a consent update still outstanding does not hold start-up', async () => {
     platform.ads.consent.infoUpdate = 'hold';
-    await initializeAds(appModel());
+    await initializeAds(appModel(), platform);
     expect(NavigationController.shared.listeners).toHaveLength(2);
     platform.ads.consent.heldInfoUpdate!.onFailure(new Error('offline'));
     await settle();
@@ -209,7 +209,7 @@ describe('initializeAds', () => {
 
   it('reports an error inside the routine with its hint, keeps the reporter and completes', async () => {
     platform.ads.updateRequestConfiguration = () => Promise.reject(new Error('bad config'));
-    await expect(initializeAds(appModel())).resolves.toBeUndefined();
+    await expect(initializeAds(appModel(), platform)).resolves.toBeUndefined();
     expect(platform.errorReporter.captured).toEqual([
       { error: expect.any(Error), hint: { 'Exception in ads initialization: ': 'bad config' } },
     ]);

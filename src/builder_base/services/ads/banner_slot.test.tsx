@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
 import { installFacilities } from '@/platform/facilities';
+import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { AdmobBanner } from './admob/admob_banner';
@@ -25,12 +27,16 @@ function configureBanner(): void {
   BannerManager.shared.controllers.push(banner);
 }
 
+function withFacilities(element: ReactElement) {
+  return <FacilitiesProvider facilities={platform}>{element}</FacilitiesProvider>;
+}
+
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
 describe('BottomBanner', () => {
   it('keeps a 320 × 50 area while loading, then shows the ad', () => {
     configureBanner();
-    render(bannerSlotFor(podcast));
+    render(withFacilities(bannerSlotFor(podcast)));
     expect(styleOf('admob-banner')).toMatchObject({ width: 320, height: 50 });
     expect(screen.getByTestId('fake-banner-view-hidden')).toBeTruthy();
     const [ad] = platform.ads.banners;
@@ -42,7 +48,7 @@ describe('BottomBanner', () => {
 
   it('logs one event and one developer line per impression, and sends nothing to the reporter', () => {
     configureBanner();
-    render(bannerSlotFor(podcast));
+    render(withFacilities(bannerSlotFor(podcast)));
     const [ad] = platform.ads.banners;
     act(() => {
       ad!.completeLoad();
@@ -59,7 +65,7 @@ describe('BottomBanner', () => {
 
   it('collapses to 0 × 0 and disposes of the ad when it fails, keeping the border', () => {
     configureBanner();
-    render(bannerSlotFor(podcast));
+    render(withFacilities(bannerSlotFor(podcast)));
     const [ad] = platform.ads.banners;
     act(() => ad!.failLoad());
     expect(styleOf('admob-banner-failed')).toEqual({ width: 0, height: 0 });
@@ -69,8 +75,8 @@ describe('BottomBanner', () => {
 
   it('keeps its ad across rebuilds and disposes of it with the screen', () => {
     configureBanner();
-    const { rerender, unmount } = render(bannerSlotFor(podcast));
-    rerender(bannerSlotFor(podcast.copyWith({ title: 'rebuilt' })));
+    const { rerender, unmount } = render(withFacilities(bannerSlotFor(podcast)));
+    rerender(withFacilities(bannerSlotFor(podcast.copyWith({ title: 'rebuilt' }))));
     expect(platform.ads.banners).toHaveLength(1);
     unmount();
     expect(platform.ads.banners[0]!.disposed).toBe(true);
@@ -85,7 +91,7 @@ describe('BottomBanner', () => {
     ],
   ])('shows only its border and padding when %s', (_case, configure, model) => {
     configure();
-    render(bannerSlotFor(model));
+    render(withFacilities(bannerSlotFor(model)));
     expect(screen.queryByTestId('admob-banner')).toBeNull();
     expect(styleOf(`banner-slot-${model.route}`)).toMatchObject({
       borderTopWidth: 0.5,
@@ -96,7 +102,7 @@ describe('BottomBanner', () => {
 
   it('is an empty 0 × 0 box for an activity without banners', () => {
     configureBanner();
-    render(bannerSlotFor(podcast.copyWith({ bannerEnabled: false })));
+    render(withFacilities(bannerSlotFor(podcast.copyWith({ bannerEnabled: false }))));
     expect(styleOf(`banner-slot-${podcast.route}`)).toEqual({ width: 0, height: 0 });
     expect(platform.ads.banners).toEqual([]);
   });

@@ -24,9 +24,9 @@ let pushed: string[];
 
 /** Start-up's part: the manager listens, its units start loading. */
 function setUp(...units: string[]): AdmobInterstitial[] {
-  manager = new InterstitialManager();
+  manager = new InterstitialManager(platform);
   manager.minimumIntervalMs = 240_000;
-  controller = new NavigationController();
+  controller = new NavigationController(platform);
   controller.listeners.push(manager);
   const controllers = units.map((id) => new AdmobInterstitial(id));
   manager.controllers.push(...controllers);

@@ -6,6 +6,7 @@ import {
   podcastModel1725185758121605,
 } from '@/builder/config';
 import { installFacilities } from '@/platform/facilities';
+import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { AdmobNative } from './admob/admob_native';
@@ -28,7 +29,11 @@ beforeEach(() => {
 
 function card(model = dashboard) {
   const view = NativeAdManager.shared.adViewFor(model, () => (errors += 1));
-  return <AppThemeProvider theme={globalTheme()}>{view}</AppThemeProvider>;
+  return (
+    <FacilitiesProvider facilities={platform}>
+      <AppThemeProvider theme={globalTheme()}>{view}</AppThemeProvider>
+    </FacilitiesProvider>
+  );
 }
 
 const impressions = () => platform.flurry.events.filter((e) => e.name === 'v3-imp-native-ad');
