@@ -20,6 +20,7 @@ import {
 } from './demo/feeds';
 import { sendBody } from './demo/http_body';
 import { coverArt } from './demo/png';
+import { PRIVACY_PAGE } from './demo/privacy_page';
 import { ENVELOPE_PATH, SentrySink } from './demo/sentry_sink';
 import { serveStatic } from './demo/static_files';
 import { EpisodeAudioCache, MAX_EPISODE } from './demo/wav';
@@ -213,6 +214,7 @@ export function startDemoServer({
       return text(res, 200, JSON.stringify({ items }), 'application/json');
     }
     if (route === '/demo/feed.xml') return serveFeed(req, res, feedCase, query);
+    if (route === '/demo/privacy.html') return text(res, 200, PRIVACY_PAGE, 'text/html');
 
     const feed = /^\/demo\/feeds\/([a-z0-9-]+)\.xml$/.exec(route);
     if (feed?.[1] && isFeedCase(feed[1])) return serveFeed(req, res, feed[1], query);
@@ -263,6 +265,7 @@ export function startDemoServer({
           'GET  /demo/audio/<n>.wav          episode audio (Range supported)',
           'GET  /demo/audio/<n>.wav?fail=404|stall|short  audio that is gone, stalls, is cut short',
           'GET  /demo/art/<n>.png, cover.png artwork',
+          'GET  /demo/privacy.html           the about page\'s privacy policy',
           'POST /api/<project>/envelope/     error reports (the sample DSN points here)',
           'GET  /demo/sentry?type=event      the envelope items received; POST ?clear=1 forgets them',
           'GET  /v3/ping/, /v3/event/        the ad-event service (event signatures checked)',

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { ActivityTitleScreen } from '@/builder_base/activities/activity_title_screen';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 import { AboutModel } from './models/about_model';
+import { AboutActivityWidget } from './widgets/about_activity_widget';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   get kindKey(): string {
@@ -14,6 +14,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return model instanceof AboutModel;
   }
   protected buildScreen(model: AboutModel): ReactElement {
-    return <ActivityTitleScreen model={model} />;
+    return <AboutActivityWidget model={model} />;
   }
 }

@@ -416,7 +416,8 @@ export const aboutModel1725185758157631 = lazy(
       description:
         'تطبيق فيلمورا يجمع لك حلقات البودكاست ودليل الاستماع في مكان واحد.\n' +
         'استمع إلى الحلقات حتى في الخلفية، وتابع من حيث توقفت.',
-      privacyPolicyUrl: 'https://example.com/velmora/privacy',
+      // The demo server's page; on a device, reverse the port as for the feed.
+      privacyPolicyUrl: 'http://127.0.0.1:8081/demo/privacy.html',
     }),
 );
 

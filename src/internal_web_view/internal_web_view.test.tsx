@@ -1,0 +1,72 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { aboutModel1725185758157631 } from '@/builder/config';
+import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { PageRoutes } from '@/builder_base/services/page_routes';
+import { installFacilities } from '@/platform/facilities';
+import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+import { fakeAssetUrl } from '@/platform/web_view/fake_web_view';
+
+import { internalErrorPage } from './internal_web_view';
+import { InternalWebViewRoute } from './internal_web_view_route';
+
+let fakes: FakeFacilities;
+beforeEach(() => {
+  fakes = createFakeFacilities();
+  installFacilities(fakes);
+});
+
+const privacyPage = aboutModel1725185758157631().privacyPolicyUrl;
+
+async function show(url = privacyPage) {
+  const harness = renderActivity(<InternalWebViewRoute />, {
+    route: PageRoutes.internalWebView,
+    below: true,
+    params: { route: '/about', url },
+  });
+  await act(async () => undefined);
+  return harness;
+}
+
+const spinner = () => screen.queryByTestId('internal-web-view-progress');
+
+describe('InternalWebView', () => {
+  test("shows the page in the about page's frame, with a back button and no about action", async () => {
+    await show();
+    expect(fakes.webView.last.url).toBe(privacyPage);
+    expect(screen.getByText('About')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.queryByLabelText('About')).toBeNull();
+    // No policy: every link loads in the view.
+    expect(fakes.webView.last.follow('https://example.com/elsewhere')).toBe('allow');
+  });
+
+  test.each([
+    ['at 100 percent', () => fakes.webView.last.progress(100)],
+    ['when the load stops', () => fakes.webView.last.loadStop()],
+  ])('the spinner shows while the page loads and goes %s', async (_case, end) => {
+    await show();
+    expect(spinner()).toBeNull();
+    act(() => fakes.webView.last.progress(30));
+    expect(spinner()).not.toBeNull();
+    act(end);
+    expect(spinner()).toBeNull();
+  });
+
+  test('a page that fails to load gives way to the error page', async () => {
+    await show();
+    act(() => fakes.webView.last.progress(30));
+    act(() => fakes.webView.last.loadError());
+    expect(fakes.webView.last.url).toBe(fakeAssetUrl(internalErrorPage));
+    expect(spinner()).toBeNull();
+  });
+
+  test.each(['javascript:alert(1)', 'file:///etc/hosts', 'not an address'])(
+    'an address that is no web page (%s) is not shown',
+    async (url) => {
+      const harness = await show(url);
+      expect(fakes.webView.views).toHaveLength(0);
+      expect(harness.currentRoute()).toBe('/below');
+    },
+  );
+});

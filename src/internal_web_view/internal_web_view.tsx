@@ -1,0 +1,86 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { AboutModel } from '@/about_activity/models/about_model';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { facilities } from '@/platform/facilities';
+import { useCubitSelector } from '@/state/react_bindings';
+import { internalWebViewSettings } from '@/web_view_activity/widgets/web_view_settings';
+
+import { InternalWebViewCubit, InternalWebViewCubitScope } from './internal_web_view_cubit';
+import { WebViewRefreshing } from './internal_web_view_state';
+
+/** Shown in the view when the page cannot be loaded. */
+export const internalErrorPage = 'assets/error_page.html';
+
+/** A web page (the privacy policy) inside the about page's frame, with a back button. */
+export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: AboutModel }) {
+  const frameModel = useMemo(
+    () =>
+      aboutModel.copyWith({
+        appBarLeadingType: 'backButton',
+        appBarActions: [...aboutModel.appBarActions],
+      }),
+    [aboutModel],
+  );
+  return (
+    <InternalWebViewCubitScope.Provider create={() => new InternalWebViewCubit()}>
+      <BaseActivityWidget model={frameModel} child={<WebViewWidget url={url} />} />
+    </InternalWebViewCubitScope.Provider>
+  );
+}
+
+/** The page, and over it a spinner while it loads. Every link loads in the view. */
+export function WebViewWidget({ url }: { url: string }) {
+  const cubit = InternalWebViewCubitScope.use();
+  const theme = useAppTheme();
+  const [options] = useState(() => internalWebViewSettings);
+  const [source] = useState(() => ({ url }));
+  const loading = useCubitSelector(cubit, (state) => state instanceof WebViewRefreshing);
+  const { webView } = facilities();
+
+  return (
+    <View style={styles.stack}>
+      <webView.View
+        source={source}
+        settings={options}
+        pullToRefresh={cubit.pullToRefreshController}
+        refreshColors={{
+          indicator: cssColor(theme.colorScheme.primary),
+          background: cssColor(theme.canvasColor),
+        }}
+        onCreated={(controller) => cubit.setController(controller)}
+        onProgress={(percent) => cubit.progress(percent)}
+        onLoadStop={() => cubit.refreshed()}
+        onLoadError={() => {
+          cubit.controller?.loadAsset(internalErrorPage);
+          cubit.refreshed();
+        }}
+      />
+      {loading && (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={cssColor(theme.colorScheme.primary)}
+            testID="internal-web-view-progress"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
