@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { recordAudioAndroid: false, microphonePermission: false }],
     '@react-native-firebase/app',
     ['react-native-google-mobile-ads', { androidAppId: admobTestAppId, iosAppId: admobTestAppId }],
+    // The HTML archives and error pages, as Android assets for the web views.
+    './plugins/with_android_assets',
   ],
   extra: { supportsRTL: true },
 });
