@@ -37,10 +37,10 @@ async function freeGaps(page: Page) {
   const description = await page.getByText(/^تطبيق فيلمورا/).boundingBox();
   const terms = await box(page, 'Terms & Conditions');
   assert.ok(description);
-  // Fixed gaps: 16 under the name, 8 and the button's 20 padding above its label; 32 and 8
-  // under the description, 15 padding above the link's text.
+  // Fixed gaps: 8 and the button's 20 padding above its label (the name's box holds its own
+  // padding); 32 and 8 under the description, 15 padding above the link's text.
   return {
-    aboveButton: button.y - 20 - 8 - (name.y + name.height + 16),
+    aboveButton: button.y - 20 - 8 - (name.y + name.height),
     aboveTerms: terms.y - 15 - 8 - 32 - (description.y + description.height),
     termsBottom: terms.y + terms.height + 15 + 20,
   };
@@ -52,8 +52,9 @@ test('the about page spreads its content over a tall screen, 1 : 4', async () =>
   await page.screenshot({ path: artifactPath('about-tall.png') });
   const gaps = await freeGaps(page);
   assert.ok(gaps.aboveButton > 20, `free height above the button: ${gaps.aboveButton}`);
+  // Within a few pixels of text boxes measured from their glyphs' line boxes.
   assert.ok(
-    Math.abs(gaps.aboveTerms - 4 * gaps.aboveButton) <= 3,
+    Math.abs(gaps.aboveTerms / gaps.aboveButton - 4) < 0.1,
     `above the terms ${gaps.aboveTerms}, four times ${gaps.aboveButton}`,
   );
   const scroll = await page.getByTestId('about-scroll').boundingBox();

@@ -7,6 +7,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { facilities } from '@/platform/facilities';
 import { useCubitSelector } from '@/state/react_bindings';
+import { useWebPageViewProps } from '@/web_view_activity/widgets/web_page_view_props';
 import { internalWebViewSettings } from '@/web_view_activity/widgets/web_view_settings';
 
 import { InternalWebViewCubit, InternalWebViewCubitScope } from './internal_web_view_cubit';
@@ -36,6 +37,7 @@ export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: 
 export function WebViewWidget({ url }: { url: string }) {
   const cubit = InternalWebViewCubitScope.use();
   const theme = useAppTheme();
+  const viewProps = useWebPageViewProps(cubit, internalErrorPage);
   const [options] = useState(() => internalWebViewSettings);
   const [source] = useState(() => ({ url }));
   const loading = useCubitSelector(cubit, (state) => state instanceof WebViewRefreshing);
@@ -43,22 +45,7 @@ export function WebViewWidget({ url }: { url: string }) {
 
   return (
     <View style={styles.stack}>
-      <webView.View
-        source={source}
-        settings={options}
-        pullToRefresh={cubit.pullToRefreshController}
-        refreshColors={{
-          indicator: cssColor(theme.colorScheme.primary),
-          background: cssColor(theme.canvasColor),
-        }}
-        onCreated={(controller) => cubit.setController(controller)}
-        onProgress={(percent) => cubit.progress(percent)}
-        onLoadStop={() => cubit.refreshed()}
-        onLoadError={() => {
-          cubit.controller?.loadAsset(internalErrorPage);
-          cubit.refreshed();
-        }}
-      />
+      <webView.View source={source} settings={options} {...viewProps} />
       {loading && (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator

@@ -8,11 +8,10 @@ import { useAppModel } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
-import { cssColor } from '@/builder_base/theme/color';
-import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useFacilities } from '@/platform/facilities_context';
 import type { WebViewController } from '@/platform/web_view/web_view';
 
+import { useWebPageViewProps } from './web_page_view_props';
 import { webViewErrorPage, decideNavigation, type LinkPolicyContext } from './web_view_link_policy';
 import { activityWebViewSettings } from './web_view_settings';
 import { WebViewCubit, WebViewCubitScope } from '../models/web_view_cubit';
@@ -58,7 +57,7 @@ export async function goBackFrom(
 function ActivityWebView({ model }: { model: WebViewModel }) {
   const cubit = WebViewCubitScope.use();
   const appModel = useAppModel();
-  const theme = useAppTheme();
+  const viewProps = useWebPageViewProps(cubit, webViewErrorPage);
   const navigator = useRouteNavigator();
   const mounted = useMounted();
   const leavePage = useLeavePage();
@@ -89,18 +88,7 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
     <webView.View
       source={{ asset: model.initialUrl }}
       settings={activityWebViewSettings}
-      pullToRefresh={cubit.pullToRefreshController}
-      refreshColors={{
-        indicator: cssColor(theme.colorScheme.primary),
-        background: cssColor(theme.canvasColor),
-      }}
-      onCreated={(controller) => cubit.setController(controller)}
-      onProgress={(percent) => cubit.progress(percent)}
-      onLoadStop={() => cubit.refreshed()}
-      onLoadError={() => {
-        cubit.controller?.loadAsset(webViewErrorPage);
-        cubit.refreshed();
-      }}
+      {...viewProps}
       onNavigationDecision={({ url }) => decideNavigation(url, policy)}
     />
   );
