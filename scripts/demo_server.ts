@@ -265,7 +265,7 @@ export function startDemoServer({
           'GET  /demo/audio/<n>.wav          episode audio (Range supported)',
           'GET  /demo/audio/<n>.wav?fail=404|stall|short  audio that is gone, stalls, is cut short',
           'GET  /demo/art/<n>.png, cover.png artwork',
-          'GET  /demo/privacy.html           the about page\'s privacy policy',
+          "GET  /demo/privacy.html           the about page's privacy policy",
           'POST /api/<project>/envelope/     error reports (the sample DSN points here)',
           'GET  /demo/sentry?type=event      the envelope items received; POST ?clear=1 forgets them',
           'GET  /v3/ping/, /v3/event/        the ad-event service (event signatures checked)',

@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react-native';
 import { aboutModel1725185758157631 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { PageRoutes } from '@/builder_base/services/page_routes';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { fakeAssetUrl } from '@/platform/web_view/fake_web_view';
 
@@ -13,7 +12,6 @@ import { InternalWebViewRoute } from './internal_web_view_route';
 let fakes: FakeFacilities;
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
 });
 
 const privacyPage = aboutModel1725185758157631().privacyPolicyUrl;
@@ -23,6 +21,7 @@ async function show(url = privacyPage) {
     route: PageRoutes.internalWebView,
     below: true,
     params: { route: '/about', url },
+    facilities: fakes,
   });
   await act(async () => undefined);
   return harness;

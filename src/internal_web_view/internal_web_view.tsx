@@ -5,7 +5,7 @@ import type { AboutModel } from '@/about_activity/models/about_model';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-import { facilities } from '@/platform/facilities';
+import { useFacilities } from '@/platform/facilities_context';
 import { useCubitSelector } from '@/state/react_bindings';
 import { useWebPageViewProps } from '@/web_view_activity/widgets/web_page_view_props';
 import { internalWebViewSettings } from '@/web_view_activity/widgets/web_view_settings';
@@ -41,7 +41,7 @@ export function WebViewWidget({ url }: { url: string }) {
   const [options] = useState(() => internalWebViewSettings);
   const [source] = useState(() => ({ url }));
   const loading = useCubitSelector(cubit, (state) => state instanceof WebViewRefreshing);
-  const { webView } = facilities();
+  const { webView } = useFacilities();
 
   return (
     <View style={styles.stack}>

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { aboutModel1725185758157631 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { PageRoutes } from '@/builder_base/services/page_routes';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { AboutActivityWidget } from './about_activity_widget';
@@ -12,13 +11,15 @@ import { AboutActivityWidget } from './about_activity_widget';
 let fakes: FakeFacilities;
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
 });
 
 const about = aboutModel1725185758157631();
 
 async function show(model = about) {
-  const harness = renderActivity(<AboutActivityWidget model={model} />, { route: '/about' });
+  const harness = renderActivity(<AboutActivityWidget model={model} />, {
+    route: '/about',
+    facilities: fakes,
+  });
   await act(async () => undefined);
   return harness;
 }

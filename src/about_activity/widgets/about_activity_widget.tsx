@@ -9,6 +9,7 @@ import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useFacilities } from '@/platform/facilities_context';
 
 import type { AboutModel } from '../models/about_model';
 
@@ -70,6 +71,7 @@ function TopArea({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
+  const { urlLauncher } = useFacilities();
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
   return (
@@ -97,7 +99,9 @@ function TopArea({ model }: { model: AboutModel }) {
       <Gap height={8} />
       <Pressable
         accessibilityRole="button"
-        onPress={() => void openExternalUrl(model.developerPageUrl).catch(() => undefined)}
+        onPress={() =>
+          void openExternalUrl(model.developerPageUrl, urlLauncher).catch(() => undefined)
+        }
         style={[
           styles.developerButton,
           {
