@@ -136,6 +136,10 @@ describe('parseXml failures and hostile input', () => {
     expect(() => parseXml(xml)).toThrow(XmlParseError);
   });
 
+  it('places a failure after skipped lines on its line in the text', () => {
+    expect(() => parseXml('\n\n<?xml version="1.0"?>\n<rss>\n</channel>')).toThrow(/^5:/);
+  });
+
   it.each([
     ['a byte-order mark', '\uFEFF<?xml version="1.0" encoding="UTF-8"?><rss>x</rss>'],
     ['a line end before the declaration', '\n<?xml version="1.0"?><rss>x</rss>'],

@@ -400,6 +400,14 @@ class IntList {
   }
 }
 
+/** The parser's "line:column: …" with the lines of the skipped start counted back in. */
+function countSkippedLines(message: string, skipped: string): string {
+  const lines = skipped.split('\n').length - 1;
+  const position = /^(\d+):/.exec(message);
+  if (lines === 0 || !position) return message;
+  return `${Number(position[1]) + lines}${message.slice((position[1] as string).length)}`;
+}
+
 /** A byte-order mark and white space, before the XML declaration or the root. */
 const LEADING_SPACE = /^\uFEFF?[ \t\r\n]+/;
 
@@ -495,8 +503,8 @@ export function parseXml(document: string): XmlDocument {
   try {
     parser.write(text).close();
   } catch (error) {
-    if (error instanceof XmlParseError) throw error;
-    throw new XmlParseError(errorText(error));
+    const message = error instanceof XmlParseError ? error.message : errorText(error);
+    throw new XmlParseError(leading ? countSkippedLines(message, leading[0]) : message);
   }
 
   return new XmlDocument({
