@@ -1,7 +1,15 @@
 // `expo prebuild` in a temporary copy of the project, then the manifest checks of
 // scripts/android/manifest_check.ts. Prints what it found; fails on any problem.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,6 +20,39 @@ const root = path.resolve(__dirname, '..');
 const LIBRARY_MANIFESTS = ['expo-media-control', 'expo-audio'].map((name) =>
   path.join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
 );
+
+/** The names the media service tries before the launcher icon (getSmallIconResource). */
+const ICON_NAMES = [
+  'ic_notification',
+  'notification_icon',
+  'ic_stat_notification',
+  'ic_media_notification',
+];
+
+/** Drawables with those names in the app's resources or any library's. */
+function notificationIconsIn(resourceRoots: string[]): string[] {
+  const found: string[] = [];
+  for (const res of resourceRoots) {
+    if (!existsSync(res)) continue;
+    for (const folder of readdirSync(res).filter((f) => f.startsWith('drawable'))) {
+      for (const file of readdirSync(path.join(res, folder))) {
+        if (ICON_NAMES.includes(file.replace(/\..*$/, '')))
+          found.push(path.join(res, folder, file));
+      }
+    }
+  }
+  return found;
+}
+
+function libraryResourceRoots(): string[] {
+  const modules = path.join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(path.join(modules, name)).map((inner) => path.join(modules, name, inner))
+      : [path.join(modules, name)],
+  );
+  return packages.map((dir) => path.join(dir, 'android', 'src', 'main', 'res'));
+}
 
 function main(): number {
   const started = Date.now();
@@ -41,6 +82,16 @@ function main(): number {
     const app = readManifest(readFileSync(manifest, 'utf8'));
     const libraries = LIBRARY_MANIFESTS.map((file) => readManifest(readFileSync(file, 'utf8')));
     const problems = manifestProblems(app, libraries);
+    const icons = notificationIconsIn([
+      path.join(tmp, 'android', 'app', 'src', 'main', 'res'),
+      ...libraryResourceRoots(),
+    ]);
+    // The notification's small icon must stay the launcher icon.
+    for (const icon of icons)
+      problems.push(`a drawable the media service would take as its icon: ${icon}`);
+    console.log(
+      `Notification small icon: ${icons.length === 0 ? 'mipmap/ic_launcher' : icons.join(', ')}`,
+    );
     console.log(`App permissions: ${app.permissions.join(', ')}`);
     console.log(`Removed from the merge: ${app.removedPermissions.join(', ') || 'none'}`);
     const services = [app, ...libraries].flatMap((m) => m.services);
