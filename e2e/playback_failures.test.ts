@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { artifactPath, baseUrl, launchBrowser, openApp } from './support';
 
@@ -27,18 +27,33 @@ async function withoutInterstitials(page: Page): Promise<void> {
   );
 }
 
-/** Episode `n`'s audio answers with one of the demo server's failures. */
-async function failAudio(context: BrowserContext, n: number, fail: '404' | 'stall' | 'short') {
-  await context.route(`**/demo/audio/${n}.wav`, (route) =>
-    route.continue({ url: `${baseUrl}/demo/audio/${n}.wav?fail=${fail}` }),
-  );
+/** Episode `n`'s audio answers with one of the demo server's failures (at second `at`). */
+async function failAudio(page: Page, n: number, fail: '404' | 'stall' | 'short', at = 20) {
+  await withoutInterstitials(page);
+  await page
+    .context()
+    .route(`**/demo/audio/${n}.wav`, (route) =>
+      route.continue({ url: `${baseUrl}/demo/audio/${n}.wav?fail=${fail}&at=${at}` }),
+    );
 }
 
 const audioState = (page: Page) =>
   page.evaluate(() => {
     const audio = document.querySelector('audio');
-    return audio ? { time: audio.currentTime, paused: audio.paused, src: audio.currentSrc } : null;
+    return audio ? { time: audio.currentTime, paused: audio.paused } : null;
   });
+
+/** Waits until episode `n`'s audio has played past `seconds`. */
+async function playsPast(page: Page, n: number, seconds: number, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([file, s]) => {
+      const audio = document.querySelector('audio');
+      return !!audio && audio.currentSrc.includes(`/${file}.wav`) && audio.currentTime > s;
+    },
+    [n, seconds] as const,
+    { timeout },
+  );
+}
 
 async function openEpisode(page: Page, row: number, title: string): Promise<void> {
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
@@ -48,70 +63,49 @@ async function openEpisode(page: Page, row: number, title: string): Promise<void
 
 const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
 
-/** The player page shows the error, and the app goes on: back to the list, another episode plays. */
-async function expectErrorAndUsable(page: Page, what: string, timeout: number): Promise<void> {
+async function seesTrackError(page: Page, what: string, timeout: number): Promise<void> {
+  const started = Date.now();
   await page.getByText(trackErrorText, { exact: true }).waitFor({ timeout });
+  console.log(`${what}: "${trackErrorText}" after ${((Date.now() - started) / 1000).toFixed(1)} s`);
   await page.screenshot({ path: artifactPath(`playback-${what}.png`) });
-  await back(page);
-  await page.getByTestId('episode-list').waitFor();
-  await page.getByTestId('episode-row-1').click();
-  await page.getByTestId('podcast-player').getByText(episode2, { exact: true }).waitFor();
-  await page.waitForFunction(
-    () => {
-      const audio = document.querySelector('audio');
-      return !!audio && audio.currentSrc.includes('/2.wav') && audio.currentTime > 1;
-    },
-    undefined,
-    { timeout: 15000 },
-  );
 }
 
-test('an episode whose audio answers 404 shows the track error; the app goes on', async () => {
+test('audio that answers 404: the track error shows, and the queue goes on with Next', async () => {
   const { page, context, pageErrors } = await openApp(browser, {
-    prepare: async (p) => {
-      await withoutInterstitials(p);
-      await failAudio(p.context(), 1, '404');
-    },
+    prepare: (p) => failAudio(p, 1, '404'),
   });
   await openEpisode(page, 0, episode1);
-  await expectErrorAndUsable(page, '404', 15000);
+  await seesTrackError(page, '404', 15000);
+  // The failed entry does not move on by itself; the listener can.
+  assert.equal((await audioState(page))?.paused, true);
+  await page.getByLabel('Next').filter({ visible: true }).first().click();
+  await page.getByTestId('podcast-player').getByText(episode2, { exact: true }).waitFor();
+  await page.getByLabel('Play').filter({ visible: true }).first().click();
+  await playsPast(page, 2, 1);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
 
-test('an episode that stalls mid-way ends in the track error; the app goes on', async () => {
-  const { page, context, pageErrors } = await openApp(browser, {
-    prepare: async (p) => {
-      await withoutInterstitials(p);
-      await failAudio(p.context(), 1, 'stall');
-    },
+for (const fail of ['stall', 'short'] as const) {
+  test(`audio that ${fail === 'stall' ? 'stalls mid-way' : 'is cut short'}: the track error shows, another episode plays`, async () => {
+    const { page, context, pageErrors } = await openApp(browser, {
+      prepare: (p) => failAudio(p, 2, fail),
+    });
+    await openEpisode(page, 1, episode2);
+    // 20 s of audio arrive, then nothing more.
+    await playsPast(page, 2, 5);
+    await seesTrackError(page, fail, 60000);
+    const stopped = (await audioState(page))!;
+    assert.ok(stopped.paused && stopped.time < 21, JSON.stringify(stopped));
+    await back(page);
+    await page.getByTestId('episode-list').waitFor();
+    await page.getByTestId('episode-row-0').click();
+    await page.getByTestId('podcast-player').getByText(episode1, { exact: true }).waitFor();
+    await playsPast(page, 1, 1);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
   });
-  await openEpisode(page, 0, episode1);
-  // 40 % of 30 s arrives; then nothing, and the wait is given up after 15 s.
-  await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 5);
-  await expectErrorAndUsable(page, 'stall', 45000);
-  assert.deepEqual(pageErrors, []);
-  await context.close();
-});
-
-test('an episode cut short', async () => {
-  const { page, context, pageErrors } = await openApp(browser, {
-    prepare: async (p) => {
-      await withoutInterstitials(p);
-      await failAudio(p.context(), 1, 'short');
-    },
-  });
-  await openEpisode(page, 0, episode1);
-  for (let i = 0; i < 30; i += 1) {
-    await page.waitForTimeout(1000);
-    console.log(
-      JSON.stringify(await audioState(page)),
-      await page.getByText(trackErrorText).count(),
-    );
-  }
-  assert.deepEqual(pageErrors, []);
-  await context.close();
-});
+}
 
 test('the place is saved while the podcast screens are closed, and a reload resumes there', async () => {
   const episode2Key = Buffer.from(`${podcastRoute}${episode2}1`, 'utf8').toString('base64');

@@ -23,7 +23,7 @@ import { coverArt } from './demo/png';
 import { PRIVACY_PAGE } from './demo/privacy_page';
 import { ENVELOPE_PATH, SentrySink } from './demo/sentry_sink';
 import { serveStatic } from './demo/static_files';
-import { EpisodeAudioCache, MAX_EPISODE } from './demo/wav';
+import { EpisodeAudioCache, MAX_EPISODE, wavByteLength } from './demo/wav';
 
 export { exportWeb } from './demo/export_web';
 
@@ -224,11 +224,15 @@ export function startDemoServer({
     if (wav && n >= 1 && n <= MAX_EPISODE) {
       const failure = query.get('fail');
       if (isAudioFailure(failure)) {
-        return sendFailingAudio(req, res, audio.get(n), failure, {
-          ...CORS,
-          'Content-Type': 'audio/wav',
-          'Cache-Control': 'no-store',
-        });
+        const at = Number(query.get('at'));
+        return sendFailingAudio(
+          req,
+          res,
+          audio.get(n),
+          failure,
+          { ...CORS, 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' },
+          query.has('at') && at >= 0 ? wavByteLength(at) : undefined,
+        );
       }
       return sendBody(
         req,
@@ -263,7 +267,7 @@ export function startDemoServer({
           'GET  /demo/feeds/large.xml?count=N',
           'POST /demo/control?feed=<case>    switch /demo/feed.xml; ?reset=1 back to normal',
           'GET  /demo/audio/<n>.wav          episode audio (Range supported)',
-          'GET  /demo/audio/<n>.wav?fail=404|stall|short  audio that is gone, stalls, is cut short',
+          'GET  /demo/audio/<n>.wav?fail=404|stall|short[&at=<s>]  audio gone, stalling, cut short',
           'GET  /demo/art/<n>.png, cover.png artwork',
           "GET  /demo/privacy.html           the about page's privacy policy",
           'POST /api/<project>/envelope/     error reports (the sample DSN points here)',

@@ -1,6 +1,7 @@
 // Episode audio that fails the way real hosting does: gone (404), stalling mid-way (the
 // connection stays open and nothing more arrives), or cut short (the connection closes
-// before the announced length). Asked for with /demo/audio/<n>.wav?fail=<kind>.
+// before the announced length). Asked for with /demo/audio/<n>.wav?fail=<kind>, and
+// &at=<second> for where the data stops (else after 40 % of the file).
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import { parseRange } from './http_body';
@@ -21,6 +22,8 @@ export function sendFailingAudio(
   buffer: Buffer,
   failure: AudioFailure,
   headers: OutgoingHttpHeaders,
+  /** Bytes that arrive before the failure; 40 % of the file when absent. */
+  cutAt?: number,
 ): void {
   if (failure === '404') {
     res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
@@ -38,7 +41,7 @@ export function sendFailingAudio(
     'Content-Length': end - start + 1,
     ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
   });
-  const cut = Math.floor(size * DELIVERED_FRACTION);
+  const cut = Math.min(size, cutAt ?? Math.floor(size * DELIVERED_FRACTION));
   const delivered = buffer.subarray(start, Math.max(start, Math.min(end + 1, cut)));
   const after = failure === 'short' ? () => res.destroy() : () => undefined;
   res.flushHeaders();
