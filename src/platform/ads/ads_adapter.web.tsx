@@ -23,6 +23,7 @@ import {
   parseTestAdSettings,
   scheduleAnswer,
   testAdSettingsKey,
+  type TestAdBehaviour,
   type TestAdSettings,
 } from './test_ad_settings';
 
@@ -41,13 +42,46 @@ const testResponseInfo: AdResponseInfo = {
   mediationAdapterClassName: 'velmora.TestAdAdapter',
 };
 
-class WebBannerAd implements BannerAd {
+/** A test ad that loads as the settings say and answers its listener unless disposed. */
+abstract class WebLoadableAd {
   private cancel: () => void = () => undefined;
-  private loaded = false;
-  private impressionRecorded = false;
-  disposed = false;
+  protected loaded = false;
+  protected disposed = false;
 
-  constructor(private readonly request: BannerAdRequest) {}
+  protected abstract behaviour(settings: TestAdSettings): TestAdBehaviour;
+  protected abstract answerLoaded(): void;
+  protected abstract answerFailed(error: Error): void;
+
+  responseInfo(): AdResponseInfo | null {
+    return this.loaded ? testResponseInfo : null;
+  }
+  load(): void {
+    const settings = currentSettings();
+    this.cancel = scheduleAnswer(
+      this.behaviour(settings),
+      settings,
+      () => {
+        if (this.disposed) return;
+        this.loaded = true;
+        this.answerLoaded();
+      },
+      (error) => {
+        if (!this.disposed) this.answerFailed(error);
+      },
+    );
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.cancel();
+  }
+}
+
+class WebBannerAd extends WebLoadableAd implements BannerAd {
+  private impressionRecorded = false;
+
+  constructor(private readonly request: BannerAdRequest) {
+    super();
+  }
 
   get adUnitId(): string {
     return this.request.adUnitId;
@@ -58,33 +92,20 @@ class WebBannerAd implements BannerAd {
   get description(): string {
     return `TestBannerAd(${this.request.adUnitId})`;
   }
-  responseInfo(): AdResponseInfo | null {
-    return this.loaded ? testResponseInfo : null;
+  protected behaviour(settings: TestAdSettings): TestAdBehaviour {
+    return settings.banner;
   }
-  load(): void {
-    const settings = currentSettings();
-    this.cancel = scheduleAnswer(
-      settings.banner,
-      settings,
-      () => {
-        if (this.disposed) return;
-        this.loaded = true;
-        this.request.listener.onAdLoaded(this);
-      },
-      (error) => {
-        if (!this.disposed) this.request.listener.onAdFailedToLoad(this, error);
-      },
-    );
+  protected answerLoaded(): void {
+    this.request.listener.onAdLoaded(this);
+  }
+  protected answerFailed(error: Error): void {
+    this.request.listener.onAdFailedToLoad(this, error);
   }
   /** The SDK counts an impression once the loaded banner is on screen. */
   shown(): void {
     if (this.disposed || !this.loaded || this.impressionRecorded) return;
     this.impressionRecorded = true;
     this.request.listener.onAdImpression(this);
-  }
-  dispose(): void {
-    this.disposed = true;
-    this.cancel();
   }
 }
 
@@ -178,12 +199,10 @@ function interstitialOverlay(onClose: () => void): HTMLElement {
   return overlay;
 }
 
-class WebNativeAd implements NativeAd {
-  private cancel: () => void = () => undefined;
-  private loaded = false;
-  private disposed = false;
-
-  constructor(private readonly request: NativeAdRequest) {}
+class WebNativeAd extends WebLoadableAd implements NativeAd {
+  constructor(private readonly request: NativeAdRequest) {
+    super();
+  }
 
   get adUnitId(): string {
     return this.request.adUnitId;
@@ -197,27 +216,14 @@ class WebNativeAd implements NativeAd {
   get description(): string {
     return `TestNativeAd(${this.request.adUnitId})`;
   }
-  responseInfo(): AdResponseInfo | null {
-    return this.loaded ? testResponseInfo : null;
+  protected behaviour(settings: TestAdSettings): TestAdBehaviour {
+    return settings.native;
   }
-  load(): void {
-    const settings = currentSettings();
-    this.cancel = scheduleAnswer(
-      settings.native,
-      settings,
-      () => {
-        if (this.disposed) return;
-        this.loaded = true;
-        this.request.listener.onAdLoaded(this);
-      },
-      (error) => {
-        if (!this.disposed) this.request.listener.onAdFailedToLoad(this, error);
-      },
-    );
+  protected answerLoaded(): void {
+    this.request.listener.onAdLoaded(this);
   }
-  dispose(): void {
-    this.disposed = true;
-    this.cancel();
+  protected answerFailed(error: Error): void {
+    this.request.listener.onAdFailedToLoad(this, error);
   }
 }
 
