@@ -1,9 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Google's public AdMob test app id: the sample app never serves real ads.
 const admobTestAppId = 'ca-app-pub-3940256099942544~3347511713';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// From Android 11 on, the app may only ask whether it can open the schemes it declares: the
+// rating prompt asks for the store app's "market:" links before falling back to the web page.
+const withStoreLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const intent = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'market' } }],
+    };
+    const [first, ...rest] = manifest.queries ?? [];
+    manifest.queries = [{ ...first, intent: [...(first?.intent ?? []), intent] }, ...rest];
+    return mod;
+  });
+
+export default (context: ConfigContext): ExpoConfig => withStoreLinkQueries(appConfig(context));
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'مكتبة فيلمورا',
   slug: 'velmora-app',
