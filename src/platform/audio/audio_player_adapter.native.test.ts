@@ -294,6 +294,39 @@ describe('the notification and the media session', () => {
     expect(mockLibraries.control.notification).toBeNull();
   });
 
+  test('after a stop, a headset press plays again', async () => {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(1_000);
+    mockLibraries.control.press('Stop');
+    await advance(250);
+    mockLibraries.control.mediaButton('HEADSETHOOK');
+    await advance(500);
+    expect(handler.player.playing).toBe(true);
+    expect(mockLibraries.control.notification).toMatchObject({
+      buttons: ['Previous', 'Pause', 'Stop', 'Next'],
+    });
+  });
+
+  test('the track length from "updateTrackDuration" reaches the notification', async () => {
+    const handler = await registered(0);
+    await handler.customAction('updateTrackDuration', { duration: 1_800_000 });
+    await flush();
+    expect(mockLibraries.control.metadata).toMatchObject({ title: 'Episode 1', duration: 1_800 });
+  });
+
+  test('headphones unplugged pause playback, and the notification shows Play', async () => {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(1_000);
+    mockLibraries.audio.becomingNoisy();
+    await advance(250);
+    expect(handler.player.playing).toBe(false);
+    expect(mockLibraries.control.notification).toMatchObject({
+      buttons: ['Previous', 'Play', 'Stop', 'Next'],
+    });
+  });
+
   test('a second registration keeps one set of controls: a press moves one entry', async () => {
     const first = await registered(0);
     await first.stop();

@@ -328,6 +328,14 @@ export class ExpoAudioStandIn {
     }
   }
 
+  /**
+   * Headphones unplugged or Bluetooth gone (ACTION_AUDIO_BECOMING_NOISY): ExoPlayer pauses
+   * by itself, as AudioPlayer.kt builds it (setHandleAudioBecomingNoisy, this app's patch).
+   */
+  becomingNoisy(): void {
+    for (const player of this.players) if (player.isPlaying && !player.released) player.pause();
+  }
+
   /** AudioModule.kt OnActivityEntersBackground: only pauses without background playback. */
   enterBackground(): void {
     if (this.mode?.shouldPlayInBackground) return;
