@@ -139,7 +139,54 @@ test('an outside link goes to the URL launcher and does not load in the view', a
     a.click();
   });
   await (await second).waitForURL('https://example.com/made-by-script');
+  // So are a window the page opens and a form it sends.
+  const third = context.waitForEvent('page');
+  await frame.evaluate(() => window.open('https://example.com/opened-window'));
+  await (await third).waitForURL('https://example.com/opened-window');
+  const fourth = context.waitForEvent('page');
+  await frame.evaluate(() => {
+    const form = document.createElement('form');
+    form.action = 'https://example.com/sent-form';
+    const button = document.createElement('button');
+    form.append(button);
+    document.body.append(form);
+    button.click();
+  });
+  await (await fourth).waitForURL('https://example.com/sent-form');
   await page.waitForTimeout(300);
   assert.ok((await topFrame(page)).url().endsWith(`/${archiveA}/page2.html`), 'the view stays');
+  await finish(app);
+});
+
+test('a missing archive page opens the error page; back from it skips two steps', async () => {
+  const app = await openArchiveA();
+  const { page } = app;
+  await (await topFrame(page)).locator('#link-missing').click();
+  await page.waitForFunction(() => {
+    const frames = document.querySelectorAll('iframe[data-testid="web-view-frame"]');
+    const last = frames[frames.length - 1] as HTMLIFrameElement | undefined;
+    return last?.contentWindow?.location.pathname.endsWith('korvane_sys_velmora_error_page.html');
+  });
+  assert.equal(await page.locator('iframe[data-testid="web-view-frame"]').count(), 2, 'pushed');
+  await page.screenshot({ path: artifactPath('web-view-missing-page.png') });
+  await back(page);
+  await page.waitForFunction(
+    () => document.querySelectorAll('iframe[data-testid="web-view-frame"]').length === 1,
+  );
+
+  // A relative link to a file the archive lacks fails inside the view: the error page
+  // replaces it, and back returns past both to the page that held the link.
+  const frame = await topFrame(page);
+  await frame.evaluate(() => {
+    location.href = 'no-such-page.html';
+  });
+  await page.waitForFunction(() =>
+    document
+      .querySelector<HTMLIFrameElement>('iframe[data-testid="web-view-frame"]')
+      ?.contentWindow?.location.pathname.endsWith('korvane_sys_velmora_error_page.html'),
+  );
+  await back(page);
+  await waitForPage(page, 'index.html');
+  assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
   await finish(app);
 });

@@ -108,7 +108,11 @@ function IframeWebView(props: WebViewProps) {
       | (PerformanceNavigationTiming & { responseStatus?: number })
       | undefined;
     history.committed(url, entry?.type === 'back_forward');
-    if (win) interceptNavigations(win, decide);
+    if (win) {
+      interceptNavigations(win, decide);
+      // A jump to an anchor of the same page adds an entry without loading anything.
+      win.addEventListener('hashchange', () => history.committed(viewAddress(win.location.href)));
+    }
     const status = entry?.responseStatus ?? 0;
     if (status >= 400) {
       latest.current.onLoadError?.(url, status, `HTTP ${status}`);
