@@ -15,6 +15,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Package entry points that would put far more into the bundle than the app uses.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import each icon set by its own path: @expo/vector-icons/MaterialIcons.',
+            },
+            {
+              name: 'react-native-render-html',
+              message: 'Notes and other HTML go through builder_base/widgets/html.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       // Animated values live in refs by design; reading them while rendering is how they are wired.
       'react-hooks/refs': 'off',

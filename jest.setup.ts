@@ -1,10 +1,8 @@
 // Stand-ins only for native libraries whose JavaScript cannot load under Node.
 // Our own code receives fakes through the facility registry instead.
-import 'react-native-gesture-handler/jestSetup';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { AppModel } from '@/builder_base/models/app_model';
+import { AdReporter } from '@/builder_base/services/ad_reporter';
 import { initializeAds } from '@/builder_base/services/ads/ads_init_routine';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
@@ -77,6 +78,9 @@ function launch(
   startUp: StartUp,
 ): void {
   const { firebase, flurry, log, errorReporter } = startUp.facilities;
+  // The advertising start-up creates the event reporter first thing; should it have failed
+  // before that, the root still gets one.
+  const adReporter = AdReporter.shared ?? AdReporter.create(startUp.facilities);
   firebase.initializeApp().then(
     () => NavigationController.shared.listeners.push(Analytics.shared),
     (error: unknown) => {
@@ -99,6 +103,7 @@ function launch(
           appModel={appModel}
           appointmentRepository={appointmentRepository}
           facilities={startUp.facilities}
+          adReporter={adReporter}
         />
       </ProviderScope>
     </ErrorBoundary>,

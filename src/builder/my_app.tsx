@@ -33,6 +33,7 @@ import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
+import type { AdReporter } from '@/builder_base/services/ad_reporter';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_navigator_observer';
 import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
 import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
@@ -79,15 +80,17 @@ export interface MyAppProps {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
   readonly facilities: Facilities;
+  /** The event reporter the advertising start-up created. */
+  readonly adReporter: AdReporter;
 }
 
 /** The app root: app-wide holders, one named route per activity, observers, locales. */
-export function MyApp({ appModel, appointmentRepository, facilities }: MyAppProps) {
+export function MyApp({ appModel, appointmentRepository, facilities, adReporter }: MyAppProps) {
   const [rootState] = useState(() => {
     RateApp.shared.init(appModel);
     return {
       html5GameObserver: new Html5GameNavigationObserver(),
-      gamification: new GamificationCubit(),
+      gamification: new GamificationCubit(adReporter),
       appointmentRepository,
     };
   });

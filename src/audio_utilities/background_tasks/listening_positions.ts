@@ -1,12 +1,11 @@
-import { base64 } from '@scure/base';
-
+import { utf8Base64 } from '@/builder_base/helpers/base64';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /** The preference key of a saved position: Base64 of player id + title + queue index. */
 export function positionKey(playerId: string, title: string, index: number): string {
-  return base64.encode(new TextEncoder().encode(positionKeyText(playerId, title, index)));
+  return utf8Base64(positionKeyText(playerId, title, index));
 }
 
 /** The unencoded key: what tells two position ticks of the same episode apart. */

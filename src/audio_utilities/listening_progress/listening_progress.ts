@@ -1,6 +1,6 @@
-import { base64 } from '@scure/base';
 import type { Observable } from 'rxjs';
 
+import { utf8Base64 } from '@/builder_base/helpers/base64';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
@@ -13,8 +13,7 @@ import { positionKey, positionKeyText } from '../background_tasks/listening_posi
 export const playedKey = (ref: EpisodeRef) => `played_${keyOf(ref)}`;
 export const lengthKey = (ref: EpisodeRef) => `length_${keyOf(ref)}`;
 /** The episode a player was last in the middle of. */
-export const continueKey = (playerId: string) =>
-  `continue_${base64.encode(new TextEncoder().encode(playerId))}`;
+export const continueKey = (playerId: string) => `continue_${utf8Base64(playerId)}`;
 
 const keyOf = (ref: EpisodeRef) => positionKey(ref.playerId, ref.title, ref.index);
 const textOf = (ref: EpisodeRef) => positionKeyText(ref.playerId, ref.title, ref.index);

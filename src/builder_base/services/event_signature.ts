@@ -1,7 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64url } from '@scure/base';
+
+import { base64Encode } from '@/builder_base/helpers/base64';
 
 /**
  * HMAC-SHA1 of the text keyed with the signing key, in URL-safe Base64 without padding and
@@ -9,7 +10,9 @@ import { base64url } from '@scure/base';
  */
 export function signText(text: string, signingKey: string): string {
   const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(text));
-  return encodeURIComponent(base64url.encode(digest).replace(/=/g, '')).toLowerCase();
+  return encodeURIComponent(
+    base64Encode(digest, { urlSafe: true }).replace(/=/g, ''),
+  ).toLowerCase();
 }
 
 /** The signature of one event report: over "appKey:t:network:event". */

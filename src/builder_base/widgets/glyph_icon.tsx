@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import type { IconGlyph } from '../models/icon_glyph';
 import type { IconTheme } from '../theme/app_theme';

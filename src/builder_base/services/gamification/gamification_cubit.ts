@@ -1,15 +1,18 @@
 import { Cubit } from '@/state/cubit';
 
-import { AdReporter } from '../ad_reporter';
+import type { AdReporter } from '../ad_reporter';
 
 export interface GamificationState {
   readonly kind: 'GamificationDisabled';
 }
 
-/** Gamification is switched off in this app: the holder starts and stays disabled. */
+/**
+ * Gamification is switched off in this app: the holder starts and stays disabled. It is
+ * handed the event reporter it would report through, so the start-up that creates the
+ * reporter is an explicit step before it, not a side effect of some earlier import.
+ */
 export class GamificationCubit extends Cubit<GamificationState> {
-  constructor() {
+  constructor(readonly adReporter: AdReporter) {
     super({ kind: 'GamificationDisabled' });
-    if (!AdReporter.shared) throw new Error('GamificationCubit needs the AdReporter to exist');
   }
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useActivityDrawer } from './activity_drawer';
 import { DrawerListTile } from './drawer_tile_view';

@@ -1,6 +1,24 @@
 import { useLocale } from '@react-navigation/native';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Drawer } from 'react-native-drawer-layout';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderHandlers,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import type { AppDrawer } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
@@ -20,10 +38,18 @@ export function useActivityDrawer(): DrawerControl | null {
 
 /** The material drawer's width. */
 const drawerWidth = 304;
+/** The strip along the start edge where a swipe opens the closed drawer. */
+const edgeWidth = 20;
+/** A swipe that ends past this share of the width, or flung faster, settles the other way. */
+const settleShare = 0.5;
+const flingSpeed = 0.5;
+const scrimOpacity = 0.5;
 
 /**
- * Puts the app drawer at the screen's start edge, opened by its button or an edge swipe.
- * Needs a `BackGuardScope` above it.
+ * Puts the app drawer at the screen's start edge, opened by its button or an edge swipe and
+ * closed by a swipe back, a tap beside it or back. Drawn with React Native's own Animated
+ * and PanResponder: a drawer needs no gesture or animation library. Needs a `BackGuardScope`
+ * above it.
  */
 export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
   const [open, setOpen] = useState(false);
@@ -34,20 +60,139 @@ export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; childr
   );
   // Back closes an open drawer before it leaves the page.
   useBackGuard(open, control.close);
+
+  const [progress] = useState(() => new Animated.Value(0));
+  // Mounted while open or moving, so a closed drawer costs nothing and hides from readers.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  // Drags are read along the start-to-end axis: positive opens, whatever the direction.
+  const sign = direction === 'rtl' ? -1 : 1;
+  const swipe = useSwipe(progress, sign, open, setOpen, setShown);
+
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        direction={direction}
-        drawerPosition={direction === 'rtl' ? 'right' : 'left'}
-        drawerType="front"
-        drawerStyle={{ width: drawerWidth, backgroundColor: 'transparent' }}
-        renderDrawerContent={() => <AppDrawerView drawer={drawer} />}
-      >
+      <View style={styles.container} {...swipe}>
         {children}
-      </Drawer>
+        {(shown || open) && (
+          <>
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.scrim,
+                { opacity: Animated.multiply(progress, scrimOpacity) },
+              ]}
+            >
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={control.close}
+                accessibilityLabel="Close drawer"
+                testID="drawer-scrim"
+              />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.drawer,
+                {
+                  transform: [
+                    {
+                      translateX: progress.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [-sign * drawerWidth, 0],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+              testID="activity-drawer"
+              pointerEvents={open ? 'auto' : 'none'}
+              accessibilityElementsHidden={!open}
+              importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            >
+              <AppDrawerView drawer={drawer} />
+            </Animated.View>
+          </>
+        )}
+      </View>
     </DrawerControlContext.Provider>
   );
 }
+
+/**
+ * A horizontal drag that moves the drawer with the finger and, on release, settles it open
+ * or closed by where it was let go and how fast. A closed drawer answers only drags that
+ * start on the strip along the start edge; taps never start one, so nothing under the strip
+ * loses its touches.
+ */
+function useSwipe(
+  progress: Animated.Value,
+  sign: number,
+  open: boolean,
+  setOpen: (open: boolean) => void,
+  setShown: (shown: boolean) => void,
+): GestureResponderHandlers {
+  const { width } = useWindowDimensions();
+  const state = useRef({ sign, open, width, start: 0 });
+  Object.assign(state.current, { sign, open, width });
+  const responder = useMemo(() => {
+    const travel = (g: PanResponderGestureState) => (state.current.sign * g.dx) / drawerWidth;
+    const fromEdge = (x: number) =>
+      state.current.sign > 0 ? x <= edgeWidth : x >= state.current.width - edgeWidth;
+    const settle = (g: PanResponderGestureState) => {
+      const speed = state.current.sign * g.vx; // px per ms along the opening axis
+      const at = state.current.start + travel(g);
+      const next = Math.abs(speed) > flingSpeed ? speed > 0 : at > settleShare;
+      Animated.timing(progress, {
+        toValue: next ? 1 : 0,
+        duration: 200,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }).start(({ finished }) => {
+        if (finished && !next) setShown(false);
+      });
+      setOpen(next);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dx) > 8 &&
+        Math.abs(g.dx) > Math.abs(g.dy) * 1.5 &&
+        (state.current.open || fromEdge(g.x0)),
+      onPanResponderGrant: () => {
+        progress.stopAnimation();
+        state.current.start = state.current.open ? 1 : 0;
+        setShown(true);
+      },
+      onPanResponderMove: (_e, g) => {
+        progress.setValue(Math.min(1, Math.max(0, state.current.start + travel(g))));
+      },
+      onPanResponderRelease: (_e, g) => settle(g),
+      onPanResponderTerminate: (_e, g) => settle(g),
+    });
+  }, [progress, setOpen, setShown]);
+  return responder.panHandlers;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  scrim: { backgroundColor: 'black' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    width: drawerWidth,
+    maxWidth: '100%',
+    backgroundColor: 'transparent',
+  },
+});

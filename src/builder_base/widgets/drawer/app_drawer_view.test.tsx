@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { podcastModel1725185758121605, webviewModel1725185758139566 } from '@/builder/config';
@@ -22,8 +21,8 @@ function renderDrawerScreen() {
     <BaseActivityWidget model={withDrawer} child={<Text>content</Text>} />,
     { route: withDrawer.route, below: true, facilities: fakes },
   );
-  const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
-  // The closed drawer stays mounted, hidden from accessibility.
+  // A closing drawer stays mounted until it has slid away, hidden from accessibility.
+  const drawerOpen = () => screen.queryByTestId('activity-drawer') !== null;
   const panel = () => within(screen.getByTestId('app-drawer', { includeHiddenElements: true }));
   // The drawer answers its opening a moment later, as its animation starts.
   const open = async () => {
@@ -104,8 +103,9 @@ describe('app drawer', () => {
     expect(harness.currentRoute()).toBe(withDrawer.route);
   });
 
-  it('keeps the scroll bar of its list visible', () => {
-    const { panel } = renderDrawerScreen();
+  it('keeps the scroll bar of its list visible', async () => {
+    const { panel, open } = renderDrawerScreen();
+    await open();
     const list = panel().UNSAFE_getByProps({ persistentScrollbar: true });
     expect(list.props.showsVerticalScrollIndicator).toBe(true);
   });

@@ -1,0 +1,34 @@
+// Resolver rules that keep packages the app never uses out of its bundles.
+const feedbackStub = require.resolve('./sentry_feedback_stub.js');
+
+/**
+ * What to resolve a module name to instead of the package, or null for the normal
+ * resolution. Sentry's user-feedback widget (`@sentry-internal/feedback`) becomes a stub
+ * that only names its exports.
+ */
+function slimResolution(moduleName) {
+  if (/^@sentry-internal\/feedback(\/|$)/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: feedbackStub };
+  }
+  return null;
+}
+
+/** Adds the rules in front of the config's own resolver (or Metro's). */
+function withBundleRules(config) {
+  const next = config.resolver.resolveRequest;
+  return {
+    ...config,
+    resolver: {
+      ...config.resolver,
+      resolveRequest(context, moduleName, platform) {
+        const slim = slimResolution(moduleName);
+        if (slim) return slim;
+        return next
+          ? next(context, moduleName, platform)
+          : context.resolveRequest(context, moduleName, platform);
+      },
+    },
+  };
+}
+
+module.exports = { slimResolution, withBundleRules };

@@ -1,0 +1,66 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { slimResolution, withBundleRules } = require('./bundle_rules');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const stub: Record<string, unknown> = require('./sentry_feedback_stub');
+
+/** Every name a file of the browser SDK imports from the feedback package. */
+function feedbackImports(): string[] {
+  const root = path.join(__dirname, '../node_modules/@sentry/browser/build/npm/esm/prod');
+  const names = new Set<string>();
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (entry.name.endsWith('.js')) {
+        const source = readFileSync(file, 'utf8');
+        const pattern = /(?:import|export)\s*\{([^}]*)\}\s*from\s*'@sentry-internal\/feedback'/g;
+        for (const match of source.matchAll(pattern)) {
+          for (const part of match[1]!.split(',')) {
+            const name = part.trim().split(/\s+as\s+/)[0];
+            if (name) names.add(name);
+          }
+        }
+      }
+    }
+  };
+  visit(root);
+  return [...names].sort();
+}
+
+describe('bundle rules', () => {
+  test('the feedback widget resolves to the stub; other Sentry packages are left alone', () => {
+    expect(slimResolution('@sentry-internal/feedback')).toEqual({
+      type: 'sourceFile',
+      filePath: require.resolve('./sentry_feedback_stub'),
+    });
+    for (const name of ['@sentry/browser', '@sentry/core', '@sentry-internal/browser-utils', 'x'])
+      expect(slimResolution(name)).toBeNull();
+  });
+
+  test('the stub names everything the browser SDK imports from the widget', () => {
+    const names = feedbackImports();
+    expect(names).toContain('buildFeedbackIntegration');
+    for (const name of names) expect(typeof stub[name]).toBe('function');
+    // What the SDK builds while it loads must not throw; calling the widget does.
+    const build = stub['buildFeedbackIntegration'] as () => () => unknown;
+    const integration = build();
+    expect(() => integration()).toThrow('Sentry user feedback is not bundled in this app');
+  });
+
+  test("other modules go on to the config's own resolver", () => {
+    const own = jest.fn(() => ({ type: 'sourceFile', filePath: '/own.js' }));
+    const config = withBundleRules({ resolver: { resolveRequest: own }, other: 1 });
+    expect(config.other).toBe(1);
+    expect(config.resolver.resolveRequest({}, 'react', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: '/own.js',
+    });
+    expect(config.resolver.resolveRequest({}, '@sentry-internal/feedback', 'web').type).toBe(
+      'sourceFile',
+    );
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+});
