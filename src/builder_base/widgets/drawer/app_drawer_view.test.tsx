@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { podcastModel1725185758121605, webviewModel1725185758139566 } from '@/builder/config';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
@@ -32,6 +31,8 @@ function renderDrawerScreen() {
 }
 
 const hidden = { includeHiddenElements: true };
+/** A rendered element, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 describe('app drawer', () => {
   it('opens from the app bar and lists the header, the entries, a divider and About', async () => {
