@@ -1,5 +1,6 @@
 import { createFakeFacilities } from '@/platform/fake_facilities';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
+import type { HttpResponse } from '@/platform/http/http_client';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { FakeLog } from '@/platform/log/fake_log';
 
@@ -212,5 +213,51 @@ describe('letting the reporter go', () => {
     AdReporter.reset();
     await settle();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AdReporter ping cycle with slow answers', () => {
+  /** Holds every answer until the test releases it. */
+  class HeldHttpClient extends FakeHttpClient {
+    readonly held: (() => void)[] = [];
+    override get(url: string) {
+      this.requested.push(url);
+      return new Promise<HttpResponse>((resolve) =>
+        this.held.push(() =>
+          resolve({ url, status: 200, headers: {}, bytes: new TextEncoder().encode('{}') }),
+        ),
+      );
+    }
+  }
+
+  function start() {
+    const http = new HeldHttpClient();
+    const lifecycle = new FakeAppLifecycle();
+    AdReporter.create({ http, log: new FakeLog(), lifecycle }).init(
+      new InterstitialManager(createFakeFacilities()),
+      model,
+    );
+    return { http, lifecycle };
+  }
+
+  it('keeps one cycle when a resume ping overlaps a slow one', async () => {
+    const { http, lifecycle } = start();
+    lifecycle.change('paused');
+    lifecycle.change('resumed');
+    expect(http.requested).toHaveLength(2);
+    for (const release of http.held.splice(0)) release();
+    await settle();
+
+    await jest.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(http.requested).toHaveLength(3);
+  });
+
+  it('schedules nothing when the answer arrives after going to the background', async () => {
+    const { http, lifecycle } = start();
+    lifecycle.change('paused');
+    for (const release of http.held.splice(0)) release();
+    await settle();
+    await jest.advanceTimersByTimeAsync(4 * pingIntervalMs);
+    expect(http.requested).toHaveLength(1);
   });
 });

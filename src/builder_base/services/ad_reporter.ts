@@ -56,6 +56,7 @@ export class AdReporter {
   private unsubscribeLifecycle: (() => void) | null = null;
   /** Set once the reporter is let go: a ping still on its way then schedules no next one. */
   private stopped = false;
+  private inForeground = true;
 
   private constructor(private readonly deps: AdReporterFacilities) {
     this.client = deps.http;
@@ -74,9 +75,11 @@ export class AdReporter {
     if (!this.model?.enabled) return;
     if (state === 'paused') {
       this.wasPaused = true;
+      this.inForeground = false;
       if (this.pingTimer !== null) clearTimeout(this.pingTimer);
       this.pingTimer = null;
     } else if (state === 'resumed') {
+      this.inForeground = true;
       void this.pingRoutine();
     }
   }
@@ -104,8 +107,12 @@ export class AdReporter {
     } catch (error) {
       log.print(errorText(error));
     } finally {
-      // A timer this replaces still fires: only going to the background cancels one.
-      if (!this.stopped) {
+      // One cycle at a time, and none in the background: a ping overlapping another (a
+      // resume during a slow answer) or one answered after going to the background would
+      // otherwise leave a second timer running that nothing cancels.
+      if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+      this.pingTimer = null;
+      if (!this.stopped && this.inForeground) {
         this.pingTimer = setTimeout(() => void this.pingRoutine(), pingIntervalMs);
       }
     }
