@@ -58,7 +58,15 @@ function main(): number {
   const started = Date.now();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
   try {
-    for (const entry of ['app.config.ts', 'package.json', 'assets', 'native']) {
+    // What `expo prebuild` reads: the configuration, its local plug-ins and what they copy.
+    for (const entry of [
+      'app.config.ts',
+      'package.json',
+      'assets',
+      'native',
+      'plugins',
+      'public',
+    ]) {
       cpSync(path.join(root, entry), path.join(tmp, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
