@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, baseUrl, launchBrowser, openApp, type OpenedApp } from './support';
+import {
+  artifactPath,
+  baseUrl,
+  launchBrowser,
+  openApp,
+  withoutInterstitials,
+  type OpenedApp,
+} from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
@@ -25,13 +32,7 @@ after(async () => {
  */
 async function openWithFeed(initialCase: string) {
   // These journeys are about the feed, not the ads: no interstitial before the page.
-  const app = await openApp(browser, {
-    prepare: async (page) => {
-      await page.addInitScript(() =>
-        localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
-      );
-    },
-  });
+  const app = await openApp(browser, { prepare: withoutInterstitials });
   const feed = { case: initialCase };
   await app.context.route(feedAddress, (route) =>
     feed.case === 'offline'
