@@ -2,6 +2,7 @@ import type { AudioFacility } from './audio_player';
 import type { MediaItem } from './media_item';
 import {
   connectHandler,
+  runMediaAction,
   type MediaAction,
   type MediaPlaybackState,
   type MediaService,
@@ -150,19 +151,7 @@ export class FakeMediaService implements MediaService {
 
   /** A press on a notification button, as the platform would deliver it. */
   async press(action: MediaAction): Promise<void> {
-    const handler = this.handler;
-    if (!handler) return;
-    const commands: Record<MediaAction, () => Promise<void>> = {
-      skipToPrevious: () => handler.skipToPrevious(),
-      play: () => handler.play(),
-      pause: () => handler.pause(),
-      stop: () => handler.stop(),
-      skipToNext: () => handler.skipToNext(),
-      rewind: () => handler.rewind(),
-      fastForward: () => handler.fastForward(),
-      seek: () => handler.seek(0),
-    };
-    await commands[action]();
+    if (this.handler) await runMediaAction(this.handler, action);
   }
 }
 

@@ -13,6 +13,7 @@ import { errorText } from '@/platform/error_text';
 import type { MediaItem } from './media_item';
 import {
   connectHandler,
+  runMediaAction,
   type MediaAction,
   type MediaPlaybackState,
   type MediaService,
@@ -37,6 +38,18 @@ const commandOf: Record<MediaAction, readonly Command[]> = {
   rewind: ['skipBackward' as Command],
   fastForward: ['skipForward' as Command],
   seek: ['seek' as Command],
+};
+
+/** The module's remote commands (MediaPlaybackService.mediaSessionCallback's events). */
+const actionOf: Partial<Record<string, MediaAction>> = {
+  play: 'play',
+  pause: 'pause',
+  stop: 'stop',
+  nextTrack: 'skipToNext',
+  previousTrack: 'skipToPrevious',
+  skipForward: 'fastForward',
+  skipBackward: 'rewind',
+  seek: 'seek',
 };
 
 /** The notification's buttons in order, then the system actions (the seek bar). */
@@ -201,25 +214,12 @@ export class MediaControlService implements MediaService {
 
   private onRemoteEvent(event: MediaControlEvent): void {
     const handler = this.handler;
-    if (!handler) return;
+    const action = actionOf[String(event.command)];
+    if (!handler || !action) return;
     const data: unknown = event.data;
-    const commands: Record<string, () => Promise<void>> = {
-      play: () => handler.play(),
-      pause: () => handler.pause(),
-      stop: () => handler.stop(),
-      nextTrack: () => handler.skipToNext(),
-      previousTrack: () => handler.skipToPrevious(),
-      skipForward: () => handler.fastForward(),
-      skipBackward: () => handler.rewind(),
-      seek: () => {
-        const seconds = Number((data as { position?: unknown } | null)?.position);
-        return Number.isFinite(seconds)
-          ? handler.seek(Math.max(0, seconds) * 1000)
-          : Promise.resolve();
-      },
-    };
-    const run = commands[String(event.command)];
-    if (run) void this.call(String(event.command), run);
+    const seconds = Number((data as { position?: unknown } | null)?.position);
+    if (action === 'seek' && !Number.isFinite(seconds)) return;
+    void this.call(action, () => runMediaAction(handler, action, seconds * 1000));
   }
 
   /** A refused call costs the notification an update, never playback. */

@@ -138,6 +138,32 @@ export interface MediaService {
   register<H extends MediaSessionHandler>(build: () => H, config: MediaServiceConfig): Promise<H>;
 }
 
+/** Runs a notification, lock-screen or media-button action; `position` (ms) for a seek. */
+export function runMediaAction(
+  handler: MediaSessionHandler,
+  action: MediaAction,
+  position = 0,
+): Promise<void> {
+  switch (action) {
+    case 'skipToPrevious':
+      return handler.skipToPrevious();
+    case 'play':
+      return handler.play();
+    case 'pause':
+      return handler.pause();
+    case 'stop':
+      return handler.stop();
+    case 'skipToNext':
+      return handler.skipToNext();
+    case 'rewind':
+      return handler.rewind();
+    case 'fastForward':
+      return handler.fastForward();
+    case 'seek':
+      return handler.seek(Math.max(0, position));
+  }
+}
+
 /** Connects a handler's streams to a renderer and releases them when the next one comes. */
 export function connectHandler(
   handler: MediaSessionHandler,
