@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
@@ -63,7 +64,10 @@ export function AudioPlaylistWidget({ animation }: { animation?: PanelAnimation 
             onPress={() => void select(index)}
             style={[styles.row, isSelected && { backgroundColor: selectedTile }]}
           >
-            <Text numberOfLines={1} style={[text, isSelected && { color: selectedText }]}>
+            <Text
+              numberOfLines={1}
+              style={[text, ownDirectionStyle(item.title), isSelected && { color: selectedText }]}
+            >
               {playlistRowText(item)}
             </Text>
           </Pressable>

@@ -5,7 +5,7 @@ import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs'
 
 import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 import { isOwner } from '@/audio_utilities/listening_progress/playback_progress_tracker';
-import { firstStrongDirection } from '@/builder_base/helpers/text_direction';
+import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
@@ -153,7 +153,7 @@ function BarContent({
             style={[
               styles.title,
               textStyleOf(theme.textTheme.titleSmall),
-              { writingDirection: firstStrongDirection(shown.title) ?? 'auto' },
+              ownDirectionStyle(shown.title),
             ]}
             numberOfLines={1}
           >

@@ -36,7 +36,8 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
         accessibilityLabel="Seek"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={Math.max(duration, 0)}
+        // The slider needs a range wider than nothing: until the length is known it is 0 to 1.
+        maximumValue={Math.max(duration, 1)}
         value={value}
         disabled={disabled}
         minimumTrackTintColor={cssColor(theme.colorScheme.primary)}

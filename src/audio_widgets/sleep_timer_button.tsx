@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import {
   sleepTimerMinutes,
@@ -39,11 +39,7 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
     remaining: s.remaining,
   }));
   const running = choice !== 'off';
-  const face = !running
-    ? null
-    : remaining !== null
-      ? durationLabel(remaining * 1000)
-      : 'End of episode';
+  const face = !running ? null : remaining !== null ? durationLabel(remaining * 1000) : 'End';
   const color = cssColor(running ? theme.colorScheme.primary : theme.textTheme.bodyMedium.color);
   return (
     <Menu
@@ -51,18 +47,25 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
       onDismiss={() => setOpen(false)}
       anchorPosition="top"
       anchor={
-        <Button
-          uppercase={false}
+        <Pressable
           onPress={() => setOpen(true)}
+          accessibilityRole="button"
           accessibilityLabel="Sleep timer"
           accessibilityHint={face ?? 'Off'}
-          icon={({ size }) => <MaterialIcons name="bedtime" size={size} color={color} />}
-          labelStyle={[textStyleOf(theme.textTheme.bodyMedium), styles.face]}
-          textColor={color}
+          hitSlop={8}
+          style={styles.face}
           testID="sleep-timer"
         >
-          {face ?? ''}
-        </Button>
+          <MaterialIcons name="bedtime" size={20} color={color} />
+          {face !== null && (
+            <Text
+              style={[textStyleOf(theme.textTheme.bodyMedium), styles.time, { color }]}
+              testID="sleep-timer-left"
+            >
+              {face}
+            </Text>
+          )}
+        </Pressable>
       }
     >
       {choices.map(({ value, label }) => (
@@ -82,6 +85,7 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
 }
 
 const styles = StyleSheet.create({
+  face: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   // Digits keep their width, so the face does not jitter as it counts down.
-  face: { marginHorizontal: 8, fontVariant: ['tabular-nums'] },
+  time: { fontVariant: ['tabular-nums'] },
 });

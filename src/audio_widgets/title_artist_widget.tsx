@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 
@@ -15,11 +16,18 @@ export function TitleArtistWidget() {
   }));
   return (
     <View style={styles.box}>
-      <Text style={[textStyleOf(theme.textTheme.headlineSmall), styles.line]} testID="player-title">
+      <Text
+        style={[textStyleOf(theme.textTheme.headlineSmall), styles.line, ownDirectionStyle(title)]}
+        testID="player-title"
+      >
         {title}
       </Text>
       {artist !== null ? (
-        <Text style={[textStyleOf(theme.textTheme.titleLarge), styles.line]}>{artist}</Text>
+        <Text
+          style={[textStyleOf(theme.textTheme.titleLarge), styles.line, ownDirectionStyle(artist)]}
+        >
+          {artist}
+        </Text>
       ) : (
         <Text style={[textStyleOf(theme.textTheme.bodyMedium), styles.line]}>{subtitle}</Text>
       )}

@@ -55,6 +55,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
+import { DirectionScope } from '@/platform/layout_direction/direction_scope';
 import { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
 import { EpisodeDownloadsContext } from '@/podcast_activity/widgets/episode_download_button';
 
@@ -174,49 +175,51 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
 
   return (
     <SafeAreaProvider>
-      <ListeningProgressContext.Provider value={listening}>
-        <NowPlayingContext.Provider value={nowPlaying}>
-          <SleepTimerContext.Provider value={sleepTimer}>
-            <EpisodeDownloadsContext.Provider value={downloads}>
-              <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
-                <AgreementScope>
-                  <NavigationContainer
-                    ref={appNavigationRef}
-                    direction={rightToLeft ? 'rtl' : 'ltr'}
-                    documentTitle={{ formatter: () => appModel.appName }}
-                    linking={{
-                      prefixes: [],
-                      config: {
-                        initialRouteName: appModel.initialRoute,
-                        screens: Object.fromEntries(
-                          screens.map(([route]) => [
-                            route,
-                            linkingOf(route, activitiesByRoute.get(route)),
-                          ]),
-                        ),
-                      },
-                    }}
-                    onReady={onStateChange}
-                    onStateChange={onStateChange}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={appModel.initialRoute}
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: { backgroundColor: background },
+      <DirectionScope rightToLeft={rightToLeft} languageTag={languageTag}>
+        <ListeningProgressContext.Provider value={listening}>
+          <NowPlayingContext.Provider value={nowPlaying}>
+            <SleepTimerContext.Provider value={sleepTimer}>
+              <EpisodeDownloadsContext.Provider value={downloads}>
+                <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+                  <AgreementScope>
+                    <NavigationContainer
+                      ref={appNavigationRef}
+                      direction={rightToLeft ? 'rtl' : 'ltr'}
+                      documentTitle={{ formatter: () => appModel.appName }}
+                      linking={{
+                        prefixes: [],
+                        config: {
+                          initialRouteName: appModel.initialRoute,
+                          screens: Object.fromEntries(
+                            screens.map(([route]) => [
+                              route,
+                              linkingOf(route, activitiesByRoute.get(route)),
+                            ]),
+                          ),
+                        },
                       }}
+                      onReady={onStateChange}
+                      onStateChange={onStateChange}
                     >
-                      {[...screens, ...pageRouteTable].map(([route, component]) => (
-                        <Stack.Screen key={route} name={route} component={component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </AgreementScope>
-              </PaperProvider>
-            </EpisodeDownloadsContext.Provider>
-          </SleepTimerContext.Provider>
-        </NowPlayingContext.Provider>
-      </ListeningProgressContext.Provider>
+                      <Stack.Navigator
+                        initialRouteName={appModel.initialRoute}
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: background },
+                        }}
+                      >
+                        {[...screens, ...pageRouteTable].map(([route, component]) => (
+                          <Stack.Screen key={route} name={route} component={component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </AgreementScope>
+                </PaperProvider>
+              </EpisodeDownloadsContext.Provider>
+            </SleepTimerContext.Provider>
+          </NowPlayingContext.Provider>
+        </ListeningProgressContext.Provider>
+      </DirectionScope>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,7 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
+import type { TextStyle } from 'react-native';
 
+import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import type { PodcastEpisode } from '@/feed_model';
 import { parseEpisodeDuration } from '@/feed_model/episode_duration';
 
@@ -10,6 +12,9 @@ export interface EpisodeRowTexts {
   readonly date: string | null;
   /** The length the feed announces, in seconds; null when it gives none it can be read. */
   readonly length: number | null;
+  /** Each reads in the direction of its own first strong character. */
+  readonly titleDirection: TextStyle | null;
+  readonly summaryDirection: TextStyle | null;
 }
 
 const rowTexts = new WeakMap<PodcastEpisode, EpisodeRowTexts>();
@@ -18,8 +23,11 @@ const rowTexts = new WeakMap<PodcastEpisode, EpisodeRowTexts>();
 export function episodeRowTexts(episode: PodcastEpisode): EpisodeRowTexts {
   let texts = rowTexts.get(episode);
   if (!texts) {
+    const summary = episodeSummary(episode);
     texts = {
-      summary: episodeSummary(episode),
+      summary,
+      titleDirection: ownDirectionStyle(episode.title),
+      summaryDirection: ownDirectionStyle(summary),
       date: episode.pubDate === null ? null : episodeDateText(episode.pubDate),
       length: parseEpisodeDuration(episode.duration),
     };

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
@@ -47,11 +48,17 @@ export function PodcastHeader({ podcast }: { podcast: Podcast }) {
         </Surface>
       </View>
       <View style={styles.texts}>
-        <Text style={textStyleOf(theme.textTheme.titleLarge)} numberOfLines={2}>
+        <Text
+          style={[textStyleOf(theme.textTheme.titleLarge), ownDirectionStyle(podcast.title)]}
+          numberOfLines={2}
+        >
           {podcast.title ?? ''}
         </Text>
         {/* Shown as the feed wrote it, in a plain text view: markup is never rendered. */}
-        <Text style={textStyleOf(theme.textTheme.titleSmall)} numberOfLines={5}>
+        <Text
+          style={[textStyleOf(theme.textTheme.titleSmall), ownDirectionStyle(podcast.description)]}
+          numberOfLines={5}
+        >
           {podcast.description ?? ''}
         </Text>
       </View>

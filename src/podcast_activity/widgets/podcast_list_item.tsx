@@ -48,7 +48,13 @@ export const PodcastListItem = memo(function PodcastListItem({
   accessory,
 }: PodcastListItemProps) {
   const theme = useAppTheme();
-  const { summary, date, length: announced } = episodeRowTexts(episode);
+  const {
+    summary,
+    date,
+    length: announced,
+    titleDirection,
+    summaryDirection,
+  } = episodeRowTexts(episode);
   const progress = useEpisodeProgress(playerId, episode.title, index);
   // The player's own measure wins: positions are measured against the real audio.
   const length = progress.length ?? announced;
@@ -81,13 +87,17 @@ export const PodcastListItem = memo(function PodcastListItem({
       content={
         <View style={styles.column}>
           <Text
-            style={[textStyleOf(theme.textTheme.titleSmall), progress.played && styles.dimmed]}
+            style={[
+              textStyleOf(theme.textTheme.titleSmall),
+              titleDirection,
+              progress.played && styles.dimmed,
+            ]}
             numberOfLines={2}
           >
             {episode.title}
           </Text>
           <Text
-            style={[styles.summary, textStyleOf(theme.textTheme.bodySmall)]}
+            style={[styles.summary, textStyleOf(theme.textTheme.bodySmall), summaryDirection]}
             numberOfLines={4}
             testID="episode-summary"
           >

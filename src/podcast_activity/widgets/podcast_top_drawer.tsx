@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
+  Text,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -13,12 +15,16 @@ import { AudioPlaylistWidget } from '@/audio_widgets/audio_playlist_widget';
 import type { PanelAnimation } from '@/audio_widgets/panel_animation';
 import { PanelReveal } from '@/audio_widgets/panel_reveal';
 import { cssColor } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { Podcast } from '@/feed_model';
+import { useRightToLeft } from '@/platform/layout_direction/direction_context';
+import { pageOffset } from '@/platform/layout_direction/page_offset';
 
 import { PodcastNotes } from './podcast_notes';
 
 const DOT = 9;
+const PAGES = ['Notes', 'Queue'] as const;
 
 /** A panel over the artwork with two swiped pages, the notes and the queue, and its dots. */
 export function PodcastTopDrawer({
@@ -32,6 +38,14 @@ export function PodcastTopDrawer({
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
   const [closed, setClosed] = useState(animation.status === 'dismissed');
+  const pager = useRef<ScrollView>(null);
+  const rtl = useRightToLeft();
+  // A swipe needs a finger: the labelled tabs beside the dots open either page with a
+  // click, a tap or the keyboard (they are buttons, so Tab and Enter reach them).
+  const show = (target: number) => {
+    pager.current?.scrollTo({ x: pageOffset(target, width, PAGES.length, rtl), animated: true });
+    if (target !== page) setPage(target);
+  };
   useEffect(
     () =>
       animation.addStatusListener((status) => {
@@ -61,6 +75,7 @@ export function PodcastTopDrawer({
         >
           {width > 0 && (
             <ScrollView
+              ref={pager}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
@@ -78,6 +93,7 @@ export function PodcastTopDrawer({
           )}
         </View>
         <View style={styles.dots}>
+          <PageTab label={PAGES[0]} selected={page === 0} onPress={() => show(0)} />
           {[0, 1].map((dot) => (
             <View
               key={dot}
@@ -87,6 +103,7 @@ export function PodcastTopDrawer({
               ]}
             />
           ))}
+          <PageTab label={PAGES[1]} selected={page === 1} onPress={() => show(1)} />
         </View>
         <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
       </View>
@@ -94,10 +111,53 @@ export function PodcastTopDrawer({
   );
 }
 
+function PageTab({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={`Show ${label.toLowerCase()}`}
+      hitSlop={8}
+      style={styles.tab}
+      testID={`panel-tab-${label.toLowerCase()}`}
+    >
+      <Text
+        style={[
+          textStyleOf(theme.textTheme.labelLarge),
+          {
+            color: cssColor(
+              selected ? theme.colorScheme.primary : theme.textTheme.labelLarge.color,
+            ),
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: { ...StyleSheet.absoluteFill },
   fill: { flex: 1 },
   pages: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6, gap: 6 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 2,
+    gap: 6,
+  },
+  tab: { paddingHorizontal: 12, paddingVertical: 4 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });
