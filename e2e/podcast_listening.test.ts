@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { artifactPath, launchBrowser, openApp, type OpenAppOptions } from './support';
 
@@ -43,6 +43,13 @@ async function waitForAudio(page: Page, min: number): Promise<void> {
       timeout: 30000,
     },
   );
+}
+
+/** In the browser: whether the notes and queue pager rests on page `index`. */
+function pagerAt(index: number): boolean {
+  let el = document.querySelector('[data-testid="podcast-notes"]') as HTMLElement | null;
+  while (el && el.scrollWidth <= el.clientWidth + 10) el = el.parentElement;
+  return el !== null && Math.abs(Math.abs(el.scrollLeft) - index * el.clientWidth) < 2;
 }
 
 async function longPress(page: Page, index: number): Promise<void> {
@@ -117,3 +124,123 @@ test('progress and played marks in the list, the now-playing bar, the player add
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+test('a downloaded episode plays with the network off; a failed download says so and retries', async () => {
+  const { page, context, pageErrors } = await listening();
+  await page.getByTestId(podcastTile).click({ timeout: 15000 });
+  await row(page, 0).waitFor();
+
+  // The first try is cut short by the server: "Download failed", nothing kept.
+  await context.route('**/demo/audio/1.wav', (route) =>
+    route.continue({ url: `${route.request().url()}?fail=short` }),
+  );
+  await row(page, 0).getByLabel('Download', { exact: true }).click();
+  await row(page, 0).getByText('Download failed', { exact: true }).waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('downloads-space').count(), 0);
+  await context.unroute('**/demo/audio/1.wav');
+
+  await row(page, 0).getByLabel('Download failed. Retry').click();
+  await row(page, 0).getByTestId('episode-downloaded').waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('downloads-space')
+    .getByText(/^Downloads: [\d.]+ MB$/)
+    .waitFor();
+  await page.screenshot({ path: artifactPath('listening-downloaded.png') });
+
+  // Offline after a restart: the feed comes from the cache, the episode from its file.
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await context.route('**/demo/feed.xml', offline);
+  await context.route('**/demo/audio/**', offline);
+  // The address is the podcast's: the reload opens its list again.
+  await page.reload();
+  await row(page, 0).getByTestId('episode-downloaded').waitFor({ timeout: 15000 });
+  await row(page, 0).click();
+  await page.getByTestId('podcast-player').waitFor();
+  await waitForAudio(page, 2);
+  assert.match(await page.evaluate(() => document.querySelector('audio')!.src), /^blob:/);
+  await context.unroute('**/demo/feed.xml');
+  await context.unroute('**/demo/audio/**');
+
+  // Deleting frees the space.
+  await back(page);
+  await longPress(page, 0);
+  await page.getByRole('menuitem', { name: 'Delete download' }).click();
+  await row(page, 0).getByLabel('Download', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('downloads-space').count(), 0);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('the sleep timer counts down on its button and stops at the end of the episode', async () => {
+  const { page, context, pageErrors } = await listening();
+  await page.getByTestId(podcastTile).click({ timeout: 15000 });
+  await row(page, 1).click();
+  await waitForAudio(page, 1);
+  await page.getByLabel('Sleep timer').click();
+  await page.getByRole('menuitem', { name: '15 minutes' }).click();
+  const left = page.getByTestId('sleep-timer-left');
+  await left.getByText(/^14:5\d$/).waitFor();
+  await page.screenshot({ path: artifactPath('listening-sleep-timer.png') });
+  await page.getByLabel('Sleep timer').click();
+  await page.getByRole('menuitem', { name: 'Off' }).click();
+  await left.waitFor({ state: 'detached' });
+
+  // Episode 11 lasts 6 s: "End of episode" pauses it there instead of going on to 12.
+  await back(page);
+  await row(page, 10).scrollIntoViewIfNeeded();
+  await row(page, 10).click();
+  await waitForAudio(page, 0.5);
+  await page.getByLabel('Sleep timer').click();
+  await page.getByRole('menuitem', { name: 'End of episode' }).click();
+  await page.waitForFunction(() => document.querySelector('audio')?.paused === true, undefined, {
+    timeout: 20000,
+  });
+  const title = await page.getByTestId('podcast-player').getByTestId('player-title').textContent();
+  assert.match(title ?? '', /11/);
+  assert.equal(await left.count(), 0);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+for (const [locale, direction] of [
+  ['ar-EG', 'rtl'],
+  ['fr-FR', 'ltr'],
+] as const) {
+  for (const width of [360, 412]) {
+    test(`list, player and notes in ${locale} at ${width}: start and end mirror, texts keep their own direction`, async () => {
+      const { page, context, pageErrors } = await listening({ locale, width, height: 800 });
+      await page.getByTestId(podcastTile).click({ timeout: 15000 });
+      await row(page, 1).waitFor();
+      // The gap between the cover and the channel's texts is the same in both directions.
+      const gap = await page.evaluate(() => {
+        const cover = document
+          .querySelector('[data-testid="podcast-cover"]')!
+          .getBoundingClientRect();
+        const title = [
+          ...document.querySelectorAll('[data-testid="episode-list"] div[dir="auto"]'),
+        ][0]!.getBoundingClientRect();
+        return document.documentElement.dir === 'rtl'
+          ? cover.left - title.right
+          : title.left - cover.right;
+      });
+      assert.ok(gap >= 7 && gap <= 9, `gap ${gap} between cover and title`);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), direction);
+      await page.screenshot({ path: artifactPath(`listening-list-${locale}-${width}.png`) });
+
+      await row(page, 1).click();
+      await waitForAudio(page, 1);
+      await page.getByLabel('Show playlist').click();
+      await page.getByTestId('podcast-notes').waitFor();
+      await page.screenshot({ path: artifactPath(`listening-notes-${locale}-${width}.png`) });
+      // The queue opens from its tab with a click, and from the keyboard.
+      await page.getByTestId('panel-tab-queue').click();
+      await page.waitForFunction(pagerAt, 1);
+      await page.screenshot({ path: artifactPath(`listening-queue-${locale}-${width}.png`) });
+      await page.getByTestId('panel-tab-notes').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(pagerAt, 0);
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+}
