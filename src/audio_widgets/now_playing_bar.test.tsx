@@ -47,8 +47,9 @@ function show(model: BaseActivityModel = podcast, playerPage = false) {
 
 async function playPodcast(index: number): Promise<PlaylistAudioHandler> {
   const handler = new PodcastAudioHandler(global, index, queue, fakes);
-  global.setActivePlayer(podcast.route);
   await act(async () => {
+    // The bar follows the active player: this update belongs inside act() too.
+    global.setActivePlayer(podcast.route);
     handlers.next(handler);
     await handler.play();
   });
