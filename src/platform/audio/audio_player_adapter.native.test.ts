@@ -8,6 +8,7 @@ import type { AudioPlayerError } from './audio_player';
 import { PlatformAudio } from './audio_player_adapter';
 import { lockScreenArtwork } from './media_control_service';
 import { MediaItem } from './media_item';
+import { MediaControls } from './media_service';
 import type { PlaylistPlayer } from './playlist_player';
 import { ExpoAudioStandIn, type StandInSource } from './stand_ins/expo_audio_stand_in';
 import { MediaControlStandIn } from './stand_ins/media_control_stand_in';
@@ -338,6 +339,24 @@ describe('the notification and the media session', () => {
     await advance(500);
     expect(second.player.currentIndex).toBe(1);
     expect(mockLibraries.control.calls.filter((c) => c === 'enable')).toHaveLength(1);
+  });
+
+  test('new buttons enable the controls again; a press still reaches the handler once', async () => {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(500);
+    const { skipToPrevious, pause, skipToNext } = MediaControls;
+    handler.playbackState.next(
+      handler.playbackState.value.copyWith({
+        controls: [skipToPrevious, pause, skipToNext],
+        androidCompactActionIndices: [0, 1, 2],
+      }),
+    );
+    await flush();
+    expect(mockLibraries.control.notification?.buttons).toEqual(['Previous', 'Pause', 'Next']);
+    mockLibraries.control.press('Next');
+    await advance(500);
+    expect(handler.player.currentIndex).toBe(1);
   });
 
   test('the app going to the background keeps playing', async () => {

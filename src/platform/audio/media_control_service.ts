@@ -193,11 +193,11 @@ export class MediaControlService implements MediaService {
       };
       this.enabling = this.enabling.then(async () => {
         if (wasEnabled) await this.call('disableMediaControls', MediaControl.disableMediaControls);
+        // Our listener stays: disabling drops only the module's native ones, and enabling
+        // adds one back.
         await this.call('enableMediaControls', () =>
           MediaControl.enableMediaControls({ ...commands, android }),
         );
-        // The module forgets its listener list on disable.
-        if (wasEnabled) MediaControl.addListener((event) => this.onRemoteEvent(event));
       });
     }
     // Nothing to stop before the first track started loading.
