@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
+
 
 import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
 import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { useKeepAlive } from '@/builder_base/widgets/keep_alive';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
@@ -35,6 +38,7 @@ function Grid({ viewport }: { viewport: ScrollViewport }) {
 
 let adErrors: (() => void)[];
 beforeEach(() => {
+  mounts = 0;
   adErrors = [];
   jest.spyOn(NativeAdManager.shared, 'adViewFor').mockImplementation((_model, onError) => {
     adErrors.push(onError);
@@ -77,4 +81,26 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(screen.getByTestId('tile-7')).toBeTruthy();
     expect(screen.queryByTestId('tile-0')).toBeNull();
   });
+
+  it('keeps a tile whose content asked to be kept alive once it scrolls away', () => {
+    jest.mocked(NativeAdManager.shared.adViewFor).mockImplementation(() => <KeptAd />);
+    const viewport = new ScrollViewport(100);
+    render(<Grid viewport={viewport} />);
+    act(() => viewport.update({ offset: 700 }));
+    expect(screen.getByTestId('tile-7')).toBeTruthy();
+    expect(mounts).toBe(1);
+
+    act(() => viewport.update({ offset: 0 }));
+    expect(screen.queryByTestId('tile-6')).toBeNull();
+    expect(screen.getByTestId('tile-7')).toBeTruthy();
+    act(() => viewport.update({ offset: 700 }));
+    expect(mounts).toBe(1);
+  });
 });
+
+let mounts = 0;
+function KeptAd() {
+  useKeepAlive();
+  const [counted] = useState(() => (mounts += 1));
+  return <Text>kept ad {counted}</Text>;
+}
