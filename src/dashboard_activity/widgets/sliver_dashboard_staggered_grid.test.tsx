@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-
 import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
 import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
