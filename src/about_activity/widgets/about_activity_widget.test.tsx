@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { aboutModel1725185758157631 } from '@/builder/config';
+import {
+  aboutModel1725185758157631,
+  appConstants,
+  globalColorScheme,
+  globalTheme,
+} from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { PageRoutes } from '@/builder_base/services/page_routes';
+import { buildActivityTheme } from '@/builder_base/theme/theme_building';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { AboutActivityWidget } from './about_activity_widget';
@@ -64,5 +70,26 @@ describe('AboutActivityWidget', () => {
     expect(StyleSheet.flatten(screen.getByTestId('about-scrim').props.style).backgroundColor).toBe(
       colour,
     );
+  });
+
+  test("takes its colours from the activity's theme, a dark one too", async () => {
+    const scheme = {
+      ...globalColorScheme(),
+      brightness: 'dark' as const,
+      secondary: 0xff80cbc4,
+      background: 0xff121212,
+      onBackground: 0xffe0e0e0,
+    };
+    await show(about.copyWith({ theme: buildActivityTheme(globalTheme(), scheme) }));
+    const style = (element: { props: Record<string, unknown> }) =>
+      StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+    expect(style(screen.getByText(appConstants.appName)).color).toBe('rgba(224, 224, 224, 1)');
+    const label = screen.getByText("DEVELOPER'S PAGE (AD)");
+    expect(style(label).color).toBe('rgba(128, 203, 196, 1)');
+    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    expect(style(button)).toMatchObject({
+      borderColor: 'rgba(128, 203, 196, 1)',
+      backgroundColor: 'rgba(128, 203, 196, 0.251)',
+    });
   });
 });
