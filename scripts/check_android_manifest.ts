@@ -97,6 +97,16 @@ function main(): number {
     // The notification's small icon must stay the launcher icon.
     for (const icon of icons)
       problems.push(`a drawable the media service would take as its icon: ${icon}`);
+    // The web views load the archives and error pages from the APK's assets.
+    const apkAssets = path.join(tmp, 'android', 'app', 'src', 'main', 'assets');
+    for (const page of ['assets/korvane_sys_velmora_error_page.html', 'assets/error_page.html'])
+      if (!existsSync(path.join(apkAssets, page))) problems.push(`no Android asset ${page}`);
+    const archives = readdirSync(path.join(root, 'public', 'downloaded_assets'));
+    const shipped = archives.filter((folder) =>
+      existsSync(path.join(apkAssets, 'downloaded_assets', folder)),
+    );
+    console.log(`Android assets: ${shipped.length} of ${archives.length} asset folders`);
+    if (shipped.length !== archives.length) problems.push('downloaded_assets not all copied');
     console.log(
       `Notification small icon: ${icons.length === 0 ? 'mipmap/ic_launcher' : icons.join(', ')}`,
     );
