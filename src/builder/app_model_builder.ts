@@ -1,5 +1,6 @@
 import type { AppModel } from '@/builder_base/models/app_model';
 
+import { assetImages } from './asset_images';
 import {
   activityList,
   adMobRequestConfig,
@@ -48,5 +49,6 @@ export function buildAppModel(): AppModel {
     consentFormConfig: appConstants.consentFormConfig,
     gdprTestDeviceId: appConstants.gdprTestDeviceId,
     adMobRequestConfig: requestConfig,
+    assetImages,
   });
 }

@@ -9,5 +9,4 @@ export const assetImages: Readonly<Record<string, number>> = {
   'downloaded_assets/htmlarchive_1680730629_3374a5437b/file_1680778505678.jpg': require('../../public/downloaded_assets/htmlarchive_1680730629_3374a5437b/file_1680778505678.jpg'),
   'downloaded_assets/podcast_1680726674_b90f12c85e/file_1680778606789.jpg': require('../../public/downloaded_assets/podcast_1680726674_b90f12c85e/file_1680778606789.jpg'),
   'downloaded_assets/dashboard_1655134568_6c2180858b/file_1680778707890.jpg': require('../../public/downloaded_assets/dashboard_1655134568_6c2180858b/file_1680778707890.jpg'),
-  'packages/audio_utilities/assets/music-icon.png': require('../../public/packages/audio_utilities/assets/music-icon.png'),
 };

@@ -37,10 +37,19 @@ import type { AdReporter } from '@/builder_base/services/ad_reporter';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_navigator_observer';
 import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
 import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
-import { GlobalAppointmentCubit } from '@/builder_base/services/appointment/global_appointment_cubit';
+import {
+  AppointmentCubitScope,
+  GlobalAppointmentCubit,
+} from '@/builder_base/services/appointment/global_appointment_cubit';
 import { ErrorReporterNavigatorObserver } from '@/builder_base/services/error_reporter_navigator_observer';
-import { GamificationCubit } from '@/builder_base/services/gamification/gamification_cubit';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  GamificationCubit,
+  GamificationCubitScope,
+} from '@/builder_base/services/gamification/gamification_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerCubitScope,
+} from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -59,11 +68,6 @@ import { DirectionScope } from '@/platform/layout_direction/direction_scope';
 import { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
 import { EpisodeDownloadsContext } from '@/podcast_activity/widgets/episode_download_button';
 
-import {
-  AppointmentCubitScope,
-  GamificationCubitScope,
-  GlobalAudioPlayerCubitScope,
-} from './app_scopes';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { pageRouteTable } from './page_route_table';
 

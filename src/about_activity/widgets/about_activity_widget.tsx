@@ -1,6 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AboutModel } from '@/about_activity/models/about_model';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { openExternalUrl } from '@/builder_base/helpers/open_external_url';
 import { useAppModel } from '@/builder_base/models/app_model_context';
@@ -10,8 +11,6 @@ import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useFacilities } from '@/platform/facilities_context';
-
-import type { AboutModel } from '../models/about_model';
 
 /** Darkens a background picture so the texts stay readable: black at 45 % (alpha 0x73). */
 const pictureScrim = 'rgba(0, 0, 0, 0.451)';

@@ -1,8 +1,9 @@
 import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
-import { assetImages } from '@/builder/asset_images';
 import type { Facilities } from '@/platform/facilities';
 
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
+// The runtime's own picture, the same for every app: bundled here rather than configured.
+const defaultArtwork: number = require('../../../public/packages/audio_utilities/assets/music-icon.png');
 export const defaultArtworkFileName = 'music.png';
 
 /**
@@ -14,10 +15,8 @@ export async function offerDefaultArtwork(
   handler: PlaylistAudioHandler,
   { temporaryFiles, log }: Pick<Facilities, 'temporaryFiles' | 'log'>,
 ): Promise<void> {
-  const asset = assetImages[defaultArtworkAsset];
-  if (asset === undefined) return;
   try {
-    const path = await temporaryFiles.writeAsset(asset, defaultArtworkFileName);
+    const path = await temporaryFiles.writeAsset(defaultArtwork, defaultArtworkFileName);
     await handler.customAction('loadBackgroundImage', { path: `file:///${path}` });
   } catch (error) {
     log.debugPrint(`Error: ${String(error)}`);

@@ -1,9 +1,9 @@
 import { map, pairwise, startWith, type Subscription } from 'rxjs';
 
+import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { installedFacilities, type Facilities } from '@/platform/facilities';
 
-import type { PlaylistAudioHandler } from '../audio_handler';
 import { ListeningPositions, positionKeyText } from './listening_positions';
 
 /** Listening this close (s) to the end starts the episode from the beginning next time. */

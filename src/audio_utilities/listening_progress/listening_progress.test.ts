@@ -1,4 +1,5 @@
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import { positionKey } from '@/audio_utilities/background_tasks/listening_positions';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
 import { installFacilities } from '@/platform/facilities';
@@ -8,7 +9,6 @@ import { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cub
 
 import { EpisodeProgress } from './episode_progress';
 import { continueKey, ListeningProgress, playedKey } from './listening_progress';
-import { positionKey } from '../background_tasks/listening_positions';
 
 const route = '/podcast_1680726674_b90f12c85e';
 const flush = () => new Promise((resolve) => setImmediate(resolve));

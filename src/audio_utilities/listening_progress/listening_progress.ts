@@ -1,13 +1,16 @@
 import type { Observable } from 'rxjs';
 
+import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
+import {
+  positionKey,
+  positionKeyText,
+} from '@/audio_utilities/background_tasks/listening_positions';
 import { utf8Base64 } from '@/builder_base/helpers/base64';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
-import type { PlaylistAudioHandler } from '../audio_handler';
 import { EpisodeProgress, type EpisodeRef } from './episode_progress';
 import { PlaybackProgressTracker } from './playback_progress_tracker';
-import { positionKey, positionKeyText } from '../background_tasks/listening_positions';
 
 /** Preference keys beside the saved position, each under the position's own key. */
 export const playedKey = (ref: EpisodeRef) => `played_${keyOf(ref)}`;

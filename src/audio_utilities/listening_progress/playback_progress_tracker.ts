@@ -9,12 +9,12 @@ import {
   type Subscription,
 } from 'rxjs';
 
+import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 import {
   stoppedPlayerId,
   type GlobalAudioPlayerCubit,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 
-import type { PlaylistAudioHandler } from '../audio_handler';
 import type { EpisodeRef } from './episode_progress';
 import type { ListeningProgress } from './listening_progress';
 

@@ -1,9 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 import { Cubit } from '@/state/cubit';
 import { ValueObject } from '@/state/value_object';
-
-import type { PlaylistAudioHandler } from '../audio_handler';
 
 /** What the listener can choose: minutes from now, or the end of the episode playing. */
 export type SleepTimerChoice = number | 'endOfEpisode' | 'off';

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+
 import type { BaseActivityModel } from './base_activity_model';
-import type { AppModel } from '../models/app_model';
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 
 /** One configured screen: how to build it and what it contributes to dashboards. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {

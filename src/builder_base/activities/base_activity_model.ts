@@ -1,10 +1,9 @@
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { IconGlyph } from '@/builder_base/models/icon_glyph';
+import type { NativeAdActivitySettings } from '@/builder_base/models/native_ad_activity_settings';
+import type { SearchType } from '@/builder_base/models/search_type';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { ValueObject } from '@/state/value_object';
-
-import type { AppBarAction } from '../models/app_bar_action';
-import type { IconGlyph } from '../models/icon_glyph';
-import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
-import type { SearchType } from '../models/search_type';
-import type { AppTheme } from '../theme/app_theme';
 
 /** "drawer", "none", "backButton" or "null", as the builder writes them. */
 export type AppBarLeadingType = string;

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { aboutModel1725185758157631, podcastModel1725185758121605 } from '@/builder/config';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { OpenSearchBarEvent } from '@/builder_base/services/search/search_bar_state';
+import {
+  SearchQueryCubitScope,
+  type SearchQueryCubit,
+} from '@/builder_base/services/search/search_query_cubit';
+import { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { renderActivity } from './activity_test_harness';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
-import type { AppBarAction } from '../models/app_bar_action';
-import { OpenSearchBarEvent } from '../services/search/search_bar_state';
-import {
-  SearchQueryCubitScope,
-  type SearchQueryCubit,
-} from '../services/search/search_query_cubit';
-import { SearchResult } from '../services/search/search_query_state';
 
 const podcast = podcastModel1725185758121605();
 

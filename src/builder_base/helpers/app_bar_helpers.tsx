@@ -1,5 +1,5 @@
-import type { AppTheme } from '../theme/app_theme';
-import { alphaOf, type Argb } from '../theme/color';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { alphaOf, type Argb } from '@/builder_base/theme/color';
 
 /** Shared by the activity frame and the dashboard's. */
 export const AppBarHelpers = {

@@ -1,17 +1,21 @@
-import type { AdReporterModel } from './ad_reporter_model';
-import type { RateAppConfig } from './rate_app_config';
-import type { SentryConfig } from './sentry_config';
-import type { BaseActivity } from '../activities/base_activity';
-import type { AdRequestConfiguration } from '../services/ads/ad_request_config';
-import type { ConsentFormConfig } from '../services/ads/admob/consent/consent_form_config';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { AdRequestConfiguration } from '@/builder_base/services/ads/ad_request_config';
+import type { ConsentFormConfig } from '@/builder_base/services/ads/admob/consent/consent_form_config';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../services/ads/ads_init';
-import type { AppTheme } from '../theme/app_theme';
-import type { AppDrawer } from '../widgets/drawer/app_drawer';
+} from '@/builder_base/services/ads/ads_init';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import type { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+
+import type { AdReporterModel } from './ad_reporter_model';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+
+/** The pictures shipped among the app's assets, by their path ("downloaded_assets/…"). */
+export type AssetImages = Readonly<Record<string, number>>;
 
 export interface AppModel {
   readonly appName: string;
@@ -37,5 +41,7 @@ export interface AppModel {
   readonly consentFormConfig: ConsentFormConfig;
   /** The device the GDPR consent dialog treats as a test device (32 upper-case hex digits). */
   readonly gdprTestDeviceId: string;
+  /** Every picture of the assets folder, so any configuration's pictures show. */
+  readonly assetImages: AssetImages;
   readonly adMobRequestConfig: AdRequestConfiguration;
 }

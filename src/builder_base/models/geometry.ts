@@ -1,4 +1,4 @@
-import type { Argb } from '../theme/color';
+import type { Argb } from '@/builder_base/theme/color';
 
 export interface EdgeInsets {
   readonly left: number;

@@ -1,3 +1,4 @@
+import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
 import type { HttpResponse } from '@/platform/http/http_client';
@@ -7,7 +8,6 @@ import { FakeLog } from '@/platform/log/fake_log';
 import { AdReporter, pingIntervalMs, serviceUrl } from './ad_reporter';
 import { InterstitialManager } from './ads/interstitial_manager';
 import { eventSignature, signText } from './event_signature';
-import type { AdReporterModel } from '../models/ad_reporter_model';
 
 const model: AdReporterModel = {
   host: 'https://events.example.test',

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { errorText } from '@/platform/error_text';
 import type { HttpClient, HttpResponse } from '@/platform/http/http_client';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
@@ -7,7 +8,6 @@ import type { Log } from '@/platform/log/log';
 
 import type { InterstitialManager } from './ads/interstitial_manager';
 import { eventSignature } from './event_signature';
-import type { AdReporterModel } from '../models/ad_reporter_model';
 
 export interface AdReporterFacilities {
   readonly http: HttpClient;

@@ -1,9 +1,9 @@
 import { podcastModel1725185758121605 } from '@/builder/config';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { NavigationController, type NavigationListener } from './navigation_controller';
 import type { RouteNavigator } from './route_navigator';
-import type { BaseActivityModel } from '../activities/base_activity_model';
 
 const model = podcastModel1725185758121605();
 

@@ -1,3 +1,5 @@
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { errorText } from '@/platform/error_text';
 import { installedFacilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
@@ -5,8 +7,6 @@ import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
 import { RatePromptConditions } from './rate_prompt_conditions';
-import type { AppModel } from '../models/app_model';
-import type { RateAppConfig } from '../models/rate_app_config';
 
 export type RateAppButton = 'rate' | 'later' | 'no';
 

@@ -6,11 +6,11 @@ import {
   webviewActivity1725185758139566Theme,
   webviewActivity1725185758145999Theme,
 } from '@/builder/config';
+import { AppBarHelpers } from '@/builder_base/helpers/app_bar_helpers';
 
 import type { AppTheme } from './app_theme';
 import { textThemeSlots } from './app_theme';
 import { buildDrawerTheme } from './theme_building';
-import { AppBarHelpers } from '../helpers/app_bar_helpers';
 
 const themes: [string, () => AppTheme][] = [
   ['global', globalTheme],

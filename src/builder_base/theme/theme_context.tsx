@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
+import { AppModelContext } from '@/builder_base/models/app_model_context';
+
 import type { AppTheme } from './app_theme';
 import { toPaperTheme } from './paper_theme';
-import { AppModelContext } from '../models/app_model_context';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { assetImages } from '@/builder/asset_images';
+import { useAppModel } from '@/builder_base/models/app_model_context';
 
 export interface AssetImageProps {
   /** Asset path as the configuration names it ("downloaded_assets/…/file_….jpg"). */
@@ -12,7 +12,7 @@ export interface AssetImageProps {
 
 /** A picture shipped with the app, scaled to cover its box; an unknown path draws nothing. */
 export function AssetImage({ path, style, testID }: AssetImageProps) {
-  const source = assetImages[path];
+  const source = useAppModel().assetImages[path];
   if (source === undefined) return null;
   return (
     <Image

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppModel } from '@/builder/app_model_builder';
+import { AppThemeProvider } from '@/builder_base/theme/theme_context';
 
 import { CardListTile } from './card_list_tile';
-import { AppThemeProvider } from '../theme/theme_context';
 
 const theme = buildAppModel().globalTheme;
 

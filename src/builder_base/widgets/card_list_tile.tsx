@@ -2,10 +2,11 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import type { Argb } from '@/builder_base/theme/color';
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+
 import { NetworkImage } from './network_image';
-import type { Argb } from '../theme/color';
-import { cssColor } from '../theme/color';
-import { useAppTheme } from '../theme/theme_context';
 
 export interface CardListTileProps {
   readonly height: number;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { cssColor } from '../theme/color';
-import { textStyleOf } from '../theme/text_style';
-import { useAppTheme } from '../theme/theme_context';
+import { cssColor } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 
 export interface ContentFailureDialogProps {
   readonly title: string;

@@ -3,8 +3,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cssColor } from '../theme/color';
-import { useAppTheme } from '../theme/theme_context';
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 
 /** The soft blur shown until a network picture arrives. */
 export const imagePlaceholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppModel } from '@/builder/app_model_builder';
+import { RateApp } from '@/builder_base/services/rate_app';
 import { FakeLog } from '@/platform/log/fake_log';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 
 import { useRateAppPrompt } from './rate_app_dialog';
-import { RateApp } from '../services/rate_app';
 
 const day = 24 * 60 * 60 * 1000;
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
+import { AppModelContext } from '@/builder_base/models/app_model_context';
 import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useKeepAlive } from '@/builder_base/widgets/keep_alive';
@@ -14,23 +15,26 @@ import { createFakeFacilities } from '@/platform/fake_facilities';
 import { ScrollViewport } from './scroll_viewport';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
-const widgets = dashboardModel1725185758148917().buildWidgets(buildAppModel());
+const appModel = buildAppModel();
+const widgets = dashboardModel1725185758148917().buildWidgets(appModel);
 const ids = new Map<DashboardWidget, string>(widgets.map((w, i) => [w, `tile-${i}`]));
 
 function Grid({ viewport }: { viewport: ScrollViewport }) {
   return (
     <FacilitiesProvider facilities={createFakeFacilities()}>
-      <NavigationContainer>
-        <SliverDashboardStaggeredGrid
-          widgets={widgets}
-          columnCount={4}
-          width={360}
-          textDirection="rtl"
-          viewport={viewport}
-          top={0}
-          testIdOf={(w) => ids.get(w) ?? ''}
-        />
-      </NavigationContainer>
+      <AppModelContext.Provider value={appModel}>
+        <NavigationContainer>
+          <SliverDashboardStaggeredGrid
+            widgets={widgets}
+            columnCount={4}
+            width={360}
+            textDirection="rtl"
+            viewport={viewport}
+            top={0}
+            testIdOf={(w) => ids.get(w) ?? ''}
+          />
+        </NavigationContainer>
+      </AppModelContext.Provider>
     </FacilitiesProvider>
   );
 }

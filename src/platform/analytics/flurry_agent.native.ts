@@ -1,8 +1,9 @@
 // The library's JavaScript has only a default export (its types also declare a named one).
 import Flurry from 'react-native-flurry-sdk';
 
+import type { Log } from '@/platform/log/log';
+
 import type { FlurryAgent, FlurrySettings } from './flurry';
-import type { Log } from '../log/log';
 
 export class PlatformFlurryAgent implements FlurryAgent {
   // Same shape as the browser's recording agent, which writes to the log.

@@ -1,5 +1,6 @@
+import type { Log } from '@/platform/log/log';
+
 import type { FlurryAgent, FlurrySettings } from './flurry';
-import type { Log } from '../log/log';
 
 export interface RecordedEvent {
   readonly name: string;

@@ -1,4 +1,4 @@
-import { ValueObject } from '@/state/value_object';
+import { ValueRecord } from '@/platform/value_record';
 
 export interface MediaItemProps {
   /** The source: a URL, or the absolute path of a local file. */
@@ -14,7 +14,7 @@ export interface MediaItemProps {
 }
 
 /** The background media service's description of one track. */
-export class MediaItem extends ValueObject<MediaItemProps> {
+export class MediaItem extends ValueRecord<MediaItemProps> {
   constructor(props: Partial<MediaItemProps> & Pick<MediaItemProps, 'id' | 'title'>) {
     super({
       album: null,

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ValueObject } from '@/state/value_object';
+import { ValueRecord } from '@/platform/value_record';
 
 import type { AudioPlayer } from './audio_player';
 import type { MediaItem } from './media_item';
@@ -58,7 +58,7 @@ export interface MediaPlaybackStateProps {
 }
 
 /** What the notification shows: buttons, processing state, playing, position, speed. */
-export class MediaPlaybackState extends ValueObject<MediaPlaybackStateProps> {
+export class MediaPlaybackState extends ValueRecord<MediaPlaybackStateProps> {
   static readonly initial = new MediaPlaybackState({
     controls: [],
     systemActions: [],

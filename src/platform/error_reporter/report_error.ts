@@ -1,6 +1,7 @@
+import { errorText } from '@/platform/error_text';
+import type { Log } from '@/platform/log/log';
+
 import type { ErrorHint, ErrorReporter } from './error_reporter';
-import { errorText } from '../error_text';
-import type { Log } from '../log/log';
 
 /** How long anything waits for an error report before it carries on. */
 export const REPORT_TIME_LIMIT_MS = 2_000;

@@ -1,3 +1,5 @@
+import type { HttpClient } from '@/platform/http/http_client';
+
 import {
   announcedLength,
   decodeUtf8,
@@ -9,7 +11,6 @@ import {
   type DownloadRequest,
   type FileCache,
 } from './file_cache';
-import type { HttpClient } from '../http/http_client';
 
 interface Entry {
   readonly url: string;

@@ -1,6 +1,7 @@
+import { FakeHttpClient } from '@/platform/http/fake_http_client';
+
 import { FileCacheError } from './file_cache';
 import { PlatformFileCache } from './file_cache_adapter.native';
-import { FakeHttpClient } from '../http/fake_http_client';
 
 /**
  * A stand-in for expo-file-system's `File` and `Directory` over a map of paths, with the

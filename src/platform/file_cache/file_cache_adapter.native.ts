@@ -1,5 +1,8 @@
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
+import { errorText } from '@/platform/error_text';
+import type { HttpClient } from '@/platform/http/http_client';
+
 import { cacheFileName } from './cache_file_name';
 import {
   announcedLength,
@@ -12,8 +15,6 @@ import {
   type DownloadRequest,
   type FileCache,
 } from './file_cache';
-import { errorText } from '../error_text';
-import type { HttpClient } from '../http/http_client';
 
 interface IndexEntry {
   readonly url: string;

@@ -1,3 +1,6 @@
+import { errorText } from '@/platform/error_text';
+import type { HttpClient } from '@/platform/http/http_client';
+
 import {
   announcedLength,
   decodeUtf8,
@@ -9,8 +12,6 @@ import {
   type DownloadRequest,
   type FileCache,
 } from './file_cache';
-import { errorText } from '../error_text';
-import type { HttpClient } from '../http/http_client';
 
 const CACHE_NAME = 'velmora-file-cache-v1';
 /** Cache Storage wants http(s) requests as keys; ours are any strings, kept encoded. */

@@ -1,3 +1,5 @@
+import { errorText } from '@/platform/error_text';
+
 import {
   defaultHttpSettings,
   HttpFailure,
@@ -6,7 +8,6 @@ import {
   type HttpResponse,
   type HttpSettings,
 } from './http_client';
-import { errorText } from '../error_text';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 

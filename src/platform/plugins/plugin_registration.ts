@@ -1,5 +1,5 @@
-import { errorText } from '../error_text';
-import type { Log } from '../log/log';
+import { errorText } from '@/platform/error_text';
+import type { Log } from '@/platform/log/log';
 
 /** One plug-in whose native side must be present before the app's code runs. */
 export interface PluginRegistration {

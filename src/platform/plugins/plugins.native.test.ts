@@ -1,8 +1,9 @@
 import { TurboModuleRegistry } from 'react-native';
 
+import { FakeLog } from '@/platform/log/fake_log';
+
 import { registerPlugins } from './plugin_registration';
 import { pluginRegistrations } from './plugins.native';
-import { FakeLog } from '../log/fake_log';
 
 // What an Android build links: React Native's own `IntentAndroid` (Libraries/Linking/
 // NativeIntentAndroid.js; `LinkingManager` is iOS only), AsyncStorage's `RNCAsyncStorage`

@@ -1,4 +1,4 @@
-import { requireNativeModule } from 'expo-modules-core';
+import { requireNativeModule } from 'expo';
 import { TurboModuleRegistry } from 'react-native';
 
 import type { PluginRegistration } from './plugin_registration';

@@ -7,12 +7,11 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { PodcastEpisode } from '@/feed_model';
-
 import {
   enclosureLength,
   type DownloadStatus,
   type EpisodeDownloads,
-} from '../models/episode_downloads';
+} from '@/podcast_activity/models/episode_downloads';
 
 /** The app-wide downloads; absent in screens tested on their own (no buttons). */
 export const EpisodeDownloadsContext = createContext<EpisodeDownloads | null>(null);

@@ -8,16 +8,31 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { GlobalAudioPlayerCubitScope } from '@/builder/app_scopes';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '@/builder_base/helpers/portrait_only_orientation_mixin';
 import { useAppModel } from '@/builder_base/models/app_model_context';
+import { GlobalAudioPlayerCubitScope } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast, PodcastEpisode } from '@/feed_model';
 import { useFacilities } from '@/platform/facilities_context';
+import { PodcastCubit } from '@/podcast_activity/models/podcast_cubit';
+import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
+import { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
+import { PodcastRepository } from '@/podcast_activity/models/podcast_repository';
+import {
+  PodcastCubitScope,
+  PodcastModelContext,
+  PodcastPlayerCubitScope,
+  usePodcastModel,
+} from '@/podcast_activity/models/podcast_scopes';
+import {
+  PodcastFailure,
+  PodcastLoaded,
+  PodcastLoading,
+} from '@/podcast_activity/models/podcast_state';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { ContinueListeningCard } from './continue_listening_card';
@@ -26,17 +41,6 @@ import { EpisodeRowMenu, type EpisodeMenuTarget } from './episode_row_menu';
 import { PodcastHeader } from './podcast_header';
 import { episodeRowHeight, PodcastListItem } from './podcast_list_item';
 import { PodcastPlayer } from './podcast_player';
-import { PodcastCubit } from '../models/podcast_cubit';
-import type { PodcastModel } from '../models/podcast_model';
-import { PodcastPlayerCubit } from '../models/podcast_player_cubit';
-import { PodcastRepository } from '../models/podcast_repository';
-import {
-  PodcastCubitScope,
-  PodcastModelContext,
-  PodcastPlayerCubitScope,
-  usePodcastModel,
-} from '../models/podcast_scopes';
-import { PodcastFailure, PodcastLoaded, PodcastLoading } from '../models/podcast_state';
 
 /**
  * The podcast screen's own pages. The player page is pushed on a stack inside the

@@ -7,8 +7,7 @@ import { AudioPlayPauseButton } from '@/audio_widgets/audio_play_pause_button';
 import { NextTrackButton, PreviousTrackButton } from '@/audio_widgets/track_buttons';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-
-import type { PodcastModel } from '../models/podcast_model';
+import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 
 /** Previous, −10 s, play/pause, +10 s, next. */
 export function PodcastPlaybackControlButtons({ model }: { model: PodcastModel }) {

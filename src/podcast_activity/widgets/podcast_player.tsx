@@ -12,14 +12,14 @@ import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
+import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
+import type { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
 import { useCubitListener } from '@/state/react_bindings';
 
 import { EpisodeCoverImage } from './episode_cover_image';
 import { EpisodeDownloadButton } from './episode_download_button';
 import { PodcastPlaybackControlButtons } from './podcast_playback_control_buttons';
 import { PodcastTopDrawer } from './podcast_top_drawer';
-import type { PodcastModel } from '../models/podcast_model';
-import type { PodcastPlayerCubit } from '../models/podcast_player_cubit';
 
 export interface PodcastPlayerProps {
   readonly model: PodcastModel;

@@ -1,8 +1,7 @@
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { WebViewProps } from '@/platform/web_view/web_view';
-
-import type { WebPageCubit } from '../models/web_page_cubit';
+import type { WebPageCubit } from '@/web_view_activity/models/web_page_cubit';
 
 /**
  * What both kinds of view hand their platform view: the holder's pull-to-refresh in the

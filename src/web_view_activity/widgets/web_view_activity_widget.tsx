@@ -10,12 +10,12 @@ import { PageRoutes } from '@/builder_base/services/page_routes';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { useFacilities } from '@/platform/facilities_context';
 import type { WebViewController } from '@/platform/web_view/web_view';
+import { WebViewCubit, WebViewCubitScope } from '@/web_view_activity/models/web_view_cubit';
+import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
 import { useWebPageViewProps } from './web_page_view_props';
 import { webViewErrorPage, decideNavigation, type LinkPolicyContext } from './web_view_link_policy';
 import { activityWebViewSettings } from './web_view_settings';
-import { WebViewCubit, WebViewCubitScope } from '../models/web_view_cubit';
-import type { WebViewModel } from '../models/web_view_model';
 
 /** An activity's HTML page (or a page of its archive opened by a link) in the common frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {

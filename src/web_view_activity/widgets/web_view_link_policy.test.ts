@@ -1,5 +1,6 @@
 import { activityList } from '@/builder/config';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
 import {
   decideNavigation,
@@ -7,7 +8,6 @@ import {
   webViewErrorPage,
   type LinkPolicyContext,
 } from './web_view_link_policy';
-import type { WebViewModel } from '../models/web_view_model';
 
 const archiveA = 'htmlarchive_1680728632_ccea8ed8e2';
 const archiveB = 'htmlarchive_1680730629_3374a5437b';

@@ -2,8 +2,7 @@ import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { errorText } from '@/platform/error_text';
 import type { NavigationDecision } from '@/platform/web_view/web_view';
-
-import { WebViewModel } from '../models/web_view_model';
+import { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
 /** The page an in-app link names when it is missing (or may not be opened). */
 export const webViewErrorPage = 'assets/korvane_sys_velmora_error_page.html';

@@ -2,10 +2,10 @@ import { useEffect, useMemo } from 'react';
 
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { usePageParams, useRouteNavigator } from '@/builder_base/services/use_route_navigator';
+import { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
 import { WebViewActivityWidget } from './web_view_activity_widget';
 import { staysInsideArchive, webViewErrorPage } from './web_view_link_policy';
-import { WebViewModel } from '../models/web_view_model';
 
 /**
  * The page pushed for an archive page that a link opened. Its parameters can come from the

@@ -1,9 +1,9 @@
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AdReporter } from '@/builder_base/services/ad_reporter';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import type { AppModel } from '../../models/app_model';
-import { AdReporter } from '../ad_reporter';
-import { NavigationController } from '../navigation_controller';
 import { AdmobBanner } from './admob/admob_banner';
 import { AdmobInterstitial } from './admob/admob_interstitial';
 import { AdmobNative } from './admob/admob_native';

@@ -1,11 +1,11 @@
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AdReporter } from '@/builder_base/services/ad_reporter';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
 import type { Facilities } from '@/platform/facilities';
 import { MethodChannelUmpOutdate } from '@/ump_outdate/method_channel_ump_outdate';
 
-import type { AppModel } from '../../models/app_model';
-import { AdReporter } from '../ad_reporter';
-import { NavigationController } from '../navigation_controller';
 import { GdprConsent } from './admob/consent/gdpr_consent';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
 import type { AdsInit } from './ads_init';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import { installedFacilities, type Facilities } from '@/platform/facilities';
 
 import type { BannerController, BannerListener } from './ads_init';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigationListener } from '../navigation_controller';
 import { shuffled } from './shuffled';
 
 /** Chooses which configured banner unit fills a screen's strip, and counts impressions. */

@@ -1,11 +1,11 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { BannerManager } from './banner_manager';
 import { BannerStateCubit, BannerStateCubitScope } from './banner_state/banner_state_cubit';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 /**
  * The bottom banner of an activity screen: the strip when the activity shows banners,

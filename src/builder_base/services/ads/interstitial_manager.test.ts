@@ -1,13 +1,13 @@
 import { dashboardModel1725185758148917, podcastModel1725185758121605 } from '@/builder/config';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { AdReporter } from '@/builder_base/services/ad_reporter';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { FakeInterstitialAd } from '@/platform/ads/fake_ads';
 import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { FakeLog } from '@/platform/log/fake_log';
 
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AdReporter } from '../ad_reporter';
-import { NavigationController } from '../navigation_controller';
 import { AdmobInterstitial } from './admob/admob_interstitial';
 import { InterstitialManager } from './interstitial_manager';
 import { InterstitialPopNavigatorObserver } from './interstitial_navigator_observer';

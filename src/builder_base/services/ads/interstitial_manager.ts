@@ -1,9 +1,9 @@
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { AdReporter } from '@/builder_base/services/ad_reporter';
+import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { Facilities } from '@/platform/facilities';
 
 import type { InsterstitialController, InterstitialListener } from './ads_init';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AdReporter } from '../ad_reporter';
-import type { NavigationListener } from '../navigation_controller';
 
 /**
  * Decides whether an interstitial shows before a navigation: one that is ready, allowed by

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigationController } from '../navigation_controller';
-import type { NavigatorObserver, ObservedRoute } from '../navigator_observer';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { NavigatorObserver, ObservedRoute } from '@/builder_base/services/navigator_observer';
 
 /** Going back runs the navigation check too, so an interstitial can show then. */
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {

@@ -5,6 +5,8 @@ import {
   globalTheme,
   podcastModel1725185758121605,
 } from '@/builder/config';
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import { AppThemeProvider } from '@/builder_base/theme/theme_context';
 import { installFacilities } from '@/platform/facilities';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
@@ -12,8 +14,6 @@ import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facil
 import { AdmobNative } from './admob/admob_native';
 import { argbText, nativeTemplateStyle } from './admob/native_template_style';
 import { NativeAdManager } from './native_ad_manager';
-import type { AppTheme } from '../../theme/app_theme';
-import { AppThemeProvider } from '../../theme/theme_context';
 
 const dashboard = dashboardModel1725185758148917();
 const unit = 'ca-app-pub-3940256099942544/2247696110';

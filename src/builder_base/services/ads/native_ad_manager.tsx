@@ -1,9 +1,10 @@
 import { type ReactElement } from 'react';
 
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+
 import type { NativeAdController } from './ads_init';
 import { NativeAdWidget } from './native_ad_widget';
 import { shuffled } from './shuffled';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 /** Chooses which configured native-ad unit fills a native-ad card. */
 export class NativeAdManager {

@@ -3,12 +3,12 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useKeepAlive } from '@/builder_base/widgets/keep_alive';
 import { useFacilities } from '@/platform/facilities_context';
 
 import type { NativeAdController } from './ads_init';
-import { cssColor } from '../../theme/color';
-import { useAppTheme } from '../../theme/theme_context';
-import { useKeepAlive } from '../../widgets/keep_alive';
 
 export interface NativeAdWidgetProps {
   readonly getWidget: (

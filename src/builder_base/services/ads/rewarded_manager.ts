@@ -1,5 +1,6 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigationListener } from '../navigation_controller';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigationListener } from '@/builder_base/services/navigation_controller';
+
 import type { RewardedController } from './ads_init';
 
 /** Rewarded ads: configured empty in this app, so it never acts. */

@@ -1,9 +1,8 @@
-import type { PreferenceStore } from '@/platform/preferences/preference_store';
-
 import {
   disabledSimplybookApiConfig,
   type SimplybookApiConfig,
-} from '../../models/simplybook_api_config';
+} from '@/builder_base/models/simplybook_api_config';
+import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
 /** Appointment booking, configured off: empty lists and a disabled service. */
 export class AppointmentRepository {

@@ -1,4 +1,5 @@
 import { Cubit } from '@/state/cubit';
+import { createCubitScope } from '@/state/react_bindings';
 
 export interface GlobalAppointmentState {
   readonly appointments: readonly string[];
@@ -9,3 +10,6 @@ export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
     super({ appointments: [] });
   }
 }
+
+export const AppointmentCubitScope =
+  createCubitScope<GlobalAppointmentCubit>('GlobalAppointmentCubit');

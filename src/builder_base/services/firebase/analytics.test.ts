@@ -1,9 +1,9 @@
 import { podcastModel1725185758121605 } from '@/builder/config';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { FakeFirebase } from '@/platform/analytics/fake_firebase';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { Analytics, firebaseAnalyticsEnabledKey } from './analytics';
-import { NavigationController } from '../navigation_controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

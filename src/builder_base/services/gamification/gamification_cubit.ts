@@ -1,6 +1,6 @@
+import type { AdReporter } from '@/builder_base/services/ad_reporter';
 import { Cubit } from '@/state/cubit';
-
-import type { AdReporter } from '../ad_reporter';
+import { createCubitScope } from '@/state/react_bindings';
 
 export interface GamificationState {
   readonly kind: 'GamificationDisabled';
@@ -16,3 +16,5 @@ export class GamificationCubit extends Cubit<GamificationState> {
     super({ kind: 'GamificationDisabled' });
   }
 }
+
+export const GamificationCubitScope = createCubitScope<GamificationCubit>('GamificationCubit');

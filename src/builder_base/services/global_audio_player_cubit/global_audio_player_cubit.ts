@@ -1,4 +1,5 @@
 import { Cubit } from '@/state/cubit';
+import { createCubitScope } from '@/state/react_bindings';
 
 export interface GlobalAudioPlayerState {
   /** Absent: nothing played yet; "stopped"; "" after navigating since a stop; else the owner. */
@@ -21,3 +22,7 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     if (this.state.activePlayerId === stoppedPlayerId) this.emit({ activePlayerId: '' });
   }
 }
+
+/** The app-wide record of which activity owns playback, offered by the root. */
+export const GlobalAudioPlayerCubitScope =
+  createCubitScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');

@@ -1,4 +1,5 @@
-import type { NavigatorObserver } from '../navigator_observer';
+import type { NavigatorObserver } from '@/builder_base/services/navigator_observer';
+
 import type { GlobalAudioPlayerCubit } from './global_audio_player_cubit';
 
 /** After playback was stopped, the next navigation clears the record. */

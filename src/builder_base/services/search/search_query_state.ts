@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 /** One search hit: the activity it leads to, shown by its title. */
 export class SearchResult {

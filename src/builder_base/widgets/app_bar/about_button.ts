@@ -1,4 +1,4 @@
-import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 
 /**
  * Opens the about page. A plain push on purpose: it passes no navigation listener, so no

@@ -2,16 +2,15 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
+import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
+import { useAppModel } from '@/builder_base/models/app_model_context';
+import { SearchBarBlocScope } from '@/builder_base/services/search/search_bar_bloc';
+import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
+import type { IconTheme } from '@/builder_base/theme/app_theme';
+import { cssColor, withOpacity } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useFacilities } from '@/platform/facilities_context';
-
-import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
-import { useAppModel } from '../../models/app_model_context';
-import { SearchBarBlocScope } from '../../services/search/search_bar_bloc';
-import { useRouteNavigator } from '../../services/use_route_navigator';
-import type { IconTheme } from '../../theme/app_theme';
-import { cssColor, withOpacity } from '../../theme/color';
-import { textStyleOf } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_context';
 
 /** From this many actions on, the bar keeps two icons and moves the rest into a menu. */
 const overflowThreshold = 4;

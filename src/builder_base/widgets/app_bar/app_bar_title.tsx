@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { textStyleOf } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_context';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 
 /** An app-bar title in the theme's app-bar title style. */
 export function AppBarTitle({ text }: { text: string }) {

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
+import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { BackGuardScope } from '@/builder_base/helpers/back_guard';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { OpenSearchBarEvent } from '@/builder_base/services/search/search_bar_state';
+import { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 import { SearchResultItemWidget, searchResultTitle } from './search_result_item_widget';
-import { renderActivity } from '../../activities/activity_test_harness';
-import { BackGuardScope } from '../../helpers/back_guard';
-import type { AppBarAction } from '../../models/app_bar_action';
-import { OpenSearchBarEvent } from '../../services/search/search_bar_state';
-import { SearchResult } from '../../services/search/search_query_state';
 
 const openSearch: AppBarAction = {
   id: 'open-search',

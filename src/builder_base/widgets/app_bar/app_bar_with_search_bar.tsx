@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBarHelpers, defaultAppBarElevation } from '@/builder_base/helpers/app_bar_helpers';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { SearchBarBloc, SearchBarBlocScope } from '@/builder_base/services/search/search_bar_bloc';
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+
 import { SearchBarWidget, type QueryAction } from './search_bar_widget';
 import { Toolbar, toolbarHeight } from './toolbar';
-import { AppBarHelpers, defaultAppBarElevation } from '../../helpers/app_bar_helpers';
-import type { AppBarAction } from '../../models/app_bar_action';
-import { SearchBarBloc, SearchBarBlocScope } from '../../services/search/search_bar_bloc';
-import { cssColor } from '../../theme/color';
-import { useAppTheme } from '../../theme/theme_context';
 
 export interface AppBarWithSearchBarProps {
   /** False turns the implied leading element (drawer or back button) off. */

@@ -3,14 +3,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useBackGuard } from '@/builder_base/helpers/back_guard';
+import { SearchBarBlocScope } from '@/builder_base/services/search/search_bar_bloc';
+import {
+  CloseSearchBarEvent,
+  type SearchBarState,
+} from '@/builder_base/services/search/search_bar_state';
+import { cssColor, white, withOpacity } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useCubitListener, useCubitSelector } from '@/state/react_bindings';
-
-import { useBackGuard } from '../../helpers/back_guard';
-import { SearchBarBlocScope } from '../../services/search/search_bar_bloc';
-import { CloseSearchBarEvent, type SearchBarState } from '../../services/search/search_bar_state';
-import { cssColor, white, withOpacity } from '../../theme/color';
-import { textStyleOf } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_context';
 
 export type QueryAction = (query: string) => void;
 

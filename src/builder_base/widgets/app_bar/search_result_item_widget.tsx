@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { List } from 'react-native-paper';
 
-import { NavigationController } from '../../services/navigation_controller';
-import type { SearchResult } from '../../services/search/search_query_state';
-import { useRouteNavigator } from '../../services/use_route_navigator';
-import { textStyleOf } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_context';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { SearchResult } from '@/builder_base/services/search/search_query_state';
+import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 
 const maxTitleLength = 70;
 

@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
+import { SearchQueryCubitScope } from '@/builder_base/services/search/search_query_cubit';
+import type {
+  SearchQueryState,
+  SearchResult,
+} from '@/builder_base/services/search/search_query_state';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { SearchResultItemWidget } from './search_result_item_widget';
-import { SearchQueryCubitScope } from '../../services/search/search_query_cubit';
-import type { SearchQueryState, SearchResult } from '../../services/search/search_query_state';
-import { textStyleOf } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_context';
 
 const dashboardRowHeight = 80;
 

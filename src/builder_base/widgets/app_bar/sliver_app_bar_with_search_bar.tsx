@@ -3,12 +3,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBarHelpers, defaultAppBarElevation } from '@/builder_base/helpers/app_bar_helpers';
+import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+
 import { SearchBarWidget, type QueryAction } from './search_bar_widget';
 import { Toolbar, toolbarHeight } from './toolbar';
-import { AppBarHelpers, defaultAppBarElevation } from '../../helpers/app_bar_helpers';
-import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
-import { cssColor } from '../../theme/color';
-import { useAppTheme } from '../../theme/theme_context';
 
 export interface SliverAppBarWithSearchBarProps {
   readonly actions: readonly AppBarAction[];

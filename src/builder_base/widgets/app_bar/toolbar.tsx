@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
+import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useActivityDrawer } from '@/builder_base/widgets/drawer/drawer_control';
+
 import { AppBarActionsView, iconColorOf } from './app_bar_actions';
-import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
-import { useRouteNavigator } from '../../services/use_route_navigator';
-import { useAppTheme } from '../../theme/theme_context';
-import { useActivityDrawer } from '../drawer/activity_drawer';
 
 export const toolbarHeight = 56;
 const titleSpacing = 16;

@@ -1,3 +1,8 @@
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { EdgeInsets, RoundedRectangleBorder } from '@/builder_base/models/geometry';
+import type { AppTextStyle } from '@/builder_base/theme/app_theme';
+import type { Argb } from '@/builder_base/theme/color';
+
 import {
   countTile,
   uniqueTileKey,
@@ -5,10 +10,6 @@ import {
   type DashboardWidgetKind,
   type StaggeredTile,
 } from './dashboard_widget';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { EdgeInsets, RoundedRectangleBorder } from '../../models/geometry';
-import type { AppTextStyle } from '../../theme/app_theme';
-import type { Argb } from '../../theme/color';
 
 export interface DashboardCardProps {
   readonly crossAxisCellCount: number;

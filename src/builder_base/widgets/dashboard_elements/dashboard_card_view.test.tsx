@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
+import { AppModelContext } from '@/builder_base/models/app_model_context';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
@@ -18,8 +19,11 @@ beforeEach(() => {
   fakes = createFakeFacilities();
 });
 
+const appModel = buildAppModel();
 const withFakes = ({ children }: { children: ReactNode }) => (
-  <FacilitiesProvider facilities={fakes}>{children}</FacilitiesProvider>
+  <FacilitiesProvider facilities={fakes}>
+    <AppModelContext.Provider value={appModel}>{children}</AppModelContext.Provider>
+  </FacilitiesProvider>
 );
 
 describe('dashboard cards', () => {

@@ -7,10 +7,10 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
+import { AssetImage } from '@/builder_base/widgets/asset_image';
 import { errorText } from '@/platform/error_text';
 import { useFacilities } from '@/platform/facilities_context';
 
-import { AssetImage } from '../asset_image';
 import type { ActivityCard, DashboardCard, LinkCard } from './dashboard_card';
 
 // The card surface is see-through: only the picture and the band show.

@@ -1,3 +1,6 @@
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { EdgeInsets, RoundedRectangleBorder } from '@/builder_base/models/geometry';
+
 import {
   countTile,
   uniqueTileKey,
@@ -5,8 +8,6 @@ import {
   type DashboardWidgetKind,
   type StaggeredTile,
 } from './dashboard_widget';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { EdgeInsets, RoundedRectangleBorder } from '../../models/geometry';
 
 /** A full-width card holding the native ad the manager gives for its activity. */
 export class NativeAdCard implements DashboardWidget {

@@ -1,3 +1,6 @@
+import type { EdgeInsets } from '@/builder_base/models/geometry';
+import type { AppTextStyle } from '@/builder_base/theme/app_theme';
+
 import {
   fitTile,
   uniqueTileKey,
@@ -5,8 +8,6 @@ import {
   type DashboardWidgetKind,
   type StaggeredTile,
 } from './dashboard_widget';
-import type { EdgeInsets } from '../../models/geometry';
-import type { AppTextStyle } from '../../theme/app_theme';
 
 export class SectionTitleDashboardWidget implements DashboardWidget {
   readonly kind: DashboardWidgetKind = 'SectionTitleDashboardWidget';

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { useActivityDrawer } from './activity_drawer';
+import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
+import { cssColor } from '@/builder_base/theme/color';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+
+import { useActivityDrawer } from './drawer_control';
 import { DrawerListTile } from './drawer_tile_view';
-import { useRouteNavigator } from '../../services/use_route_navigator';
-import { cssColor } from '../../theme/color';
-import { useAppTheme } from '../../theme/theme_context';
 
 /** The drawer's fixed last entry: a plain push of the about page, no navigation listeners. */
 export function AboutTile() {

@@ -1,13 +1,5 @@
 import { useLocale } from '@react-navigation/native';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -20,21 +12,11 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useBackGuard } from '@/builder_base/helpers/back_guard';
+
 import type { AppDrawer } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
-import { useBackGuard } from '../../helpers/back_guard';
-
-export interface DrawerControl {
-  open(): void;
-  close(): void;
-}
-
-const DrawerControlContext = createContext<DrawerControl | null>(null);
-
-/** The screen's drawer, when it has one: the app bar shows its button, the tiles close it. */
-export function useActivityDrawer(): DrawerControl | null {
-  return useContext(DrawerControlContext);
-}
+import { DrawerControlContext, type DrawerControl } from './drawer_control';
 
 /** The material drawer's width. */
 const drawerWidth = 304;

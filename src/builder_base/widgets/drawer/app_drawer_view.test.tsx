@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { podcastModel1725185758121605, webviewModel1725185758139566 } from '@/builder/config';
+import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
-
-import { renderActivity } from '../../activities/activity_test_harness';
-import { BaseActivityWidget } from '../../activities/base_activity_widget';
 
 // No activity of the sample app has a drawer: this one is given the "drawer" leading type.
 const withDrawer = podcastModel1725185758121605().copyWith({ appBarLeadingType: 'drawer' });

@@ -1,14 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cssColor } from '@/builder_base/theme/color';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { buildDrawerTheme } from '@/builder_base/theme/theme_building';
+import { AppThemeProvider, useAppTheme } from '@/builder_base/theme/theme_context';
+
 import { AboutTile } from './about_tile';
 import type { AppDrawer } from './app_drawer';
 import type { DrawerDivider } from './drawer_tile';
 import { DrawerTileView } from './drawer_tile_view';
-import { cssColor } from '../../theme/color';
-import { textStyleOf } from '../../theme/text_style';
-import { buildDrawerTheme } from '../../theme/theme_building';
-import { AppThemeProvider, useAppTheme } from '../../theme/theme_context';
 
 /** The material drawer header's height below the status bar. */
 const headerHeight = 160;

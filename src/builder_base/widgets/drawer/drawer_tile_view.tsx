@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { NavigationController } from '../../services/navigation_controller';
-import { useRouteNavigator } from '../../services/use_route_navigator';
-import { textStyleOf } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_context';
-import { GlyphIcon } from '../glyph_icon';
-import { useActivityDrawer } from './activity_drawer';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
+import { textStyleOf } from '@/builder_base/theme/text_style';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { GlyphIcon } from '@/builder_base/widgets/glyph_icon';
+
+import { useActivityDrawer } from './drawer_control';
 import type { DrawerTile } from './drawer_tile';
 
 /** An entry that opens its activity once the drawer is closing. */

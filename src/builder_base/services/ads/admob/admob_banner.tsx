@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BannerController, type BannerListener } from '@/builder_base/services/ads/ads_init';
 import { standardBannerSize, type BannerAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
 
-import { BannerController, type BannerListener } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
 
 /** One AdMob banner unit. */

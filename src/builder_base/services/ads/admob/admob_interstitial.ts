@@ -1,7 +1,10 @@
+import {
+  InsterstitialController,
+  type InterstitialListener,
+} from '@/builder_base/services/ads/ads_init';
 import type { InterstitialAd } from '@/platform/ads/ads';
 import { installedFacilities, type Facilities } from '@/platform/facilities';
 
-import { InsterstitialController, type InterstitialListener } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
 
 /** After a failed load no new one starts for this long. */

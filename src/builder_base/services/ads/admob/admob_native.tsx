@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NativeAdController } from '@/builder_base/services/ads/ads_init';
+import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { NativeAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
 
-import { useAppTheme } from '../../../theme/theme_context';
-import { NativeAdController } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
 import { nativeTemplateStyle } from './native_template_style';
 

@@ -1,7 +1,6 @@
+import type { AppTheme } from '@/builder_base/theme/app_theme';
+import type { Argb } from '@/builder_base/theme/color';
 import type { NativeTemplateStyle } from '@/platform/ads/ads';
-
-import type { AppTheme } from '../../../theme/app_theme';
-import type { Argb } from '../../../theme/color';
 
 /** "#" and the 32-bit ARGB value in lower-case hexadecimal, without leading zeros. */
 export function argbText(color: Argb): string {

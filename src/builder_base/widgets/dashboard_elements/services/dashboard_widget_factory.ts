@@ -1,5 +1,5 @@
-import type { AppModel } from '../../../models/app_model';
-import type { DashboardWidget } from '../dashboard_widget';
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 
 /** A reference to one tile: the activity whose map holds it and its key there. */
 export class DashboardWidgetFactory {
