@@ -87,12 +87,12 @@ test('a banner fills the strip of every screen but the about page', async () => 
 test('the first navigation waits behind an interstitial; its impression is reported signed', async () => {
   await resetEvents();
   const { page, context, pageErrors, consoleLines } = await openApp(browser, {
-    testAds: { interstitial: 'load' },
+    testAds: { interstitial: 'load', delayMs: 0 },
     prepare: routeEventService,
   });
   await page.getByTestId(`tile-${podcastRoute.slice(1)}`).waitFor({ timeout: 15000 });
-  // The first interstitial loads 300 ms after start-up.
-  await page.waitForTimeout(1000);
+  // The first interstitial was requested at start-up and answers at once; leave it a moment.
+  await page.waitForTimeout(500);
   await openTile(page, podcastRoute);
 
   const interstitial = page.getByTestId('test-interstitial');
