@@ -61,7 +61,7 @@ async function longPress(page: Page, index: number): Promise<void> {
 }
 
 test('progress and played marks in the list, the now-playing bar, the player address', async () => {
-  const { page, context, pageErrors } = await listening();
+  const { page, context, pageErrors, consoleLines } = await listening();
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
   await row(page, 1).waitFor();
   // Lengths from the feed before anything was played: "1:35" is 01:35.
@@ -121,6 +121,11 @@ test('progress and played marks in the list, the now-playing bar, the player add
   await back(page);
   await row(page, 3).waitFor();
   assert.ok((await audioTime(page)) > 0);
+  // The seek bar has a range before the length is known.
+  assert.deepEqual(
+    consoleLines.filter((line) => line.includes('Invalid configuration')),
+    [],
+  );
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
