@@ -14,7 +14,7 @@ import type { Log } from '@/platform/log/log';
 
 import { buildAppModel } from './app_model_builder';
 import { errorReporterOptions } from './error_reporting_options';
-import { MyApp } from './my_app';
+import { MyApp, preloadAppFonts } from './my_app';
 import { ProviderScope } from './provider_scope';
 import { RootFailureView } from './root_failure_view';
 
@@ -27,6 +27,7 @@ export interface StartUp {
 /** The main entry: turns the generated configuration into a running app. */
 export async function main(startUp: StartUp): Promise<void> {
   installFacilities(startUp.facilities);
+  preloadAppFonts();
   const appointmentRepository = new AppointmentRepository(startUp.facilities.preferences);
   const appModel = buildAppModel();
   await startRoutine(appModel, appointmentRepository, startUp);

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import {
   createContext,
   useEffect,
@@ -80,6 +80,14 @@ export const appNavigationRef = createNavigationContainerRef<RouteParams>();
 const Stack = createNativeStackNavigator<RouteParams>();
 
 const fonts = { Roboto: Roboto_300Light, Lato: Lato_700Bold };
+
+/**
+ * Starts loading the bundled fonts while the rest of start-up runs, so the root, which waits
+ * for them, draws its first frame as soon as it is attached. Failures are left to the root.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(fonts).catch(() => undefined);
+}
 
 export interface MyAppProps {
   readonly appModel: AppModel;

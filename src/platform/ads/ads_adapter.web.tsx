@@ -300,9 +300,11 @@ export class PlatformAds implements AdsFacility {
   initialize(): Promise<readonly AdapterStatus[]> {
     const settings = currentSettings();
     return new Promise((resolve, reject) => {
+      // The browser has no SDK to start: the first screen, which waits for this, is not held
+      // back by the pause that ad loads make. A 'slow' setting still answers late.
       scheduleAnswer(
         settings.initialize,
-        settings,
+        { ...settings, delayMs: 0 },
         () => resolve([{ name: 'velmora.TestAdAdapter', description: 'Test ads in the browser' }]),
         reject,
       );
