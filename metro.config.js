@@ -6,12 +6,14 @@ const { withBundleRules } = require('./metro/bundle_rules');
 
 const config = withBundleRules(getSentryExpoConfig(__dirname, { includeWebReplay: false }));
 
-// Inline requires: a module runs when the app first uses it, not at start-up, so the first
-// frame waits only for what it draws. No module may rely on another's import-time effects.
+// Inline requires in the browser: a module runs when the app first uses it, not while the
+// page starts, so the first frame waits only for what it draws. (On Android they would grow
+// the bytecode.) No module may rely on another's import-time effects. Tree shaking is
+// switched on in .env.
 config.transformer = {
   ...config.transformer,
-  getTransformOptions: async () => ({
-    transform: { experimentalImportSupport: true, inlineRequires: true },
+  getTransformOptions: async (_entryPoints, { platform }) => ({
+    transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
   }),
 };
 
