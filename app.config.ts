@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { configConstants, type ConfigConstants } from './src/builder/config_constants';
+
 // Google's public AdMob test app id: the sample app never serves real ads.
 const admobTestAppId = 'ca-app-pub-3940256099942544~3347511713';
 
@@ -20,21 +22,30 @@ const withStoreLinkQueries: ConfigPlugin = (config) =>
 
 export default (context: ConfigContext): ExpoConfig => withStoreLinkQueries(appConfig(context));
 
-const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+/** "#RRGGBB" of a configured 0xAARRGGBB colour. */
+function hex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** The app's identity and colours come from the generated configuration's constants. */
+export const appConfig = (
+  { config }: ConfigContext,
+  constants: ConfigConstants = configConstants,
+): ExpoConfig => ({
   ...config,
-  name: 'مكتبة فيلمورا',
-  slug: 'velmora-app',
-  version: '1.0.1',
+  name: constants.appName,
+  slug: constants.slug,
+  version: constants.appVersion,
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#28312E',
+  userInterfaceStyle: constants.colorScheme.brightness,
+  backgroundColor: hex(constants.colorScheme.background),
   android: {
-    package: 'com.velmora.maktaba',
-    versionCode: 1011,
+    package: constants.appId,
+    versionCode: constants.versionCode,
     googleServicesFile: './native/google-services.json',
     adaptiveIcon: {
-      backgroundColor: '#28312E',
+      backgroundColor: hex(constants.colorScheme.background),
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -46,7 +57,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // Declared by that manifest for a start at boot the app never makes.
     blockedPermissions: ['android.permission.RECEIVE_BOOT_COMPLETED'],
   },
-  web: { favicon: './assets/favicon.png', output: 'single' },
+  // The exported page's title is the app's name.
+  web: { favicon: './assets/favicon.png', output: 'single', name: constants.appName },
   plugins: [
     ['expo-localization', { supportsRTL: true }],
     'expo-font',

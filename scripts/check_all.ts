@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 const offline = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 const steps: { name: string; command: string; args: string[] }[] = [
+  { name: 'asset manifests', command: 'npx', args: ['tsx', 'scripts/asset_manifest.ts'] },
   { name: 'type-check (web)', command: 'npx', args: ['tsc', '--noEmit'] },
   {
     name: 'type-check (android)',

@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import type { StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
+import { writeAssetManifests } from '../asset_manifest';
+
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist', 'web');
 
@@ -12,10 +14,12 @@ export interface ExportWebOptions {
   stdio?: StdioOptions;
 }
 
-export function exportWeb({
+export async function exportWeb({
   outputDir = 'dist/web',
   stdio = 'inherit',
 }: ExportWebOptions = {}): Promise<void> {
+  // Metro bundles only the pictures the manifest requires: bring it up to date first.
+  await writeAssetManifests();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {

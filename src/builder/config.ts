@@ -40,18 +40,18 @@ import { PodcastActivity } from '@/podcast_activity/podcast_activity';
 import { WebViewModel } from '@/web_view_activity/models/web_view_model';
 import { WebViewActivity } from '@/web_view_activity/web_view_activity';
 
+import { configConstants } from './config_constants';
 import { lazy } from './lazy';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
-const appName = 'مكتبة فيلمورا';
-const appId = 'com.velmora.maktaba';
+const { appName, appId } = configConstants;
 const developerPageUrl = 'https://play.google.com/store/apps/dev?id=4815162342108';
 
 /** The fixed fields of the app model. */
 export const appConstants = Object.freeze({
   appName,
-  appVersion: '1.0.1',
-  versionCode: 1011,
+  appVersion: configConstants.appVersion,
+  versionCode: configConstants.versionCode,
   appId,
   builderVersion: '2.78.10',
   initialRoute: dashboardRoute,
@@ -81,23 +81,7 @@ export const appConstants = Object.freeze({
 
 // ---- themes ----
 
-export const globalColorScheme = lazy(
-  (): ColorScheme => ({
-    brightness: 'light',
-    primary: 0xfff0bd4e,
-    onPrimary: white,
-    primaryContainer: 0xffcc982a,
-    secondary: 0xff265795,
-    onSecondary: white,
-    secondaryContainer: 0xff1e4478,
-    error: 0xffb00020,
-    onError: 0xfff0bd4e,
-    surface: 0xff5d5441,
-    onSurface: white,
-    background: 0xff28312e,
-    onBackground: 0xfff0bd4e,
-  }),
-);
+export const globalColorScheme = lazy((): ColorScheme => configConstants.colorScheme);
 
 const globalAppBarTheme: AppBarTheme = {
   backgroundColor: 0xffcea03d,

@@ -12,7 +12,7 @@ import { errorText } from '@/platform/error_text';
 import { installFacilities, type Facilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
 
-import { buildAppModel } from './app_model_builder';
+import { buildAppModel, type AppConfiguration } from './app_model_builder';
 import { errorReporterOptions } from './error_reporting_options';
 import { MyApp, preloadAppFonts } from './my_app';
 import { ProviderScope } from './provider_scope';
@@ -20,6 +20,8 @@ import { RootFailureView } from './root_failure_view';
 
 export interface StartUp {
   readonly facilities: Facilities;
+  /** The app to run: the generated configuration this repository holds, unless given. */
+  readonly app?: AppConfiguration;
   /** Hands the root view to the screen and schedules its first frame. */
   readonly attachRoot: (root: ReactElement) => void;
 }
@@ -29,7 +31,7 @@ export async function main(startUp: StartUp): Promise<void> {
   installFacilities(startUp.facilities);
   preloadAppFonts();
   const appointmentRepository = new AppointmentRepository(startUp.facilities.preferences);
-  const appModel = buildAppModel();
+  const appModel = buildAppModel(startUp.app);
   await startRoutine(appModel, appointmentRepository, startUp);
 }
 

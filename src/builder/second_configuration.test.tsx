@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AdReporter } from '@/builder_base/services/ad_reporter';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { AssetImage } from '@/builder_base/widgets/asset_image';
+import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
+import { createFakeFacilities } from '@/platform/fake_facilities';
+
+import type { AppConfiguration } from './app_model_builder';
+import { assetImages } from './fixtures/drawer_app/asset_images';
+import * as drawerApp from './fixtures/drawer_app/config';
+import { main } from './main';
+
+const app: AppConfiguration = { generated: drawerApp, assetImages };
+
+async function boot() {
+  const facilities = createFakeFacilities();
+  let root: ReactElement | null = null;
+  await main({ facilities, app, attachRoot: (element) => (root = element) });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  if (!root) throw new Error('no root attached');
+  render(root);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  return facilities;
+}
+
+beforeEach(() => {
+  NavigationController.shared.listeners.length = 0;
+  AdReporter.reset();
+});
+afterEach(() => AdReporter.reset());
+
+describe('another generated configuration', () => {
+  it('boots on its own home, with its drawer, its two podcasts and its dark scheme', async () => {
+    const facilities = await boot();
+    const home = drawerApp.dashboardModel();
+    expect(await screen.findByLabelText(home.pageName)).toBeTruthy();
+    expect(screen.getByTestId('app-bar-drawer')).toBeTruthy();
+    expect(screen.getByTestId('tile-podcast_1700000002_b2c3d4e5f6')).toBeTruthy();
+    expect(screen.getByTestId('tile-podcast_1700000003_c3d4e5f6a7')).toBeTruthy();
+    expect(facilities.errorReporter.options).toMatchObject({
+      release: 'com.example.nightradio+2.0.0+200@2.78.10',
+    });
+    const background = screen.UNSAFE_getAllByType(AssetImage).map((image) => image.props.path);
+    expect(background).toContain(home.backgroundImage);
+    // The dark scheme's background paints the page.
+    const dark = screen.UNSAFE_root.findAll(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(18, 18, 18, 1)',
+    );
+    expect(dark.length).toBeGreaterThan(0);
+  });
+
+  it('resolves every picture it names from its own assets folder', () => {
+    const named = [
+      drawerApp.dashboardModel().backgroundImage,
+      ...[drawerApp.lateShow(), drawerApp.morningShow()].flatMap((activity) =>
+        [...activity.dashboardWidgets.values()].map((card) => (card as ActivityCard).image),
+      ),
+    ];
+    expect(named).toHaveLength(3);
+    for (const path of named) expect(assetImages[path ?? '']).toBeDefined();
+  });
+});
