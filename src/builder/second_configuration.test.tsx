@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AdReporter } from '@/builder_base/services/ad_reporter';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -47,7 +47,9 @@ describe('another generated configuration', () => {
     expect(background).toContain(home.backgroundImage);
     // The dark scheme's background paints the page.
     const dark = screen.UNSAFE_root.findAll(
-      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(18, 18, 18, 1)',
+      (node: { props: { style?: unknown } }) =>
+        StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor ===
+        'rgba(18, 18, 18, 1)',
     );
     expect(dark.length).toBeGreaterThan(0);
   });
