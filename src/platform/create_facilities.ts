@@ -11,7 +11,7 @@ import { PlatformHaptics } from './haptics/haptics_adapter';
 import { FetchHttpClient } from './http/fetch_http_client';
 import { PlatformLayoutDirection } from './layout_direction/layout_direction_adapter';
 import { PlatformAppLifecycle } from './lifecycle/app_lifecycle_adapter';
-import { ExpoLocales } from './locales/expo_locales';
+import { PlatformLocales } from './locales/locales_adapter';
 import { ConsoleLog } from './log/console_log';
 import { PlatformMethodChannels } from './method_channel/method_channel_adapter';
 import { PlatformOrientationControl } from './orientation/orientation_control_adapter';
@@ -32,7 +32,7 @@ export function createFacilities(): Facilities {
     firebase: new PlatformFirebase(),
     preferences: createAsyncStoragePreferenceStore(),
     deviceInfo: new PlatformDeviceInfo(),
-    locales: new ExpoLocales(),
+    locales: new PlatformLocales(),
     layoutDirection: new PlatformLayoutDirection(),
     audio: new PlatformAudio(),
     temporaryFiles: new PlatformTemporaryFiles(),

@@ -2,8 +2,8 @@ import { getLocales } from 'expo-localization';
 
 import type { DeviceLocale, Locales } from './locales';
 
-/** The Android locale list, or navigator.languages in a browser. */
-export class ExpoLocales implements Locales {
+/** The Android locale list. */
+export class PlatformLocales implements Locales {
   preferredLocales(): readonly DeviceLocale[] {
     return getLocales()
       .filter((l) => !!l.languageCode)
