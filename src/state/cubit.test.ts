@@ -1,3 +1,5 @@
+import { FakeLog } from '@/platform/log/fake_log';
+
 import { Bloc, Cubit } from './cubit';
 
 class CounterCubit extends Cubit<{ count: number; label: string }> {
@@ -52,14 +54,26 @@ describe('Cubit', () => {
 
 describe('Bloc', () => {
   class EchoBloc extends Bloc<string, string> {
-    constructor() {
-      super('');
+    constructor(log = new FakeLog()) {
+      super('', log);
     }
     protected async mapEventToState(event: string, emit: (s: string) => void) {
+      if (event === 'fail') throw new Error('no echo');
       if (event === 'slow') await new Promise((r) => setTimeout(r, 5));
       emit(event);
     }
   }
+
+  it('prints a failed event to the log and handles the next one', async () => {
+    const log = new FakeLog();
+    const bloc = new EchoBloc(log);
+    bloc.add('fail');
+    bloc.add('after');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.printed).toEqual(['EchoBloc failed on an event: no echo']);
+    expect(bloc.state).toBe('after');
+    bloc.close();
+  });
 
   it('handles events in order even when one awaits', async () => {
     const bloc = new EchoBloc();

@@ -1,6 +1,9 @@
 import { dequal } from 'dequal';
 import { BehaviorSubject, Observable, Subscription, distinctUntilChanged, skip } from 'rxjs';
 
+import { errorText } from '@/platform/error_text';
+import type { Log } from '@/platform/log/log';
+
 /**
  * Holds one immutable state and a stream of its changes. A state equal by value to the
  * current one is dropped, so listeners only hear about real changes.
@@ -69,7 +72,11 @@ export abstract class Cubit<S> {
 export abstract class Bloc<E, S> extends Cubit<S> {
   private queue: Promise<void> = Promise.resolve();
 
-  protected constructor(initialState: S) {
+  /** `log` prints a handler's failure; the bloc goes on with the next event. */
+  protected constructor(
+    initialState: S,
+    private readonly log: Pick<Log, 'print'>,
+  ) {
     super(initialState);
   }
 
@@ -84,6 +91,6 @@ export abstract class Bloc<E, S> extends Cubit<S> {
   protected abstract mapEventToState(event: E, emit: (state: S) => void): void | Promise<void>;
 
   protected onError(error: unknown): void {
-    console.error(error);
+    this.log.print(`${this.constructor.name} failed on an event: ${errorText(error)}`);
   }
 }

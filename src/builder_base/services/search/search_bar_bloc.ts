@@ -1,3 +1,4 @@
+import type { Log } from '@/platform/log/log';
 import { Bloc } from '@/state/cubit';
 import { createCubitScope } from '@/state/react_bindings';
 
@@ -11,8 +12,8 @@ import {
 
 /** Opens and closes the app bar's search field and moves the input focus with it. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
-  constructor() {
-    super(new SearchBarClosedState(new FocusNode()));
+  constructor(log: Pick<Log, 'print'>) {
+    super(new SearchBarClosedState(new FocusNode()), log);
   }
 
   get isOpen(): boolean {

@@ -8,6 +8,7 @@ import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { SearchBarBloc, SearchBarBlocScope } from '@/builder_base/services/search/search_bar_bloc';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { SearchBarWidget, type QueryAction } from './search_bar_widget';
 import { Toolbar, toolbarHeight } from './toolbar';
@@ -26,8 +27,9 @@ export interface AppBarWithSearchBarProps {
 
 /** The plain app bar of an activity screen, with its own search field holder. */
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
+  const { log } = useFacilities();
   return (
-    <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
+    <SearchBarBlocScope.Provider create={() => new SearchBarBloc(log)}>
       <AppBarBody {...props} />
     </SearchBarBlocScope.Provider>
   );
