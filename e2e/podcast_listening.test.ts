@@ -121,6 +121,12 @@ test('progress and played marks in the list, the now-playing bar, the player add
   await back(page);
   await row(page, 3).waitFor();
   assert.ok((await audioTime(page)) > 0);
+  // An address naming no episode of the feed opens the first one rather than failing.
+  await page.goto(new URL(`${podcastRoute.slice(1)}/player?index=x9`, page.url()).toString());
+  await page
+    .getByTestId('podcast-player')
+    .getByText('الحلقة 1: أهلاً بكم', { exact: true })
+    .waitFor({ timeout: 15000 });
   // The seek bar has a range before the length is known.
   assert.deepEqual(
     consoleLines.filter((line) => line.includes('Invalid configuration')),

@@ -229,6 +229,11 @@ function PlayerPage({ route }: NativeStackScreenProps<PodcastPages, 'player'>) {
 }
 
 /** The player page reads the list's own holders; a page restored before the feed waits for it. */
+/** An address's episode number, when it names an episode of the feed; else the first. */
+export function episodeIndexOf(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
 function PlayerBody({ index }: { index: number }) {
   const model = usePodcastModel();
   const state = useCubitSelector(PodcastCubitScope.use(), (s) => s);
@@ -241,7 +246,12 @@ function PlayerBody({ index }: { index: number }) {
     );
   }
   return (
-    <PodcastPlayer model={model} podcast={state.podcast} index={index} playerCubit={playerCubit} />
+    <PodcastPlayer
+      model={model}
+      podcast={state.podcast}
+      index={episodeIndexOf(index, state.podcast.episodes.length)}
+      playerCubit={playerCubit}
+    />
   );
 }
 
