@@ -6,7 +6,7 @@ import {
 } from '@/builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardWidgetView } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_view';
-import type { TextDirection } from '@/builder_base/widgets/dashboard_elements/staggered_layout';
+import type { TextDirection } from '@/dashboard_activity/widgets/staggered_layout';
 import { createCubitScope, useCubitSelector } from '@/state/react_bindings';
 
 import { DashboardGridCubit } from './dashboard_grid_cubit';

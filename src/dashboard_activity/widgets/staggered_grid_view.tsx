@@ -5,13 +5,13 @@ import type {
   DashboardWidget,
   StaggeredTile,
 } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { KeepAliveContext } from '@/builder_base/widgets/keep_alive';
 import {
   layoutStaggeredGrid,
   tilesInBand,
   type StaggeredLayout,
   type TextDirection,
-} from '@/builder_base/widgets/dashboard_elements/staggered_layout';
-import { KeepAliveContext } from '@/builder_base/widgets/keep_alive';
+} from '@/dashboard_activity/widgets/staggered_layout';
 
 import type { ScrollViewport, Viewport } from './scroll_viewport';
 

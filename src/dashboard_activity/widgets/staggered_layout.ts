@@ -1,4 +1,4 @@
-import type { StaggeredTile } from './dashboard_widget';
+import type { StaggeredTile } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -1,7 +1,7 @@
 import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
+import { countTile, fitTile } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 
-import { countTile, fitTile } from './dashboard_widget';
 import { layoutStaggeredGrid, tilesInBand, type TextDirection } from './staggered_layout';
 
 const titleHeight = 24;
