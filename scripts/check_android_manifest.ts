@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
+  mkdirSync,
   existsSync,
   mkdtempSync,
   readFileSync,
@@ -61,12 +62,15 @@ function main(): number {
     // What `expo prebuild` reads: the configuration, its local plug-ins and what they copy.
     for (const entry of [
       'app.config.ts',
+      // The app's identity and colours, which app.config.ts reads.
+      'src/builder/config_constants.js',
       'package.json',
       'assets',
       'native',
       'plugins',
       'public',
     ]) {
+      mkdirSync(path.dirname(path.join(tmp, entry)), { recursive: true });
       cpSync(path.join(root, entry), path.join(tmp, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
