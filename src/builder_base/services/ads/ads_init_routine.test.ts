@@ -82,7 +82,7 @@ describe('initializeAds', () => {
     expect(platform.ads.requestConfigurations).toEqual([model.adMobRequestConfig]);
     expect(platform.log.printed).toContain(':::Admob adapters:::');
 
-    const manager = adsStartUp!.interstitialManager;
+    const manager = adsStartUp()!.interstitialManager;
     expect(NavigationController.shared.listeners).toEqual([manager, BannerManager.shared]);
     expect(manager.controllers).toEqual(model.interstitialAds);
     expect(manager.minimumIntervalMs).toBe(240_000);
@@ -111,7 +111,7 @@ describe('initializeAds', () => {
 
   it('with interstitials but no banners registers only the interstitial manager', async () => {
     await initializeAds(appModel({ bannerAds: [] }), platform);
-    expect(NavigationController.shared.listeners).toEqual([adsStartUp!.interstitialManager]);
+    expect(NavigationController.shared.listeners).toEqual([adsStartUp()!.interstitialManager]);
   });
 
   it('goes on after 3 s with one timeout line when the SDK never answers', async () => {

@@ -25,8 +25,14 @@ const minimumAdsSdkLevel = 20;
 /** Least time between two interstitials until the event service says otherwise. */
 export const defaultInterstitialIntervalMs = 240_000;
 
-/** Made available to the rest of the app once the start-up created them. */
-export let adsStartUp: AdsStartUp | null = null;
+// Kept private behind a getter: the tree-shaken web bundle drops the declaration of an
+// exported `let` that no app module imports, and the assignment below then throws.
+let startedAds: AdsStartUp | null = null;
+
+/** What the start-up created, for the rest of the app once it ran. */
+export function adsStartUp(): AdsStartUp | null {
+  return startedAds;
+}
 
 /**
  * Makes advertising ready: managers and reporter, the device check, consent, the SDK,
@@ -37,7 +43,7 @@ export async function initializeAds(appModel: AppModel, platform: Facilities): P
   try {
     const interstitialManager = new InterstitialManager(platform);
     const rewardedManager = new RewardedManager([]);
-    adsStartUp = { interstitialManager, rewardedManager };
+    startedAds = { interstitialManager, rewardedManager };
     AdReporter.create(platform).init(interstitialManager, appModel.adReporterModel);
     if ((await platform.deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
 
