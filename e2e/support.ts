@@ -81,6 +81,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       localStorage.setItem('velmora.testAds', settings);
     }
   }, JSON.stringify(testAds));
+  await routeSampleOrigin(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
@@ -91,16 +92,20 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return { context, page, consoleLines, pageErrors };
 }
 
-/** Chooses what the demo server answers for the configured feed address. */
-export async function setFeedCase(feedCase: string): Promise<void> {
-  const response = await fetch(new URL(`/demo/control?feed=${feedCase}`, baseUrl), {
-    method: 'POST',
-  });
-  if (response.status !== 204) throw new Error(`Feed case ${feedCase}: ${response.status}`);
-}
+/** The sample configuration's own addresses (feed, error reports, privacy page) name this. */
+const sampleOrigin = 'http://127.0.0.1:8081';
 
-export async function resetFeedCase(): Promise<void> {
-  await fetch(new URL('/demo/control?reset=1', baseUrl), { method: 'POST' });
+/** With the runner on another port (`--port`), the sample's addresses are answered there. */
+async function routeSampleOrigin(context: BrowserContext): Promise<void> {
+  const served = new URL(baseUrl).origin;
+  if (served === sampleOrigin) return;
+  await context.route(
+    (url) => url.origin === sampleOrigin,
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.continue({ url: served + url.pathname + url.search });
+    },
+  );
 }
 
 /** For `prepare`: interstitials fail to load, so navigations open at once. */

@@ -1,4 +1,5 @@
-// Exports the web build, serves it with the demo services on 127.0.0.1:8081 and runs the
+// Exports the web build, serves it with the demo services on 127.0.0.1:8081 (or `--port N`,
+// to run beside `npm start`) and runs the
 // browser journeys in e2e/ against it with Node's test runner.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -8,11 +9,30 @@ import { ensureChromium } from '../e2e/chromium';
 import { exportWeb, REPO_ROOT, WEB_BUILD_DIR } from './demo/export_web';
 import { startDemoServer } from './demo_server';
 
-const port = 8081;
+/** `--port N` or `--port=N`; the journeys route the sample's own addresses there. */
+function portOption(args: readonly string[]): { port: number; rest: string[] } {
+  const rest: string[] = [];
+  let port = 8081;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    const value = arg === '--port' ? args[++i] : arg.startsWith('--port=') ? arg.slice(7) : null;
+    if (value === null) {
+      rest.push(arg);
+      continue;
+    }
+    port = Number(value);
+    if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+      throw new Error(`--port needs a port number, not "${value ?? ''}"`);
+    }
+  }
+  return { port, rest };
+}
+
+const { port, rest: args } = portOption(process.argv.slice(2));
 
 async function run(): Promise<number> {
   const executable = ensureChromium();
-  if (!process.argv.includes('--no-export')) {
+  if (!args.includes('--no-export')) {
     const started = Date.now();
     await exportWeb();
     console.log(`web export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -25,7 +45,7 @@ async function run(): Promise<number> {
   });
   try {
     const dir = path.join(REPO_ROOT, 'e2e');
-    const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+    const only = args.filter((a) => !a.startsWith('--'));
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.test.ts'))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
