@@ -2,67 +2,18 @@ import { FakeHttpClient } from '@/platform/http/fake_http_client';
 
 import { FileCacheError } from './file_cache';
 import { PlatformFileCache } from './file_cache_adapter.native';
+import type { ExpoFileSystemStandIn } from './stand_ins/expo_file_system_stand_in';
 
-/**
- * A stand-in for expo-file-system's `File` and `Directory` over a map of paths, with the
- * timing of its Android module (expo-file-system/android/.../FileSystemModule.kt):
- * `write`, `create` and `delete` are `Function`s (synchronous), `move` and `bytes` are
- * `AsyncFunction`s, and a failing write or move throws a `CodedException`.
- */
-jest.mock('expo-file-system', () => {
-  const disk = new Map<string, Uint8Array>();
-  const faults = { write: false, move: false };
-  class Directory {
-    readonly uri: string;
-    constructor(parent: { uri: string } | string, name: string) {
-      this.uri = `${typeof parent === 'string' ? parent : parent.uri}${name}/`;
-    }
-    create(): void {}
-  }
-  class File {
-    uri: string;
-    constructor(folder: { uri: string }, name: string) {
-      this.uri = folder.uri + name;
-    }
-    get name(): string {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists(): boolean {
-      return disk.has(this.uri);
-    }
-    get modificationTime(): number {
-      return 1;
-    }
-    write(content: string | Uint8Array): void {
-      if (faults.write) throw new Error('ENOSPC: no space left on device');
-      disk.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content);
-    }
-    async move(destination: { uri: string }): Promise<void> {
-      await Promise.resolve();
-      if (faults.move) throw new Error('Unable to move file');
-      disk.set(destination.uri, disk.get(this.uri) as Uint8Array);
-      disk.delete(this.uri);
-      this.uri = destination.uri;
-    }
-    delete(): void {
-      disk.delete(this.uri);
-    }
-    async bytes(): Promise<Uint8Array> {
-      const content = disk.get(this.uri);
-      if (!content) throw new Error('File does not exist');
-      return content;
-    }
-    async text(): Promise<string> {
-      return new TextDecoder().decode(await this.bytes());
-    }
-  }
-  return { File, Directory, Paths: { cache: 'file:///cache/' }, faults, disk };
-});
+// The library's Android behaviour, as read from its sources, lives in the stand-in module.
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<
+      typeof import('./stand_ins/expo_file_system_stand_in')
+    >('./stand_ins/expo_file_system_stand_in')
+    .createExpoFileSystemStandIn(),
+);
 
-const { faults, disk } = jest.requireMock<{
-  faults: { write: boolean; move: boolean };
-  disk: Map<string, Uint8Array>;
-}>('expo-file-system');
+const { faults, disk } = jest.requireMock<ExpoFileSystemStandIn>('expo-file-system');
 
 const url = 'https://feeds.example.com/show.xml';
 const text = async (file: { bytes(): Promise<Uint8Array> } | null) =>
