@@ -1,13 +1,15 @@
-// Only the calls the reporter makes, by name, so that a tree-shaking build keeps no more of
-// the SDK than they reach.
-import { addBreadcrumb, captureException, flush, init, setTag, setUser } from '@sentry/browser';
+import { ConsoleLog } from '@/platform/log/console_log';
+import type { Log } from '@/platform/log/log';
 
-import { SentryErrorReporter, type SentrySdk } from './sentry_error_reporter';
+import { DeferredSentrySdk } from './deferred_sentry_sdk';
+import { SentryErrorReporter } from './sentry_error_reporter';
 
-const sdk: SentrySdk = { init, setUser, setTag, captureException, flush, addBreadcrumb };
+// The SDK is a chunk of its own, fetched and run once the first screen is drawn: its module
+// code and set-up would otherwise run before the first frame.
+const loadSdk = () => import('./sentry_browser_sdk').then((module) => module.sentryBrowserSdk);
 
 export class PlatformErrorReporter extends SentryErrorReporter {
-  constructor() {
-    super(sdk);
+  constructor(log: Log = new ConsoleLog()) {
+    super(new DeferredSentrySdk(loadSdk, log));
   }
 }

@@ -7,6 +7,12 @@ import {
 } from './error_reporter';
 import { REPORT_TIME_LIMIT_MS } from './report_error';
 
+/** How an error reached the SDK when no caller handed it over (the SDK's own mechanism names). */
+export interface CaptureMechanism {
+  readonly type: string;
+  readonly handled: boolean;
+}
+
 /** The part of the Sentry SDK the reporter uses; the Android and browser SDKs share it. */
 export interface SentrySdk {
   init(options: {
@@ -17,7 +23,11 @@ export interface SentrySdk {
   }): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown, hint: { data: ErrorHint }): string;
+  /** The event id it returns is not used. */
+  captureException(
+    error: unknown,
+    hint: { readonly data: ErrorHint } | { readonly mechanism: CaptureMechanism },
+  ): unknown;
   flush(timeoutMs?: number): PromiseLike<boolean>;
   addBreadcrumb(breadcrumb: {
     type: string;
