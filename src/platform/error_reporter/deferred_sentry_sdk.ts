@@ -128,7 +128,9 @@ export class DeferredSentrySdk implements SentrySdk {
   private fail(error: unknown): void {
     this.failed = true;
     this.pending = [];
-    this.log.print(`Error reporting is off: its SDK did not load: ${errorText(error)}`);
+    // The browser's chunk-load error goes on to name the address again on a second line.
+    const reason = errorText(error).split('\n')[0];
+    this.log.print(`Error reporting is off: its SDK did not load: ${reason}`);
     this.settleLoad(null);
   }
 
