@@ -8,6 +8,7 @@ import {
   baseUrl,
   launchBrowser,
   openApp,
+  waitForAppCode,
   withoutInterstitials,
   type OpenedApp,
 } from './support';
@@ -170,6 +171,7 @@ test('a feed that never answers ends in "Network error" at the time limit', asyn
 test('airplane mode at first start, then "Try again" once the network is back', async () => {
   const app = await openWithFeed('normal');
   const { page, context } = app;
+  await waitForAppCode(page);
   await context.setOffline(true);
   await tapPodcastCard(page);
   await expectFailure(page, ...networkError);
@@ -183,6 +185,7 @@ test('airplane mode at first start, then "Try again" once the network is back', 
 test('offline at first start, the failure leaves the app bar and Back usable', async () => {
   const app = await openWithFeed('normal');
   const { page, context } = app;
+  await waitForAppCode(page);
   await context.setOffline(true);
   await tapPodcastCard(page);
   await expectFailure(page, ...networkError);

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -13,6 +13,25 @@ export const artifactsDir = path.join(__dirname, 'artifacts');
 export function artifactPath(name: string): string {
   mkdirSync(artifactsDir, { recursive: true });
   return path.join(artifactsDir, name);
+}
+
+/** The exported app's code files: the first screen's, and one per screen loaded later. */
+const codeDir = path.join(__dirname, '..', 'dist', 'web', '_expo', 'static', 'js', 'web');
+
+/**
+ * Until the page has fetched every code file of the export. The browser build fetches the
+ * other screens' code once the first screen is up; a journey that cuts the network just
+ * after the start waits for it, as a user's app has it by the time they go offline.
+ */
+export async function waitForAppCode(page: Page): Promise<void> {
+  const files = readdirSync(codeDir).filter((file) => file.endsWith('.js')).length;
+  await page.waitForFunction(
+    (count) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(entry.name)).length >= count,
+    files,
+  );
 }
 
 export async function launchBrowser(): Promise<Browser> {

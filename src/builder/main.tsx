@@ -52,17 +52,22 @@ async function startRoutine(
   errorReporter.setTag('versionCode', String(appModel.versionCode));
 }
 
-/** Returns at once; the first screen is attached when advertising is ready. */
+/** Returns at once; the first screen is attached when advertising and its code are ready. */
 function appRunner(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   startUp: StartUp,
 ): void {
   const { log } = startUp.facilities;
+  // The first screen's code loads while advertising gets ready, so it draws at once.
+  const firstScreen = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
   // The launch step runs whatever the ads start-up or the error reporter does.
-  void initializeAds(appModel, startUp.facilities)
-    .catch((error: unknown) => log.print(`Ads start-up failed: ${errorText(error)}`))
-    .then(() => launch(appModel, appointmentRepository, startUp));
+  void Promise.all([
+    initializeAds(appModel, startUp.facilities).catch((error: unknown) =>
+      log.print(`Ads start-up failed: ${errorText(error)}`),
+    ),
+    firstScreen?.preloadScreen(),
+  ]).then(() => launch(appModel, appointmentRepository, startUp));
 }
 
 /** Telemetry never stops the app: a failure is printed and dropped. */

@@ -10,6 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
 import {
+  Suspense,
   createContext,
   useEffect,
   useLayoutEffect,
@@ -29,8 +30,10 @@ import { ListeningProgressContext } from '@/audio_widgets/listening_progress_con
 import { NowPlayingContext, type NowPlayingServices } from '@/audio_widgets/now_playing_bar';
 import { SleepTimerContext } from '@/audio_widgets/sleep_timer_button';
 import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_boundary';
+import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_view';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { whenIdle } from '@/builder_base/helpers/when_idle';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
 import type { AdReporter } from '@/builder_base/services/ad_reporter';
@@ -62,6 +65,7 @@ import {
 import { RateApp } from '@/builder_base/services/rate_app';
 import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
+import { LoadingIndicator } from '@/builder_base/widgets/loading_indicator';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
 import { DirectionScope } from '@/platform/layout_direction/direction_scope';
@@ -69,7 +73,7 @@ import { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
 import { EpisodeDownloadsContext } from '@/podcast_activity/widgets/episode_download_button';
 
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { pageRouteTable } from './page_route_table';
+import { pageRouteTable, preloadPageRoutes } from './page_route_table';
 
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 
@@ -80,6 +84,22 @@ export const appNavigationRef = createNavigationContainerRef<RouteParams>();
 const Stack = createNativeStackNavigator<RouteParams>();
 
 const fonts = { Roboto: Roboto_300Light, Lato: Lato_700Bold };
+
+/** After the first screen, when the other screens' code starts loading, at an idle moment. */
+const preloadScreensAfterMs = 1000;
+const preloadScreensWithinMs = 3000;
+
+// A page whose code is still loading shows progress on the app's background.
+const pageScreens = pageRouteTable.map(([route, Page]) => {
+  function SuspendedPage() {
+    return (
+      <Suspense fallback={<LoadingIndicator />}>
+        <Page />
+      </Suspense>
+    );
+  }
+  return [route, SuspendedPage] as const;
+});
 
 /**
  * Starts loading the bundled fonts while the rest of start-up runs, so the root, which waits
@@ -140,6 +160,20 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
     listening.follow(AudioHandlerSingleton.inst.handlers, globalAudioPlayer);
     return () => listening.close();
   }, [listening, globalAudioPlayer]);
+  // Once the first screen is up and settled, the others' code loads while the user looks at
+  // it, so opening one never waits for it.
+  const [firstScreenUp, setFirstScreenUp] = useState(false);
+  useEffect(() => {
+    if (!firstScreenUp) return;
+    return whenIdle(
+      () => {
+        for (const activity of appModel.activityList) void activity.preloadScreen();
+        void preloadPageRoutes();
+      },
+      preloadScreensAfterMs,
+      preloadScreensWithinMs,
+    );
+  }, [appModel, firstScreenUp]);
 
   const { screens, modelsByRoute, activitiesByRoute } = useMemo(
     () => routeTable(appModel.activityList),
@@ -210,7 +244,10 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
                           ),
                         },
                       }}
-                      onReady={onStateChange}
+                      onReady={() => {
+                        onStateChange();
+                        setFirstScreenUp(true);
+                      }}
                       onStateChange={onStateChange}
                     >
                       <Stack.Navigator
@@ -220,7 +257,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
                           contentStyle: { backgroundColor: background },
                         }}
                       >
-                        {[...screens, ...pageRouteTable].map(([route, component]) => (
+                        {[...screens, ...pageScreens].map(([route, component]) => (
                           <Stack.Screen key={route} name={route} component={component} />
                         ))}
                       </Stack.Navigator>
@@ -246,7 +283,9 @@ export function routeTable(activities: readonly BaseActivity[]) {
     byRoute.set(route, function ActivityRoute() {
       return (
         <ActivityErrorBoundary model={activity.model}>
-          <ActivityContent activity={activity} />
+          <Suspense fallback={<ActivityLoadingView model={activity.model} />}>
+            <ActivityContent activity={activity} />
+          </Suspense>
         </ActivityErrorBoundary>
       );
     });

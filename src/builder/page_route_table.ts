@@ -1,11 +1,25 @@
 import type { ComponentType } from 'react';
 
 import { PageRoutes } from '@/builder_base/services/page_routes';
-import { InternalWebViewRoute } from '@/internal_web_view/internal_web_view_route';
-import { WebViewPageRoute } from '@/web_view_activity/widgets/web_view_page_route';
+import { deferredComponent } from '@/builder_base/widgets/deferred_component';
+
+// Pages that a link opens: their code loads on first need (or ahead, once the app is idle).
+const WebViewPageRoute = deferredComponent('WebViewPageRoute', () =>
+  import('@/web_view_activity/widgets/web_view_page_route').then((m) => m.WebViewPageRoute),
+);
+const InternalWebViewRoute = deferredComponent('InternalWebViewRoute', () =>
+  import('@/internal_web_view/internal_web_view_route').then((m) => m.InternalWebViewRoute),
+);
 
 /** The screens of the pages pushed with parameters, beside the activities' routes. */
 export const pageRouteTable: readonly (readonly [string, ComponentType])[] = [
   [PageRoutes.webViewPage, WebViewPageRoute],
   [PageRoutes.internalWebView, InternalWebViewRoute],
 ];
+
+/** Loads every page's code ahead of its first showing; never rejects. */
+export function preloadPageRoutes(): Promise<void> {
+  return Promise.all([WebViewPageRoute.preload(), InternalWebViewRoute.preload()]).then(
+    () => undefined,
+  );
+}

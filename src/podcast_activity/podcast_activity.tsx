@@ -2,11 +2,16 @@ import type { ReactElement } from 'react';
 
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { deferredComponent } from '@/builder_base/widgets/deferred_component';
 
 import { PodcastModel } from './models/podcast_model';
-import { PodcastActivityWidget } from './widgets/podcast_activity_widget';
 
 const podcastPagePaths = { episodes: '', player: 'player' } as const;
+
+// Loaded on first need: the first screen does not wait for this one's code.
+const PodcastActivityWidget = deferredComponent('PodcastActivityWidget', () =>
+  import('./widgets/podcast_activity_widget').then((module) => module.PodcastActivityWidget),
+);
 
 export class PodcastActivity extends BaseActivity<PodcastModel> {
   get kindKey(): string {
@@ -18,6 +23,9 @@ export class PodcastActivity extends BaseActivity<PodcastModel> {
   override playerPageParams(index: number): object {
     // The list stays below the player page, so back returns to it.
     return { screen: 'player', params: { index }, initial: false };
+  }
+  override preloadScreen(): Promise<void> {
+    return PodcastActivityWidget.preload();
   }
   protected isOwnModel(model: BaseActivityModel): model is PodcastModel {
     return model instanceof PodcastModel;

@@ -29,6 +29,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return null;
   }
 
+  /**
+   * Loads the code of this kind's screen ahead of its first showing. Kinds whose screen is
+   * loaded on first need (`deferredComponent`) override it; it never rejects.
+   */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Builds this kind's screen for a model of its kind. */
   protected abstract buildScreen(model: M): ReactElement;
 
