@@ -7,6 +7,10 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { writeWebPage } from './web_page';
+import { configConstants } from '../src/builder/config_constants';
+
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 const pictureExtensions = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp']);
 
@@ -94,6 +98,8 @@ if (require.main === module) {
   writeAssetManifests().then(
     (written) => {
       for (const file of written) console.log(`asset manifest written: ${file}`);
+      // The browser build's page shows the configured name and colours before any script.
+      if (writeWebPage(configConstants)) console.log('web page written: public/index.html');
     },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

@@ -19,7 +19,6 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,6 +72,7 @@ import { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
 import { EpisodeDownloadsContext } from '@/podcast_activity/widgets/episode_download_button';
 
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { LaunchView } from './launch_view';
 import { pageRouteTable, preloadPageRoutes } from './page_route_table';
 
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
@@ -217,7 +217,16 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
 
   const background = cssColor(appModel.globalTheme.scaffoldBackgroundColor);
   // Text must not flash in a fallback face: wait for the two bundled fonts (or their failure).
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: background }} />;
+  if (!fontsLoaded && !fontError) {
+    const { background: launchBackground, onBackground } = appModel.globalTheme.colorScheme;
+    return (
+      <LaunchView
+        appName={appModel.appName}
+        background={launchBackground}
+        foreground={onBackground}
+      />
+    );
+  }
 
   return (
     <SafeAreaProvider>

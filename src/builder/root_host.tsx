@@ -1,12 +1,9 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { View } from 'react-native';
 
-import { cssColor } from '@/builder_base/theme/color';
-
-import { configConstants } from './config_constants';
+import { LaunchView } from './launch_view';
 
 // The platform asks for the root component as soon as the bundle has run, but the app's
-// root only exists once start-up has finished; until then the host paints the background.
+// root only exists once start-up has finished; until then the host shows the launch view.
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
@@ -20,10 +17,7 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-// The configured background, the colour the first screen's scaffold paints.
-const hostStyle = { flex: 1, backgroundColor: cssColor(configConstants.colorScheme.background) };
-
 export function RootHost() {
   const current = useSyncExternalStore(subscribe, () => root);
-  return current ?? <View style={hostStyle} />;
+  return current ?? <LaunchView />;
 }

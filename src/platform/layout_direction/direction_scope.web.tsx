@@ -10,15 +10,16 @@ import { RightToLeftContext } from './direction_context';
  */
 export function DirectionScope({
   rightToLeft,
-  languageTag,
   children,
 }: {
   rightToLeft: boolean;
   languageTag: string;
   children: ReactNode;
 }) {
-  // `dir` and `lang` are react-native-web's own View props.
-  const webProps = { dir: rightToLeft ? 'rtl' : 'ltr', lang: languageTag } as ViewProps;
+  // `dir` is react-native-web's own View prop. The language stays on the document (the
+  // layout direction facility sets it): a `lang` here would have react-native-web look up
+  // the locale's script at start, a cost the explicit direction makes needless.
+  const webProps = { dir: rightToLeft ? 'rtl' : 'ltr' } as ViewProps;
   return (
     <RightToLeftContext.Provider value={rightToLeft}>
       <View style={{ flex: 1 }} {...webProps}>
