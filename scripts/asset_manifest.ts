@@ -10,7 +10,6 @@ import { format, resolveConfig } from 'prettier';
 import { writeWebPage } from './web_page';
 import { configConstants } from '../src/builder/config_constants';
 
-
 const REPO_ROOT = path.resolve(__dirname, '..');
 const pictureExtensions = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp']);
 

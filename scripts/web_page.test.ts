@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { configConstants } from '../src/builder/config_constants';
-
 import { webPageFile, webPageSource } from './web_page';
+import { configConstants } from '../src/builder/config_constants';
 
 describe('the browser build page', () => {
   it('shows the configured name on the configured background before any script', () => {

@@ -39,6 +39,7 @@ export function webPageSource(constants: ConfigConstants): string {
         height: 100%;
         margin: 0;
         background-color: ${cssColor(background)};
+        color: ${cssColor(onBackground)};
       }
       body {
         overflow: hidden;
@@ -54,7 +55,6 @@ export function webPageSource(constants: ConfigConstants): string {
         align-items: center;
         justify-content: center;
         padding: 24px;
-        color: ${cssColor(onBackground)};
         font: 500 22px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
         text-align: center;
       }
