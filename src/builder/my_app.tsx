@@ -165,6 +165,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const [firstScreenUp, setFirstScreenUp] = useState(false);
   useEffect(() => {
     if (!firstScreenUp) return;
+    errorReporter.firstScreenShown();
     return whenIdle(
       () => {
         for (const activity of appModel.activityList) void activity.preloadScreen();
@@ -173,7 +174,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
       preloadScreensAfterMs,
       preloadScreensWithinMs,
     );
-  }, [appModel, firstScreenUp]);
+  }, [appModel, firstScreenUp, errorReporter]);
 
   const { screens, modelsByRoute, activitiesByRoute } = useMemo(
     () => routeTable(appModel.activityList),

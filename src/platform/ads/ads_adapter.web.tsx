@@ -275,37 +275,45 @@ function WebNativeAdView({ ad }: { ad: NativeAd }) {
   );
 }
 
+// The browser has no consent SDK to ask: answers come at once, still after the call
+// returns, and without yielding to the event loop, as the first screen waits for them.
 class WebConsent implements ConsentFacility {
   requestConsentInfoUpdate(onSuccess: () => void): void {
-    setTimeout(onSuccess);
+    queueMicrotask(onSuccess);
   }
   async isConsentFormAvailable(): Promise<boolean> {
     return true;
   }
   loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
-    setTimeout(() => onLoaded({ id: 'test-consent-form' }));
+    queueMicrotask(() => onLoaded({ id: 'test-consent-form' }));
   }
   // Test ads need no consent: the form is loaded but never due.
   async getConsentStatus(): Promise<ConsentStatus> {
     return 'notRequired';
   }
   showConsentForm(_form: ConsentForm, onDismissed: (error: Error | null) => void): void {
-    setTimeout(() => onDismissed(null));
+    queueMicrotask(() => onDismissed(null));
   }
 }
+
+const webAdapterStatuses: readonly AdapterStatus[] = [
+  { name: 'velmora.TestAdAdapter', description: 'Test ads in the browser' },
+];
 
 export class PlatformAds implements AdsFacility {
   readonly consent = new WebConsent();
 
   initialize(): Promise<readonly AdapterStatus[]> {
     const settings = currentSettings();
+    // The browser has no SDK to start: the first screen, which waits for this, is held back
+    // neither by the pause that ad loads make nor by a turn of the event loop. A 'slow' or
+    // failing setting still answers as it says.
+    if (settings.initialize === 'load') return Promise.resolve(webAdapterStatuses);
     return new Promise((resolve, reject) => {
-      // The browser has no SDK to start: the first screen, which waits for this, is not held
-      // back by the pause that ad loads make. A 'slow' setting still answers late.
       scheduleAnswer(
         settings.initialize,
         { ...settings, delayMs: 0 },
-        () => resolve([{ name: 'velmora.TestAdAdapter', description: 'Test ads in the browser' }]),
+        () => resolve(webAdapterStatuses),
         reject,
       );
     });

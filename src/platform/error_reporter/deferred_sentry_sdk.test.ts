@@ -3,7 +3,7 @@
  */
 import { FakeLog } from '@/platform/log/fake_log';
 
-import { DeferredSentrySdk, EARLY_ERROR_LIMIT } from './deferred_sentry_sdk';
+import { DeferredSentrySdk, EARLY_ERROR_LIMIT, FIRST_SCREEN_LIMIT_MS } from './deferred_sentry_sdk';
 import { SentryErrorReporter, type SentrySdk } from './sentry_error_reporter';
 
 /** An SDK that writes each call down; `flush` answers `flushed`. */
@@ -45,7 +45,13 @@ function deferred() {
     loads,
     log,
     page,
-    idle: () => idle?.(),
+    /** Whether the load waits for an idle moment now. */
+    scheduled: () => idle !== null,
+    /** The first screen is up and the page then idle. */
+    idle: () => {
+      deferredSdk.firstScreenShown();
+      idle?.();
+    },
     finishLoad: (sdk: SentrySdk) => finishLoad(sdk),
     failLoad: (error: Error) => failLoad(error),
   };
@@ -89,6 +95,26 @@ describe('the deferred error-reporting SDK', () => {
     reporter.setTag('versionCode', '1011');
     expect(calls.at(-1)).toEqual(['setTag', 'versionCode', '1011']);
     expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the first screen, or loads anyway once a start-up never shows one', async () => {
+    jest.useFakeTimers();
+    try {
+      const shown = deferred();
+      shown.deferredSdk.init(initOptions);
+      jest.advanceTimersByTime(FIRST_SCREEN_LIMIT_MS - 1);
+      expect(shown.scheduled()).toBe(false);
+      shown.deferredSdk.firstScreenShown();
+      expect(shown.scheduled()).toBe(true);
+
+      const never = deferred();
+      never.deferredSdk.init(initOptions);
+      jest.advanceTimersByTime(FIRST_SCREEN_LIMIT_MS);
+      expect(never.scheduled()).toBe(true);
+      expect(never.loads).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -9,8 +9,11 @@ type Call = (sdk: SentrySdk) => void;
 /** Runs a task once, when the page is next idle. */
 export type IdleScheduler = (task: () => void) => void;
 
-/** The latest the SDK starts loading after `init`, idle or not. */
+/** The latest the SDK starts loading once allowed, idle or not. */
 const IDLE_LIMIT_MS = 2_000;
+
+/** Should the first screen never come (a start-up failure), the SDK loads after this. */
+export const FIRST_SCREEN_LIMIT_MS = 10_000;
 
 /** Uncaught errors kept for the SDK while it loads; later ones are dropped. */
 export const EARLY_ERROR_LIMIT = 20;
@@ -25,8 +28,9 @@ export const whenBrowserIdle: IdleScheduler = (task) => {
 
 /**
  * Stands in for the SDK until it is loaded, so that its code is fetched and run once the
- * first screen is drawn instead of before it. `init` starts loading when the page is next
- * idle; every call made until then is replayed in order once the SDK is there (`init`
+ * first screen is drawn instead of before it (nor competes with the fonts and pictures it
+ * loads): once told the first screen is up, it loads when the page is next idle, else
+ * `FIRST_SCREEN_LIMIT_MS` after `init`. Every call made until then is replayed in order once the SDK is there (`init`
  * first), and uncaught errors and rejections seen meanwhile are handed to it as captures.
  * Should it fail to load, one line is printed and reporting stays off; no caller notices.
  */
@@ -36,6 +40,9 @@ export class DeferredSentrySdk implements SentrySdk {
   private options: InitOptions | null = null;
   private pending: Call[] = [];
   private earlyErrors = 0;
+  private firstScreenUp = false;
+  private scheduled = false;
+  private firstScreenLimit: ReturnType<typeof setTimeout> | undefined;
   private settleLoad: (sdk: SentrySdk | null) => void = () => undefined;
   private readonly loaded = new Promise<SentrySdk | null>((resolve) => {
     this.settleLoad = resolve;
@@ -53,6 +60,20 @@ export class DeferredSentrySdk implements SentrySdk {
     this.options = options;
     this.page.addEventListener('error', this.onError);
     this.page.addEventListener('unhandledrejection', this.onRejection);
+    if (this.firstScreenUp) this.schedule();
+    else this.firstScreenLimit = setTimeout(() => this.firstScreenShown(), FIRST_SCREEN_LIMIT_MS);
+  }
+
+  firstScreenShown(): void {
+    this.firstScreenUp = true;
+    clearTimeout(this.firstScreenLimit);
+    if (this.options) this.schedule();
+  }
+
+  private schedule(): void {
+    const options = this.options;
+    if (this.scheduled || !options) return;
+    this.scheduled = true;
     this.whenIdle(() => void this.start(options));
   }
 

@@ -23,6 +23,8 @@ export interface ErrorReporter {
   setTag(key: string, value: string): void;
   /** Sends an error with its stack and extra hint data; resolves once the report was accepted. */
   captureException(error: unknown, hint: ErrorHint): Promise<void>;
+  /** Told once, when the first screen is up: work that can wait for it starts then. */
+  firstScreenShown(): void;
   /** Told of each route change so reports carry the screen trail. */
   recordNavigation(routeName: string, previousRouteName: string | null): void;
 }

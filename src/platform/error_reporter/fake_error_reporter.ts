@@ -32,6 +32,9 @@ export class FakeErrorReporter implements ErrorReporter {
     this.onCall?.('errorReporter.captureException');
     this.captured.push({ error, hint });
   }
+  firstScreenShown(): void {
+    this.onCall?.('errorReporter.firstScreenShown');
+  }
   recordNavigation(routeName: string): void {
     this.navigations.push(routeName);
   }

@@ -35,6 +35,8 @@ export interface SentrySdk {
     message: string;
     data: Record<string, string | undefined>;
   }): void;
+  /** Where the SDK itself loads late (the browser's), told once the first screen is up. */
+  firstScreenShown?(): void;
 }
 
 export class SentryErrorReporter implements ErrorReporter {
@@ -63,6 +65,10 @@ export class SentryErrorReporter implements ErrorReporter {
     this.sdk.captureException(error, { data: hint });
     // A slow or absent network must not keep a caller waiting for long.
     await this.sdk.flush(REPORT_TIME_LIMIT_MS);
+  }
+
+  firstScreenShown(): void {
+    this.sdk.firstScreenShown?.();
   }
 
   recordNavigation(routeName: string, previousRouteName: string | null): void {
