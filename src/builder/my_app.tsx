@@ -32,7 +32,6 @@ import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_
 import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_view';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { whenIdle } from '@/builder_base/helpers/when_idle';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
 import type { AdReporter } from '@/builder_base/services/ad_reporter';
@@ -68,6 +67,7 @@ import { LoadingIndicator } from '@/builder_base/widgets/loading_indicator';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
 import { DirectionScope } from '@/platform/layout_direction/direction_scope';
+import { whenIdle } from '@/platform/when_idle';
 import { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
 import { EpisodeDownloadsContext } from '@/podcast_activity/widgets/episode_download_button';
 

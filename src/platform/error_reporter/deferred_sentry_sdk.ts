@@ -1,5 +1,6 @@
 import { errorText } from '@/platform/error_text';
 import type { Log } from '@/platform/log/log';
+import { whenIdle } from '@/platform/when_idle';
 
 import type { CaptureMechanism, SentrySdk } from './sentry_error_reporter';
 
@@ -19,11 +20,7 @@ export const FIRST_SCREEN_LIMIT_MS = 10_000;
 export const EARLY_ERROR_LIMIT = 20;
 
 export const whenBrowserIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: IDLE_LIMIT_MS });
-  } else {
-    setTimeout(task, IDLE_LIMIT_MS);
-  }
+  whenIdle(task, 0, IDLE_LIMIT_MS);
 };
 
 /**
