@@ -6,14 +6,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigConstants } from '../src/builder/config_constants';
+import { cssColor } from '../src/builder_base/theme/color';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 export const webPageFile = path.join(REPO_ROOT, 'public', 'index.html');
-
-function cssColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
-}
 
 /** The configuration's text goes into markup: it must stay text, whatever it holds. */
 export function escapeHtml(text: string): string {

@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { PageRoutes } from '@/builder_base/services/page_routes';
-import { deferredComponent } from '@/builder_base/widgets/deferred_component';
+import {
+  deferredComponent,
+  type DeferredComponent,
+} from '@/builder_base/widgets/deferred_component';
 
 // Pages that a link opens: their code loads on first need (or ahead, once the app is idle).
 const WebViewPageRoute = deferredComponent('WebViewPageRoute', () =>
@@ -12,14 +13,12 @@ const InternalWebViewRoute = deferredComponent('InternalWebViewRoute', () =>
 );
 
 /** The screens of the pages pushed with parameters, beside the activities' routes. */
-export const pageRouteTable: readonly (readonly [string, ComponentType])[] = [
+export const pageRouteTable: readonly (readonly [string, DeferredComponent<object>])[] = [
   [PageRoutes.webViewPage, WebViewPageRoute],
   [PageRoutes.internalWebView, InternalWebViewRoute],
 ];
 
 /** Loads every page's code ahead of its first showing; never rejects. */
 export function preloadPageRoutes(): Promise<void> {
-  return Promise.all([WebViewPageRoute.preload(), InternalWebViewRoute.preload()]).then(
-    () => undefined,
-  );
+  return Promise.all(pageRouteTable.map(([, page]) => page.preload())).then(() => undefined);
 }
