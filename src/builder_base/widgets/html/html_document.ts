@@ -56,7 +56,6 @@ export interface HtmlRule {
 export type HtmlBlock = HtmlParagraph | HtmlList | HtmlQuote | HtmlImage | HtmlRule;
 
 type Style = Omit<HtmlRun, 'text'>;
-type Attributes = HtmlAttributes;
 
 const plain: Style = {
   bold: false,
@@ -240,7 +239,7 @@ class DocumentBuilder implements HtmlEvents {
   /** A collapsed space is pending only after text, never at a line's start. */
   private atLineStart = true;
 
-  open(tagName: string, attributes: Attributes): void {
+  open(tagName: string, attributes: HtmlAttributes): void {
     this.boundary();
     const name = tagName.toLowerCase();
     const style = this.style;
@@ -281,7 +280,7 @@ class DocumentBuilder implements HtmlEvents {
     return finishDrafts(this.root);
   }
 
-  private enter(name: string, attributes: Attributes): Entered {
+  private enter(name: string, attributes: HtmlAttributes): Entered {
     const inline = INLINE_STYLES[name];
     if (inline) {
       this.style = { ...this.style, ...inline };
@@ -408,7 +407,7 @@ class DocumentBuilder implements HtmlEvents {
     this.atLineStart = true;
   }
 
-  private addImage(attributes: Attributes): void {
+  private addImage(attributes: HtmlAttributes): void {
     const src = (attributes['src'] ?? '').trim();
     if (!IMAGE_SCHEMES.test(src)) return;
     this.flush();
