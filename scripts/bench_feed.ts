@@ -1,5 +1,6 @@
 // Feed reading speed: our reader against the RSS library an app would otherwise pick,
-// and against a bare tokenizing pass of the same parser, on synthetic feeds.
+// and against a bare tokenizing pass of the same parser, on synthetic feeds. Then the
+// time hostile feeds and notes take in the reader, the notes and the episode list.
 //
 //   npm run bench:feed
 //
@@ -10,8 +11,17 @@ import { createRequire } from 'node:module';
 import RssParser from 'rss-parser';
 import type * as Saxes from 'saxes';
 
-import { decodeFeedBytes, Podcast, parseXml } from '../src/feed_model';
+import { parseHtmlDocument } from '../src/builder_base/widgets/html/html_document';
+import {
+  decodeFeedBytes,
+  Podcast,
+  PodcastEpisode,
+  PodcastEpisodeEnclosure,
+  parseXml,
+} from '../src/feed_model';
 import { syntheticFeed } from './demo/synthetic_feed';
+import { episodeSummary } from '../src/podcast_activity/widgets/episode_summary';
+import { linkifyTimestamps } from '../src/podcast_activity/widgets/note_links';
 
 const SIZES = [100, 1_000, 10_000] as const;
 const BASE_URL = 'http://127.0.0.1:8081';
@@ -135,7 +145,103 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** Rounds per hostile case, after one to warm up; each must stay linear in its size. */
+const HOSTILE_ROUNDS = 5;
+
+function hostileFeed(channel: string): string {
+  return `<rss xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>H</title>${channel}</channel></rss>`;
+}
+
+const ITEM_START = '<item><title>T</title><enclosure url="https://x.test/1.mp3"/>';
+
+function hostileEpisode(description: string): PodcastEpisode {
+  const enclosure = new PodcastEpisodeEnclosure({ url: 'https://x.test/1.mp3' });
+  return new PodcastEpisode({ title: 'T', enclosure, description });
+}
+
+interface HostileCase {
+  readonly label: string;
+  readonly input: string;
+  readonly run: (input: string) => unknown;
+  /** Printed beside the figure. */
+  readonly goal?: string;
+}
+
+const readFeed = (text: string): unknown => Podcast.fromXml(parseXml(text));
+const nestedItems = Math.floor(2e6 / (ITEM_START.length + '</item>'.length));
+
+const HOSTILE: readonly HostileCase[] = [
+  {
+    label: 'timestamps: 1 MB of digits',
+    input: '1'.repeat(1_000_000),
+    run: linkifyTimestamps,
+    goal: 'under 50 ms',
+  },
+  { label: 'timestamps: 1 MB of "1:"', input: '1:'.repeat(500_000), run: linkifyTimestamps },
+  { label: 'timestamps: 1 MB of "<"', input: '<'.repeat(1_000_000), run: linkifyTimestamps },
+  {
+    label: 'notes: 10,000 nested quotes',
+    input: `${'<blockquote>'.repeat(10_000)}x`,
+    run: parseHtmlDocument,
+  },
+  {
+    label: 'notes: 3,000 nested lists (24 KB)',
+    input: `${'<ul><li>'.repeat(3_000)}x`,
+    run: parseHtmlDocument,
+  },
+  {
+    label: 'notes: 1 MB of unclosed tags',
+    input: `${'<b>'.repeat(333_333)}x`,
+    run: parseHtmlDocument,
+  },
+  {
+    label: 'row summary: 280 KB of unclosed tags',
+    input: '<b>'.repeat(93_333),
+    run: (input) => episodeSummary(hostileEpisode(input)),
+  },
+  {
+    label: `feed: ${nestedItems} nested items (2 MB)`,
+    input: hostileFeed(
+      ITEM_START.repeat(nestedItems) +
+        '<content:encoded>notes</content:encoded>' +
+        '</item>'.repeat(nestedItems),
+    ),
+    run: readFeed,
+  },
+  {
+    label: 'feed: 100,000 items, all dropped',
+    input: hostileFeed('<item/>'.repeat(100_000)),
+    run: readFeed,
+  },
+  {
+    label: 'feed: 100,000 items, all kept',
+    input: hostileFeed(`${ITEM_START}</item>`.repeat(100_000)),
+    run: readFeed,
+  },
+  {
+    label: 'feed: 50 MB of "a&amp;" in a description',
+    input: hostileFeed(
+      `${ITEM_START}<description>${'a&amp;'.repeat(50e6 / 6)}</description></item>`,
+    ),
+    run: readFeed,
+  },
+];
+
+async function hostile(): Promise<void> {
+  console.log(`Hostile input: median of ${HOSTILE_ROUNDS} runs\n`);
+  for (const { label, input, run, goal } of HOSTILE) {
+    await timeOnce(run, input);
+    const times: number[] = [];
+    for (let round = 0; round < HOSTILE_ROUNDS; round++) times.push(await timeOnce(run, input));
+    const ms = median(times).toFixed(1).padStart(9);
+    console.log(`  ${label.padEnd(44)} ${ms} ms${goal ? `  (goal: ${goal})` : ''}`);
+  }
+}
+
+// `npm run bench:feed -- --hostile` runs the hostile cases alone.
+(process.argv.includes('--hostile') ? Promise.resolve() : main())
+  .then(hostile)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -206,6 +206,19 @@ describe('Podcast.fromXml', () => {
     expect(podcast.episodes.map((e) => e.title)).toEqual(['A', 'Nested', 'A']);
   });
 
+  it('reads nested items, each with the notes nested deepest, those read only once', () => {
+    const depth = 3_000;
+    const notes = 'Q&amp;A &#8211; '.repeat(1_000);
+    const podcast = read(
+      '<item><title>T</title><enclosure url="u"/>'.repeat(depth) +
+        `<content:encoded>${notes}</content:encoded>` +
+        '</item>'.repeat(depth),
+    );
+    expect(podcast.episodes).toHaveLength(depth);
+    const decoded = 'Q&A \u2013 '.repeat(1_000);
+    expect(podcast.episodes.every((episode) => episode.notes === decoded)).toBe(true);
+  });
+
   it('reads a feed whose items all lack enclosures as having no episodes', () => {
     const items = '<item><title>T</title></item>'.repeat(3);
     expect(read(`<title>Empty</title>${items}`).episodes).toEqual([]);

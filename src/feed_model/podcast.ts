@@ -90,11 +90,8 @@ export class Podcast {
 
     const episodes: PodcastEpisode[] = [];
     for (const item of channel.descendants('item')) {
-      try {
-        episodes.push(PodcastEpisode.fromXml(item));
-      } catch (error) {
-        if (!(error instanceof FeedFormatError)) throw error;
-      }
+      const episode = PodcastEpisode.readXml(item);
+      if (episode !== null) episodes.push(episode);
     }
 
     return new Podcast({

@@ -122,8 +122,9 @@ describe('PodcastEpisode.fromXml', () => {
     ['no enclosure', '<title>T</title>'],
     ['no title', ENCLOSURE],
     ['a title only deeper down', `<x><title>T</title></x>${ENCLOSURE}`],
-  ])('fails on an item with %s', (_label, content) => {
+  ])('fails on an item with %s; reading it for a feed gives null', (_label, content) => {
     expect(() => item(content)).toThrow(FeedFormatError);
+    expect(PodcastEpisode.readXml(parseXml(`<item>${content}</item>`).root)).toBeNull();
   });
 });
 

@@ -77,10 +77,24 @@ export class PodcastEpisode {
    * `title` child. Every other element is optional; "itunes:block" is ignored.
    */
   static fromXml(item: XmlElement): PodcastEpisode {
+    const episode = PodcastEpisode.readXml(item);
+    if (episode !== null) return episode;
+    throw new FeedFormatError(
+      item.child('enclosure') === null
+        ? 'Feed item has no enclosure element'
+        : 'Feed item has no title element',
+    );
+  }
+
+  /**
+   * `fromXml` for reading a whole feed: an item that is no episode gives null. A feed
+   * may hold any number of such items, and a throw for each costs more than reading one.
+   */
+  static readXml(item: XmlElement): PodcastEpisode | null {
     const enclosure = item.child('enclosure');
-    if (enclosure === null) throw new FeedFormatError('Feed item has no enclosure element');
+    if (enclosure === null) return null;
     const title = item.childText('title');
-    if (title === null) throw new FeedFormatError('Feed item has no title element');
+    if (title === null) return null;
     return new PodcastEpisode({
       title,
       enclosure: PodcastEpisodeEnclosure.fromXml(enclosure),

@@ -58,6 +58,18 @@ describe('parseXml lookups', () => {
     expect(doc.child('a')).toBe(root);
     expect(doc.child('b')).toBeNull();
   });
+
+  it('finds a first descendant far down a large subtree, and never one past its end', () => {
+    const filler = '<f/>'.repeat(500);
+    const far = parseXml(
+      `<r><e>${filler}<g>${filler}<t>in e</t></g></e><t>after e</t><e>${filler}</e><t>x</t></r>`,
+    );
+    const [first, second] = far.root.children().filter((e) => e.name === 'e');
+    expect(first?.descendantText('t')).toBe('in e');
+    expect(first?.child('g')?.descendantText('t')).toBe('in e');
+    expect(second?.descendant('t')).toBeNull();
+    expect(far.root.descendantText('t')).toBe('in e');
+  });
 });
 
 describe('element text', () => {
@@ -80,6 +92,7 @@ describe('element text', () => {
     ['end tag with white space', '<x>in</x  >out', 'inout'],
     ['end tag with white space, then another end tag', '<x><b>in</b ></x>out', 'inout'],
     ['unknown entity kept literally', 'a&nosuch;b', 'a&nosuch;b'],
+    ['dense references', 'a&amp;&#66;&lt;'.repeat(5_000), 'a&B<'.repeat(5_000)],
   ];
 
   it.each(cases)('%s', (_label, content, expected) => {

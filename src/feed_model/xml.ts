@@ -79,6 +79,10 @@ interface Tree {
   readonly attributeValues: readonly string[];
   /** CDATA sections as the parser gave them, for elements holding just one (see `CDATA`). */
   readonly cdata: readonly string[];
+  /** Texts built anew, by element: an element asked for again costs nothing more. */
+  readonly builtTexts: Map<number, string>;
+  /** Where each name a long lookup asked for occurs, elements in document order. */
+  readonly occurrences: Map<number, Int32Array>;
 }
 
 function at(values: Int32Array, index: number): number {
@@ -106,13 +110,47 @@ function firstChild(tree: Tree, index: number, nameId: number): number {
   return -1;
 }
 
+/**
+ * A descendant lookup walks this many elements; past them it finds the next element of
+ * the name from the name's own list. Items and the channel's own fields are found within
+ * the walk; only a lookup in a large subtree without the name near its start, which
+ * repeated for nested items would cost the square of their number, uses the list.
+ */
+const DESCENDANT_WALK = 64;
+
 function firstDescendant(tree: Tree, index: number, nameId: number): number {
   const { nodes } = tree;
   const end = at(nodes, index * STRIDE + END);
-  for (let next = index + 1; next < end; next++) {
+  const walkEnd = Math.min(end, index + 1 + DESCENDANT_WALK);
+  for (let next = index + 1; next < walkEnd; next++) {
     if (at(nodes, next * STRIDE + NAME) === nameId) return next;
   }
-  return -1;
+  if (walkEnd === end) return -1;
+  const found = nextOccurrence(tree, nameId, walkEnd);
+  return found < end ? found : -1;
+}
+
+/** The first element at `from` or after with this name; the element count when none is. */
+function nextOccurrence(tree: Tree, nameId: number, from: number): number {
+  const { nodes } = tree;
+  const count = nodes.length / STRIDE;
+  let positions = tree.occurrences.get(nameId);
+  if (!positions) {
+    const found = new IntList(16);
+    for (let next = 0; next < count; next++) {
+      if (at(nodes, next * STRIDE + NAME) === nameId) found.push(next);
+    }
+    positions = found.toArray();
+    tree.occurrences.set(nameId, positions);
+  }
+  let low = 0;
+  let high = positions.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (at(positions, mid) < from) low = mid + 1;
+    else high = mid;
+  }
+  return low < positions.length ? at(positions, low) : count;
 }
 
 function attributeValue(tree: Tree, index: number, nameId: number): string | null {
@@ -127,7 +165,6 @@ function attributeValue(tree: Tree, index: number, nameId: number): string | nul
 
 const LINE_END_10 = /\r\n?/g;
 const LINE_END_11 = /\r[\n\u0085]?|[\u0085\u2028]/g;
-const REFERENCE = /&([^;]*);/g;
 
 function normalizeLineEnds(tree: Tree, text: string): string {
   if (!tree.xml11) return text.indexOf('\r') < 0 ? text : text.replace(LINE_END_10, '\n');
@@ -165,10 +202,48 @@ function expandReference(reference: string, name: string): string {
   return namedEntity(name) ?? reference;
 }
 
+/** The text of the reference from `amp` to `semicolon`; the predefined ones without cutting. */
+function referenceAt(text: string, amp: number, semicolon: number): string {
+  const first = text.charCodeAt(amp + 1);
+  const length = semicolon - amp - 1;
+  if (length === 3 && first === 0x61 /* a */ && text.startsWith('mp', amp + 2)) return '&';
+  if (length === 2 && text.charCodeAt(amp + 2) === 0x74 /* t */) {
+    if (first === 0x6c /* l */) return '<';
+    if (first === 0x67 /* g */) return '>';
+  }
+  return expandReference(text.slice(amp, semicolon + 1), text.slice(amp + 1, semicolon));
+}
+
+/** Pieces joined at a time while decoding, so a text dense with references stays compact. */
+const PIECES_PER_JOIN = 4096;
+
+/**
+ * Expands every reference ("&" to the next ";") in one scan. Pieces are joined in
+ * batches: a text of millions of references must not hold millions of small strings.
+ */
+function expandReferences(text: string): string {
+  const chunks: string[] = [];
+  let pieces: string[] = [];
+  let copied = 0;
+  for (let amp = text.indexOf('&'); amp >= 0; amp = text.indexOf('&', copied)) {
+    const semicolon = text.indexOf(';', amp + 1);
+    if (semicolon < 0) break;
+    pieces.push(text.slice(copied, amp), referenceAt(text, amp, semicolon));
+    copied = semicolon + 1;
+    if (pieces.length >= PIECES_PER_JOIN) {
+      chunks.push(pieces.join(''));
+      pieces = [];
+    }
+  }
+  pieces.push(text.slice(copied));
+  chunks.push(pieces.join(''));
+  return chunks.length === 1 ? (chunks[0] as string) : chunks.join('');
+}
+
 /** Decodes character data that holds no markup; line ends are normalised before references. */
 function decodeCharacterData(tree: Tree, raw: string): string {
   const text = normalizeLineEnds(tree, raw);
-  return text.indexOf('&') < 0 ? text : text.replace(REFERENCE, expandReference);
+  return text.indexOf('&') < 0 ? text : expandReferences(text);
 }
 
 function onParseError(error: Error): void {
@@ -248,10 +323,13 @@ function elementText(tree: Tree, index: number): string {
     const section = tree.cdata[cdata - 1] as string;
     if (end - start === section.length + CDATA_MARKUP_LENGTH) return section;
   }
+  const built = tree.builtTexts.get(index);
+  if (built !== undefined) return built;
   const raw = tree.source.slice(start, end);
-  if (raw.indexOf('<') >= 0) return spend(tree, reparseText(tree, raw));
-  const text = decodeCharacterData(tree, raw);
-  return text === raw ? text : spend(tree, text);
+  const text = raw.indexOf('<') >= 0 ? reparseText(tree, raw) : decodeCharacterData(tree, raw);
+  if (text === raw) return text;
+  tree.builtTexts.set(index, spend(tree, text));
+  return text;
 }
 
 /** One element of an `XmlDocument`: a light, read-only handle onto the shared tree. */
@@ -517,5 +595,7 @@ export function parseXml(document: string): XmlDocument {
     attributeNames: attributeNames.toArray(),
     attributeValues,
     cdata,
+    builtTexts: new Map(),
+    occurrences: new Map(),
   });
 }

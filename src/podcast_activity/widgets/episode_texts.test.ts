@@ -1,6 +1,7 @@
 import { PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
 
-import { episodeDateText, episodeRowTexts, episodeSummary } from './episode_texts';
+import { episodeSummary } from './episode_summary';
+import { episodeDateText, episodeRowTexts } from './episode_texts';
 
 function episode(fields: Partial<ConstructorParameters<typeof PodcastEpisode>[0]> = {}) {
   return new PodcastEpisode({
@@ -27,6 +28,14 @@ test.each<[string, string | null, string | null, string]>([
 ])('summary: %s', (_case, description, itunesDescription, expected) => {
   expect(episodeSummary(episode({ description, itunesDescription }))).toBe(expected);
   expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+});
+
+test.each([
+  ['long text', 'Words and more words. '.repeat(50_000), 'Words and more words. '],
+  ['long markup', '<p>Words <b>and</b> more words.</p>'.repeat(50_000), 'Words and more words.'],
+])('summary of a %s: only as much as a row can show', (_case, description, sentence) => {
+  const summary = episodeSummary(episode({ description }));
+  expect(summary).toBe(sentence.repeat(200).slice(0, 2_000));
 });
 
 test.each([

@@ -1,9 +1,10 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
 import type { TextStyle } from 'react-native';
 
 import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import type { PodcastEpisode } from '@/feed_model';
 import { parseEpisodeDuration } from '@/feed_model/episode_duration';
+
+import { episodeSummary } from './episode_summary';
 
 /** What an episode row prints besides the title, worked out once per episode. */
 export interface EpisodeRowTexts {
@@ -34,21 +35,6 @@ export function episodeRowTexts(episode: PodcastEpisode): EpisodeRowTexts {
     rowTexts.set(episode, texts);
   }
   return texts;
-}
-
-/**
- * The episode's description as plain text: tags dropped, entities decoded, text kept.
- * The markup is only read, never rendered, so nothing in it can run. A single space
- * when there is no description.
- */
-export function episodeSummary(episode: PodcastEpisode): string {
-  const source = episode.itunesDescription ?? episode.description;
-  if (source === null) return ' ';
-  try {
-    return DomUtils.textContent(parseDocument(source));
-  } catch {
-    return ' ';
-  }
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -15,6 +15,12 @@ test.each([
     `${link('2:01:02:03', 3723)} (a fourth part is ignored)`,
   ],
   ['<p title="at 10:05"><b>10:05</b></p>', `<p title="at 10:05"><b>${link('10:05', 605)}</b></p>`],
+  ['1:234 takes two digits', `${link('1:23', 83)}4 takes two digits`],
+  ['12:3:45 and 1:23:4', `12:${link('3:45', 225)} and ${link('1:23', 83)}:4`],
+  ['1:234:56', link('1:234:56', 234 * 60 + 56 + 3600)],
+  ['a < 10:05, no tag after', `a < ${link('10:05', 605)}, no tag after`],
+  ['<b>x</b><10:05 unclosed', '<b>x</b><10:05 unclosed'],
+  ['<<<a>10:05', `<<<a>${link('10:05', 605)}`],
 ])('%s', (source, linked) => {
   expect(linkifyTimestamps(source)).toBe(linked);
 });

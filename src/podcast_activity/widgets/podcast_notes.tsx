@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useActivePlayer, useActivePlayerCubit } from '@/audio_widgets/active_player_context';
@@ -7,12 +7,13 @@ import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { contrastRatio, cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { parseHtmlDocument } from '@/builder_base/widgets/html/html_document';
 import { HtmlView } from '@/builder_base/widgets/html/html_view';
 import type { Podcast } from '@/feed_model';
 import { useFacilities } from '@/platform/facilities_context';
 
-import { linkifyTimestamps, noteLinkAction, notesSource } from './note_links';
+import { linkifyTimestamps, noteLinkAction, notesPlainText, notesSource } from './note_links';
 
 /** Below this contrast against the page a link in the theme's primary could not be read. */
 const MIN_LINK_CONTRAST = 3;
@@ -27,20 +28,17 @@ export function notesLinkColor(theme: AppTheme): string {
   return cssColor(readable ? primary : theme.textTheme.bodyMedium.color);
 }
 
-/** The shown episode's notes, whose timestamps seek the player. */
+/**
+ * The shown episode's notes, whose timestamps seek the player. Should drawing them fail,
+ * whatever the feed put in them, they show as plain text and the player page stays.
+ */
 export function PodcastNotes({ podcast }: { podcast: Podcast }) {
   const cubit = useActivePlayerCubit();
   const { urlLauncher, log } = useFacilities();
   const theme = useAppTheme();
   const index = useActivePlayer((s) => (s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex));
   const episode = podcast.episodes[index];
-  const blocks = useMemo(
-    () =>
-      parseHtmlDocument(
-        linkifyTimestamps(notesSource(episode?.notes ?? null, episode?.description ?? null)),
-      ),
-    [episode],
-  );
+  const source = notesSource(episode?.notes ?? null, episode?.description ?? null);
 
   const onLinkPress = useCallback(
     (target: string) => {
@@ -54,20 +52,55 @@ export function PodcastNotes({ podcast }: { podcast: Podcast }) {
   );
 
   const dividerColor = cssColor(theme.dividerColor);
+  const textStyle = textStyleOf(theme.textTheme.bodyMedium);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="podcast-notes">
       <Text style={[textStyleOf(theme.textTheme.titleLarge), styles.heading]}>Episode Notes</Text>
       <Divider style={{ backgroundColor: dividerColor }} />
-      <HtmlView
-        blocks={blocks}
-        textStyle={textStyleOf(theme.textTheme.bodyMedium)}
+      <GuardedNotes
+        key={index}
+        source={source}
+        textStyle={textStyle}
         linkColor={notesLinkColor(theme)}
         dividerColor={dividerColor}
         onLinkPress={onLinkPress}
-        testID="podcast-notes-body"
       />
     </ScrollView>
   );
+}
+
+interface NotesBodyProps {
+  readonly source: string;
+  readonly textStyle: TextStyle;
+  readonly linkColor: string;
+  readonly dividerColor: string;
+  readonly onLinkPress: (href: string) => void;
+}
+
+/**
+ * The notes read as markup, their timestamps linked. Any failure while reading or
+ * drawing them is reported and the notes show as plain text in their place.
+ */
+export function GuardedNotes({ source, ...look }: NotesBodyProps) {
+  const reporting = useFacilities();
+  return (
+    <ErrorBoundary
+      hint={{ widget: 'PodcastNotes' }}
+      reporting={reporting}
+      fallback={() => (
+        <Text style={look.textStyle} testID="podcast-notes-body">
+          {notesPlainText(source)}
+        </Text>
+      )}
+    >
+      <NotesBody source={source} {...look} />
+    </ErrorBoundary>
+  );
+}
+
+function NotesBody({ source, ...look }: NotesBodyProps) {
+  const blocks = useMemo(() => parseHtmlDocument(linkifyTimestamps(source)), [source]);
+  return <HtmlView blocks={blocks} {...look} testID="podcast-notes-body" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { parseHtmlDocument, type HtmlBlock, type HtmlRun } from './html_document';
+import { MAX_NESTING, parseHtmlDocument, type HtmlBlock, type HtmlRun } from './html_document';
 
 /** A compact picture of the blocks: styles as marks around runs, directions after a colon. */
 function outline(blocks: readonly HtmlBlock[]): string[] {
@@ -101,6 +101,46 @@ describe('parseHtmlDocument', () => {
     const depth = 5_000;
     const html = '<div><b>'.repeat(depth) + 'deep' + '</b></div>'.repeat(depth);
     expect(outline(parseHtmlDocument(html))).toEqual(['p:ltr *deep*']);
+  });
+
+  /** How deep lists and quotes nest in some blocks. */
+  function nesting(blocks: readonly HtmlBlock[]): number {
+    let deepest = 0;
+    const open = blocks.map((block) => ({ block, depth: 0 }));
+    for (let next = open.pop(); next; next = open.pop()) {
+      const { block, depth } = next;
+      deepest = Math.max(deepest, depth);
+      const inner =
+        block.kind === 'quote'
+          ? block.blocks
+          : block.kind === 'list'
+            ? block.items.flatMap((item) => item.blocks)
+            : [];
+      for (const child of inner) open.push({ block: child, depth: depth + 1 });
+    }
+    return deepest;
+  }
+
+  test.each([
+    ['10,000 nested quotes', '<blockquote>'.repeat(10_000)],
+    ['3,000 nested lists', '<ul><li>'.repeat(3_000)],
+    ['items in quotes', '<blockquote><li>'.repeat(3_000)],
+  ])('%s are flattened past the nesting limit, text kept', (_name, open) => {
+    const blocks = parseHtmlDocument(`${open}deep`);
+    expect(nesting(blocks)).toBe(MAX_NESTING);
+    expect(outline(blocks).at(-1)).toMatch(/ p:ltr deep$/);
+  });
+
+  test('flattened containers still end their paragraphs', () => {
+    const deep = '<blockquote>'.repeat(MAX_NESTING);
+    const blocks = parseHtmlDocument(`${deep}a<blockquote>b</blockquote>c<ul><li>d</li></ul>`);
+    const innermost = outline(blocks).map((line) => line.replace(/^(> )+/, ''));
+    expect(innermost).toEqual(['p:ltr a', 'p:ltr b', 'p:ltr c', 'p:ltr d']);
+  });
+
+  test('markup nested past what the parser holds open reads on with its styles', () => {
+    const html = `${'<span>'.repeat(100_000)}x <b>bold</b> <a href="605">10:05</a>`;
+    expect(outline(parseHtmlDocument(html))).toEqual(['p:ltr x *bold* [10:05](605)']);
   });
 
   test('broken markup is read leniently', () => {

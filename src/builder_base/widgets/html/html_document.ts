@@ -1,6 +1,6 @@
-import { parseDocument } from 'htmlparser2';
-
 import { firstStrongDirection, type TextDirection } from '@/builder_base/helpers/text_direction';
+
+import { readHtml, type HtmlAttributes, type HtmlEvents } from './html_stream';
 
 /** A piece of a paragraph with one style; a link run carries its raw `href`. */
 export interface HtmlRun {
@@ -56,8 +56,6 @@ export interface HtmlRule {
 export type HtmlBlock = HtmlParagraph | HtmlList | HtmlQuote | HtmlImage | HtmlRule;
 
 type Style = Omit<HtmlRun, 'text'>;
-type ChildNode = ReturnType<typeof parseDocument>['children'][number];
-type Element = Extract<ChildNode, { readonly attribs: Record<string, string> }>;
 
 const plain: Style = {
   bold: false,
@@ -94,6 +92,9 @@ const DROPPED = new Set([
   'textarea',
   'button',
 ]);
+
+/** Containers that, nested too deep, still start and end a paragraph. */
+const FLATTENED = new Set(['ul', 'ol', 'li', 'blockquote']);
 
 /** Elements that start and end a paragraph. */
 const BLOCKS = new Set([
@@ -153,40 +154,38 @@ const INLINE_STYLES: Readonly<Record<string, Partial<Style>>> = {
 const IMAGE_SCHEMES = /^https?:\/\//i;
 
 /**
+ * Lists and quotes nest at most this deep; deeper ones read as paragraphs of the
+ * innermost, so no markup can build a page too deep to draw.
+ */
+export const MAX_NESTING = 32;
+
+/**
  * Reads HTML (an episode's notes) into blocks of styled text. Nothing in the markup
  * runs: scripts, styles and embedded documents are dropped with their content, and the
- * feed's inline styles are ignored so its colours never hide text on our theme.
+ * feed's inline styles are ignored so its colours never hide text on our theme. The
+ * markup is read as a stream, never as a tree, and every step is iterative, so that no
+ * depth of nesting can exhaust the call stack.
  */
 export function parseHtmlDocument(html: string): readonly HtmlBlock[] {
   const builder = new DocumentBuilder();
   try {
-    builder.walk(parseDocument(html, { decodeEntities: true }).children);
+    readHtml(html, builder);
   } catch {
     // The parser is lenient; anything it still throws leaves what was read so far.
   }
   return builder.finish();
 }
 
-/** All the text of some blocks, for deciding their direction. */
-function textOf(blocks: readonly HtmlBlock[]): string {
-  return blocks
-    .map((block) => {
-      switch (block.kind) {
-        case 'paragraph':
-          return block.runs.map((run) => run.text).join('');
-        case 'list':
-          return block.items.map((item) => textOf(item.blocks)).join(' ');
-        case 'quote':
-          return textOf(block.blocks);
-        default:
-          return '';
-      }
-    })
-    .join(' ');
-}
-
+/** The direction of some blocks: that of the first of them that has one. */
 function firstDirection(blocks: readonly HtmlBlock[]): TextDirection | null {
-  return firstStrongDirection(textOf(blocks));
+  for (const block of blocks) {
+    let direction: TextDirection | null = null;
+    if (block.kind === 'paragraph' || block.kind === 'quote') direction = block.direction;
+    else if (block.kind === 'list')
+      direction = block.items.find((item) => item.direction)?.direction ?? null;
+    if (direction !== null) return direction;
+  }
+  return null;
 }
 
 /** A list or quote still being read; finished blocks are kept as they are. */
@@ -205,78 +204,109 @@ type Frame =
   | { readonly kind: 'blocks'; readonly blocks: Draft[] }
   | { readonly kind: 'list'; readonly list: DraftList };
 
-type Step =
-  | { readonly enter: ChildNode }
-  | { readonly leave: Element; readonly pushedFrame: boolean; readonly style: Style };
+/** What an open element changed, for its end to undo. */
+interface Opened {
+  readonly name: string;
+  /** Inside a dropped element: its content is not read. */
+  readonly dropped: boolean;
+  readonly style: Style;
+  /** It opened a frame that its end must close. */
+  readonly pushedFrame: boolean;
+  /** It opened a list or quote, one level of nesting. */
+  readonly nested: boolean;
+}
 
-class DocumentBuilder {
+/** What `enter` did besides changing the style. */
+interface Entered {
+  readonly pushedFrame: boolean;
+  readonly nested: boolean;
+}
+
+const INLINE: Entered = { pushedFrame: false, nested: false };
+
+class DocumentBuilder implements HtmlEvents {
   private readonly root: Draft[] = [];
   private readonly frames: Frame[] = [{ kind: 'blocks', blocks: this.root }];
+  private readonly opened: Opened[] = [];
+  private dropping = 0;
+  private nesting = 0;
   private style: Style = plain;
   private preformatted = 0;
   private heading = 0;
   private runs: HtmlRun[] = [];
+  /** Text the parser gave in pieces since the last tag, read as the one text it is. */
+  private pending: string[] = [];
   /** A collapsed space is pending only after text, never at a line's start. */
   private atLineStart = true;
 
-  /** Iterative, so that deeply nested markup cannot exhaust the call stack. */
-  walk(nodes: readonly ChildNode[]): void {
-    const steps: Step[] = nodes.map((node) => ({ enter: node })).reverse();
-    for (let step = steps.pop(); step; step = steps.pop()) {
-      if ('leave' in step) {
-        this.leave(step.leave, step.pushedFrame, step.style);
-        continue;
-      }
-      const node = step.enter;
-      if (node.type === 'text') this.addText(node.data);
-      else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
-        const name = node.name.toLowerCase();
-        if (DROPPED.has(name)) continue;
-        const style = this.style;
-        const pushedFrame = this.enter(node, name);
-        steps.push({ leave: node, pushedFrame, style });
-        for (let i = node.children.length - 1; i >= 0; i--) {
-          const child = node.children[i];
-          if (child) steps.push({ enter: child });
-        }
-      } else if (node.type === 'cdata') {
-        for (const child of node.children) if (child.type === 'text') this.addText(child.data);
-      }
+  open(tagName: string, attributes: HtmlAttributes): void {
+    this.boundary();
+    const name = tagName.toLowerCase();
+    const style = this.style;
+    if (this.dropping > 0 || DROPPED.has(name)) {
+      this.dropping++;
+      this.opened.push({ name, dropped: true, style, pushedFrame: false, nested: false });
+      return;
     }
+    const { pushedFrame, nested } = this.enter(name, attributes);
+    if (nested) this.nesting++;
+    this.opened.push({ name, dropped: false, style, pushedFrame, nested });
+  }
+
+  close(): void {
+    this.boundary();
+    const element = this.opened.pop();
+    if (!element) return;
+    if (element.dropped) this.dropping--;
+    else this.leave(element);
+  }
+
+  text(data: string): void {
+    if (this.dropping === 0) this.pending.push(data);
+  }
+
+  /** Ends a text: a tag, a comment or a declaration comes next. */
+  boundary(): void {
+    if (this.pending.length === 0) return;
+    const text = this.pending.length === 1 ? (this.pending[0] as string) : this.pending.join('');
+    this.pending = [];
+    this.addText(text);
   }
 
   finish(): readonly HtmlBlock[] {
+    while (this.opened.length > 0) this.close();
+    this.boundary();
     this.flush();
     return finishDrafts(this.root);
   }
 
-  /** Returns whether the element opened a frame that its end must close. */
-  private enter(element: Element, name: string): boolean {
+  private enter(name: string, attributes: HtmlAttributes): Entered {
     const inline = INLINE_STYLES[name];
     if (inline) {
       this.style = { ...this.style, ...inline };
-      return false;
+      return INLINE;
     }
     switch (name) {
       case 'br':
         this.addBreak();
-        return false;
+        return INLINE;
       case 'a': {
-        const href = element.attribs['href'];
+        const href = attributes['href'];
         if (href !== undefined) this.style = { ...this.style, href };
-        return false;
+        return INLINE;
       }
       case 'img':
-        this.addImage(element);
-        return false;
+        this.addImage(attributes);
+        return INLINE;
       case 'hr':
         this.flush();
         this.target().push({ kind: 'done', block: { kind: 'rule' } });
-        return false;
+        return INLINE;
       case 'ul':
       case 'ol': {
         this.flush();
-        const start = Number.parseInt(element.attribs['start'] ?? '', 10);
+        if (this.nesting >= MAX_NESTING) return INLINE;
+        const start = Number.parseInt(attributes['start'] ?? '', 10);
         const list: DraftList = {
           kind: 'list',
           ordered: name === 'ol',
@@ -285,12 +315,14 @@ class DocumentBuilder {
         };
         this.target().push(list);
         this.frames.push({ kind: 'list', list });
-        return true;
+        return { pushedFrame: true, nested: true };
       }
       case 'li': {
         this.flush();
         let list = this.topList();
+        const nested = !list;
         if (!list) {
+          if (this.nesting >= MAX_NESTING) return INLINE;
           // An item outside a list still reads as a bulleted line.
           list = { kind: 'list', ordered: false, start: 1, items: [] };
           this.target().push(list);
@@ -298,14 +330,15 @@ class DocumentBuilder {
         const blocks: Draft[] = [];
         list.items.push(blocks);
         this.frames.push({ kind: 'blocks', blocks });
-        return true;
+        return { pushedFrame: true, nested };
       }
       case 'blockquote': {
         this.flush();
+        if (this.nesting >= MAX_NESTING) return INLINE;
         const quote: Draft = { kind: 'quote', blocks: [] };
         this.target().push(quote);
         this.frames.push({ kind: 'blocks', blocks: quote.blocks });
-        return true;
+        return { pushedFrame: true, nested: true };
       }
       default:
         if (BLOCKS.has(name)) {
@@ -316,17 +349,17 @@ class DocumentBuilder {
         } else if (name === 'td' || name === 'th') {
           this.addText(' ');
         }
-        return false;
+        return INLINE;
     }
   }
 
-  private leave(element: Element, pushedFrame: boolean, style: Style): void {
-    const name = element.name.toLowerCase();
+  private leave({ name, style, pushedFrame, nested }: Opened): void {
     this.style = style;
+    if (nested) this.nesting--;
     if (pushedFrame) {
       this.flush();
       this.frames.pop();
-    } else if (BLOCKS.has(name)) {
+    } else if (BLOCKS.has(name) || FLATTENED.has(name)) {
       this.flush();
       if (name === 'pre') this.preformatted = Math.max(0, this.preformatted - 1);
       if (/^h[1-6]$/.test(name)) this.heading = 0;
@@ -374,16 +407,16 @@ class DocumentBuilder {
     this.atLineStart = true;
   }
 
-  private addImage(element: Element): void {
-    const src = (element.attribs['src'] ?? '').trim();
+  private addImage(attributes: HtmlAttributes): void {
+    const src = (attributes['src'] ?? '').trim();
     if (!IMAGE_SCHEMES.test(src)) return;
     this.flush();
-    const width = Number.parseFloat(element.attribs['width'] ?? '');
-    const height = Number.parseFloat(element.attribs['height'] ?? '');
+    const width = Number.parseFloat(attributes['width'] ?? '');
+    const height = Number.parseFloat(attributes['height'] ?? '');
     const image: HtmlImage = {
       kind: 'image',
       src,
-      alt: element.attribs['alt'] ?? '',
+      alt: attributes['alt'] ?? '',
       aspectRatio: width > 0 && height > 0 ? width / height : null,
     };
     this.target().push({ kind: 'done', block: image });
@@ -418,28 +451,70 @@ class DocumentBuilder {
   }
 }
 
-/** The finished, frozen blocks of some drafts; empty lists, items and quotes drop out. */
-function finishDrafts(drafts: readonly Draft[]): readonly HtmlBlock[] {
-  const out: HtmlBlock[] = [];
-  for (const draft of drafts) {
+/** Drafts still to finish, and what to do with their blocks once they are. */
+interface Finishing {
+  readonly drafts: readonly Draft[];
+  next: number;
+  readonly out: HtmlBlock[];
+  readonly done: (blocks: readonly HtmlBlock[]) => void;
+}
+
+/**
+ * The finished, frozen blocks of some drafts; empty lists, items and quotes drop out.
+ * Iterative: a container is finished once everything inside it is.
+ */
+function finishDrafts(root: readonly Draft[]): readonly HtmlBlock[] {
+  let result: readonly HtmlBlock[] = [];
+  const stack: Finishing[] = [
+    { drafts: root, next: 0, out: [], done: (blocks) => (result = blocks) },
+  ];
+  for (let top = stack[stack.length - 1]; top; top = stack[stack.length - 1]) {
+    const draft = top.drafts[top.next++];
+    if (draft === undefined) {
+      stack.pop();
+      top.done(Object.freeze(top.out));
+      continue;
+    }
+    const out = top.out;
     if (draft.kind === 'done') out.push(Object.freeze(draft.block));
-    else if (draft.kind === 'list') {
-      const items = draft.items
-        .map(finishDrafts)
-        .filter((blocks) => blocks.length > 0)
-        .map((blocks) => Object.freeze({ blocks, direction: firstDirection(blocks) }));
-      if (items.length > 0) {
-        const { ordered, start } = draft;
-        out.push(Object.freeze({ kind: 'list', ordered, start, items: Object.freeze(items) }));
-      }
+    else if (draft.kind === 'quote') {
+      stack.push({
+        drafts: draft.blocks,
+        next: 0,
+        out: [],
+        done: (blocks) => {
+          if (blocks.length === 0) return;
+          out.push(Object.freeze({ kind: 'quote', blocks, direction: firstDirection(blocks) }));
+        },
+      });
     } else {
-      const blocks = finishDrafts(draft.blocks);
-      if (blocks.length > 0) {
-        out.push(Object.freeze({ kind: 'quote', blocks, direction: firstDirection(blocks) }));
+      const items: HtmlListItem[] = [];
+      const { ordered, start } = draft;
+      // Runs last, once every item below it is finished.
+      stack.push({
+        drafts: [],
+        next: 0,
+        out: [],
+        done: () => {
+          if (items.length === 0) return;
+          out.push(Object.freeze({ kind: 'list', ordered, start, items: Object.freeze(items) }));
+        },
+      });
+      for (let i = draft.items.length - 1; i >= 0; i--) {
+        stack.push({
+          drafts: draft.items[i] ?? [],
+          next: 0,
+          out: [],
+          done: (blocks) => {
+            if (blocks.length > 0) {
+              items.push(Object.freeze({ blocks, direction: firstDirection(blocks) }));
+            }
+          },
+        });
       }
     }
   }
-  return Object.freeze(out);
+  return result;
 }
 
 function sameStyle(a: Style, b: Style): boolean {
