@@ -33,6 +33,9 @@ export interface IntlLike {
   readonly PluralRules?: PluralRulesConstructor;
 }
 
+/** The engine's `Intl`, or nothing on an engine built without it. */
+export const engineIntl: IntlLike = typeof Intl === 'undefined' ? {} : Intl;
+
 const asciiDigits = '0123456789';
 const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
 /** Arabic-speaking regions that write Latin digits. */
@@ -105,7 +108,7 @@ export class LocaleFormats {
   private readonly oneDecimalFormat: NumberFormatLike | null;
   private readonly dateFormat: DateTimeFormatLike | null;
 
-  constructor(languageTag: string, intl: IntlLike = Intl) {
+  constructor(languageTag: string, intl: IntlLike = engineIntl) {
     const [language = 'en', region] = languageTag.split('-');
     this.languageTag = languageTag;
     this.language = language.toLowerCase();

@@ -83,10 +83,11 @@ describe('English texts', () => {
     [english.text('audio.stop'), 'Stop'],
     [english.text('audio.next'), 'Next'],
     [english.text('audio.changeSpeed'), 'Change playback speed'],
-    [english.text('audio.speed', { speed: '0.25' }), '0.25x'],
-    [english.text('audio.speed', { speed: '1.0' }), '1.0x'],
-    [english.text('audio.speed', { speed: '2' }), '2x'],
+    [english.text('audio.speed', { speed: english.number(0.25) }), '0.25x'],
+    [english.text('audio.speed', { speed: english.number(1, 1) }), '1.0x'],
+    [english.text('audio.speed', { speed: english.number(2) }), '2x'],
     [english.text('audio.notificationChannel'), 'Audio Service Demo'],
+    [english.text('audio.queueEntry', { title: 'Ep 1', artist: 'Ann' }), 'Ep 1 - Ann'],
     [
       english.text('about.version', { builderVersion: '2.78.10', appVersion: '1.0.1' }),
       'VERSION 2.78.10 / 1.0.1',
@@ -133,6 +134,9 @@ describe('Arabic texts', () => {
       'التنزيلات: ١٫٩ ميغابايت',
     );
     expect(arabic.text('player.rewind', { seconds: 10 })).toBe('ترجيع ١٠ ثوانٍ');
+    expect(arabic.text('audio.speed', { speed: arabic.number(1.25) })).toBe('١٫٢٥×');
+    expect(arabic.text('audio.speed', { speed: arabic.number(1, 1) })).toBe('١٫٠×');
+    expect(arabic.date({ year: 2024, month: 6, day: 18 })).toBe('١٨ يونيو ٢٠٢٤');
   });
 });
 

@@ -1,4 +1,4 @@
-import { LocaleFormats, type CalendarDay, type IntlLike } from './locale_formats';
+import { LocaleFormats, engineIntl, type CalendarDay, type IntlLike } from './locale_formats';
 import type { MessageFunction, MessageTools, PluralForms } from './message_types';
 import { messagesAr } from './messages_ar';
 import {
@@ -55,7 +55,7 @@ export class Messages {
   static forLocale(
     locale: MessagesLocale,
     overrides: MessageOverrides = {},
-    intl: IntlLike = Intl,
+    intl: IntlLike = engineIntl,
   ): Messages {
     const language = locale.languageCode.toLowerCase();
     const catalogue = catalogues[language];
@@ -98,8 +98,9 @@ export class Messages {
     return this.formats.date(day);
   }
 
-  number(value: number): string {
-    return this.formats.number(value);
+  /** A number in the locale's digits and decimal sign ("1.25", "١٫٢٥"); fixed decimals if given. */
+  number(value: number, fractionDigits?: number): string {
+    return this.formats.number(value, fractionDigits);
   }
 
   /** A stored size in megabytes: whole above 10, one decimal below ("1.9 MB"). */

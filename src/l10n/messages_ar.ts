@@ -110,6 +110,7 @@ export const messagesAr: Catalogue = {
   'audio.changeSpeed': 'تغيير سرعة التشغيل',
   'audio.speed': ({ speed }) => `${speed}×`,
   'audio.openPlayer': ({ title }) => `فتح المشغّل: ${title}`,
+  'audio.queueEntry': ({ title, artist }) => `${title} – ${artist}`,
   'audio.notificationChannel': 'تشغيل الصوت',
 
   'sleepTimer.label': 'مؤقّت النوم',

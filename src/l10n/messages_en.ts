@@ -106,6 +106,8 @@ export const messagesEn = {
   'audio.changeSpeed': 'Change playback speed',
   'audio.speed': ({ speed }: { speed: string }) => `${speed}x`,
   'audio.openPlayer': ({ title }: { title: string }) => `Open player: ${title}`,
+  'audio.queueEntry': ({ title, artist }: { title: string; artist: string }) =>
+    `${title} - ${artist}`,
   'audio.notificationChannel': 'Audio Service Demo',
 
   // Sleep timer.
