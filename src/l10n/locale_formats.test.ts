@@ -40,8 +40,15 @@ const halfIntl: IntlLike = {
   },
 };
 
+/** What Hermes on Android offers: numbers and dates, no plural rules. */
+const hermesIntl: IntlLike = {
+  NumberFormat: Intl.NumberFormat,
+  DateTimeFormat: Intl.DateTimeFormat,
+};
+
 const engines: [string, IntlLike][] = [
   ['Intl', Intl],
+  ['the Hermes Intl', hermesIntl],
   ['no Intl', noIntl],
   ['a throwing Intl', throwingIntl],
   ['half an Intl', halfIntl],
