@@ -29,7 +29,8 @@ const platformQuestion = {
 
 /**
  * What may import what (an import points down this list only):
- * platform facilities → state base → models and state holders → widgets → activities → builder.
+ * platform facilities, message catalogue → state base → models and state holders → widgets →
+ * activities → builder.
  */
 const layerZones = [
   {
@@ -49,6 +50,12 @@ const layerZones = [
     from: './src',
     except: ['./state', './platform'],
     message: 'The state base builds on the platform layer only.',
+  },
+  {
+    target: './src/l10n',
+    from: './src',
+    except: ['./l10n'],
+    message: 'The message catalogue knows nothing of the app: every layer may read it.',
   },
   {
     target: ['./src/feed_model', './src/ump_outdate'],

@@ -20,6 +20,7 @@ export type AppConstants = Pick<
   | 'projectId'
   | 'consentFormConfig'
   | 'gdprTestDeviceId'
+  | 'messageOverrides'
 >;
 
 /** The values of a generated configuration unit that start-up reads. */
@@ -85,5 +86,6 @@ export function buildAppModel({ generated, assetImages }: AppConfiguration = sam
     gdprTestDeviceId: appConstants.gdprTestDeviceId,
     adMobRequestConfig: requestConfig,
     assetImages,
+    ...(appConstants.messageOverrides ? { messageOverrides: appConstants.messageOverrides } : {}),
   });
 }

@@ -6,6 +6,7 @@ import { AdReporter } from '@/builder_base/services/ad_reporter';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { AssetImage } from '@/builder_base/widgets/asset_image';
 import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
+import { MessagesProvider } from '@/l10n/messages_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import type { AppConfiguration } from './app_model_builder';
@@ -15,8 +16,7 @@ import { main } from './main';
 
 const app: AppConfiguration = { generated: drawerApp, assetImages };
 
-async function boot() {
-  const facilities = createFakeFacilities();
+async function boot(facilities = createFakeFacilities()) {
   let root: ReactElement | null = null;
   await main({ facilities, app, attachRoot: (element) => (root = element) });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -64,4 +64,23 @@ describe('another generated configuration', () => {
     expect(named).toHaveLength(3);
     for (const path of named) expect(assetImages[path ?? '']).toBeDefined();
   });
+
+  test.each([
+    ['ar', 'EG', 'حلقات الليلة', 'متبقٍّ ٠١:٠٠'],
+    ['en', 'US', 'Tonight on Night Radio', '01:00 to go'],
+  ])(
+    'gives the screens its own wording in %s',
+    async (languageCode, countryCode, heading, left) => {
+      const facilities = createFakeFacilities();
+      facilities.locales.locales = [{ languageCode, countryCode }];
+      await boot(facilities);
+      const messages = screen.UNSAFE_getByType(MessagesProvider).props.messages;
+      expect(messages.text('podcast.episodesHeading')).toBe(heading);
+      expect(messages.text('podcast.timeLeft', { time: messages.duration(60_000) })).toBe(left);
+      // What it does not word is the runtime's own.
+      expect(messages.text('podcast.played')).toBe(
+        languageCode === 'ar' ? 'تم الاستماع' : 'Played',
+      );
+    },
+  );
 });

@@ -9,6 +9,7 @@ import type {
 } from '@/builder_base/services/ads/ads_init';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import type { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import type { MessageOverrides } from '@/l10n/messages';
 
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
@@ -44,4 +45,6 @@ export interface AppModel {
   /** Every picture of the assets folder, so any configuration's pictures show. */
   readonly assetImages: AssetImages;
   readonly adMobRequestConfig: AdRequestConfiguration;
+  /** The builder's own wording for this app, per language; the runtime's texts elsewhere. */
+  readonly messageOverrides?: MessageOverrides;
 }
