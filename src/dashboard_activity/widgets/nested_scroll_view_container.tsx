@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppBarHelpers } from '@/builder_base/helpers/app_bar_helpers';
+import { reportConfigurationFault } from '@/builder_base/helpers/configuration_fault';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { SearchQueryCubitScope } from '@/builder_base/services/search/search_query_cubit';
 import { showsSearchResults } from '@/builder_base/services/search/search_query_state';
@@ -25,6 +26,7 @@ import { SharePlayStoreButton } from '@/builder_base/widgets/dashboard_elements/
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
 import { ScrollViewport } from '@/dashboard_activity/widgets/scroll_viewport';
 import { SliverDashboardStaggeredGrid } from '@/dashboard_activity/widgets/sliver_dashboard_staggered_grid';
+import { useFacilities } from '@/platform/facilities_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 const columnCount = 4;
@@ -44,8 +46,12 @@ export function NestedScrollViewContainer({
   theme: AppTheme;
 }) {
   const appModel = useAppModel();
-  // The same list on every build: the grid below is keyed by it.
-  const widgets = model.buildWidgets(appModel);
+  const facilities = useFacilities();
+  // The same list on every build: the grid below is keyed by it. Tiles are resolved once
+  // per run, so a tile left out is reported once.
+  const widgets = model.buildWidgets(appModel, (line) =>
+    reportConfigurationFault(line, facilities),
+  );
   const window = useWindowDimensions();
   const [viewport] = useState(() => new ScrollViewport(window.height));
   const [width, setWidth] = useState(window.width);

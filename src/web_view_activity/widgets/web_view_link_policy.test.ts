@@ -1,10 +1,10 @@
 import { activityList } from '@/builder/config';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { parseInAppLink } from '@/builder_base/helpers/link_target';
 import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
 import {
   decideNavigation,
-  parseInAppLink,
   webViewErrorPage,
   type LinkPolicyContext,
 } from './web_view_link_policy';
