@@ -1,7 +1,7 @@
 // The build-time check of a generated app: its configuration unit and its downloaded_assets/.
 // Pure: it reads the unit's values and a listing of the shipped files, and answers problems,
 // one per bad value, each named by its path from the unit's top-level values.
-import { AboutModel } from '@/about_activity/models/about_model';
+import type { AboutModel } from '@/about_activity/models/about_model';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { knownLinkForms, linkTargetOf } from '@/builder_base/helpers/link_target';
@@ -13,10 +13,10 @@ import type {
   LinkCard,
 } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
-import { PodcastModel } from '@/podcast_activity/models/podcast_model';
+import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
+import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import { errorText } from '@/platform/error_text';
-import { WebViewModel } from '@/web_view_activity/models/web_view_model';
+import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 import { staysInsideArchive } from '@/web_view_activity/widgets/web_view_link_policy';
 
 import { buildAppModel, type GeneratedConfiguration } from '@/builder/app_model_builder';
@@ -69,6 +69,16 @@ const archiveLink = /(?:href|src)\s*=\s*["'](velmora[Vv]3:\/\/[^"']*)["']/g;
 const quote = (value: unknown) => JSON.stringify(value) ?? String(value);
 const hex = (value: number) => `0x${value.toString(16)}`;
 
+// By the kind's spelled-out class name: the unit may come from another module instance.
+const kindCheck =
+  <M extends BaseActivityModel>(className: string) =>
+  (model: BaseActivityModel): model is M =>
+    model.className === className;
+const isDashboardModel = kindCheck<DashboardModel>('DashboardModel');
+const isPodcastModel = kindCheck<PodcastModel>('PodcastModel');
+const isAboutModel = kindCheck<AboutModel>('AboutModel');
+const isWebViewModel = kindCheck<WebViewModel>('WebViewModel');
+
 /** Checks a generated unit (its module namespace) against the files shipped beside it. */
 export function checkConfiguration(
   unit: Readonly<Record<string, unknown>>,
@@ -109,9 +119,7 @@ export function checkConfiguration(
   }
   const routeList = [...byRoute.keys()].join(', ') || 'none configured';
   const dashboardRoutes = new Set(
-    activities
-      .filter((a) => a.activity.model instanceof DashboardModel)
-      .map((a) => a.activity.model.route),
+    activities.filter((a) => isDashboardModel(a.activity.model)).map((a) => a.activity.model.route),
   );
 
   // ---- small checks, each naming the value's path ----
@@ -165,7 +173,7 @@ export function checkConfiguration(
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 0xffffffff) {
       error(
         path,
-        `${quote(value)} is no colour`,
+        `${typeof value === 'number' && Number.isInteger(value) ? hex(value) : quote(value)} is no colour`,
         'a 32-bit ARGB number from 0x00000000 to 0xffffffff',
       );
     }
@@ -233,7 +241,13 @@ export function checkConfiguration(
           `${quote(item.link)} names a page; app-bar links open an activity`,
           `velmoraV3:/${target.route}`,
         );
-      } else route(target.route, `${path}.link`);
+      } else if (!byRoute.has(target.route)) {
+        error(
+          `${path}.link`,
+          `${quote(item.link)} names ${target.route}, which no activity has`,
+          `one of ${routeList}`,
+        );
+      }
     }
   };
 
@@ -375,7 +389,7 @@ export function checkConfiguration(
     checkKind(model, modelPath);
     activity.dashboardWidgets.forEach((widget, key) => {
       const widgetPath = at(widget, `${path}.dashboardWidgets[${quote(key)}]`);
-      if (!(model instanceof DashboardModel) && !dashboardRoutes.has(key)) {
+      if (!isDashboardModel(model) && !dashboardRoutes.has(key)) {
         error(
           `${path}.dashboardWidgets[${quote(key)}]`,
           `${quote(key)} is no dashboard's route`,
@@ -394,14 +408,14 @@ export function checkConfiguration(
   }
 
   function checkKind(model: BaseActivityModel, path: string): void {
-    if (model instanceof PodcastModel) address(model.feedUrl, `${path}.feedUrl`);
-    if (model instanceof AboutModel) {
+    if (isPodcastModel(model)) address(model.feedUrl, `${path}.feedUrl`);
+    if (isAboutModel(model)) {
       text(model.developerName, `${path}.developerName`);
       text(model.description, `${path}.description`);
       address(model.developerPageUrl, `${path}.developerPageUrl`);
       address(model.privacyPolicyUrl, `${path}.privacyPolicyUrl`);
     }
-    if (model instanceof WebViewModel) {
+    if (isWebViewModel(model)) {
       const folder = `downloaded_assets${model.route}/`;
       namedArchives.add(folder);
       if (
@@ -421,7 +435,7 @@ export function checkConfiguration(
         );
       }
     }
-    if (model instanceof DashboardModel) {
+    if (isDashboardModel(model)) {
       model.widgetFactories.forEach((factory, index) => {
         const factoryPath = `${path}.widgetFactories[${index}]`;
         const owner = byRoute.get(factory.ownerRoute);
@@ -486,7 +500,7 @@ export function checkConfiguration(
         error(where, `names ${target.route}, which no activity has`, `one of ${routeList}`);
       else if (
         target.pagePath !== '' &&
-        byRoute.get(target.route)!.activity.model instanceof WebViewModel
+        isWebViewModel(byRoute.get(target.route)!.activity.model)
       ) {
         const page = `downloaded_assets${target.route}${target.pagePath}`;
         if (!files.has(page))
