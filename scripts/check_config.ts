@@ -88,7 +88,7 @@ if (require.main === module) {
   try {
     const args = process.argv.slice(2);
     const known = new Set(['--release', '--config', '--assets']);
-    const unknown = args.filter((a, i) => a.startsWith('--') && !known.has(a) && i >= 0);
+    const unknown = args.filter((a) => a.startsWith('--') && !known.has(a));
     if (unknown.length > 0) {
       throw new Error(
         `Unknown option ${unknown.join(' ')}; usage: check_config [--release] [--config FILE --assets DIR]`,

@@ -10,21 +10,27 @@ import { checkConfiguration } from './check_configuration';
 import type { ConfigProblem } from './problems';
 import { shippedAssetsIn } from './shipped_assets';
 
-function setting(name: string): string {
-  const value = process.env[name];
+function setting(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run npm run check:config`);
   return value;
 }
 
 it('checks the generated configuration', () => {
-  const output = setting('CHECK_OUTPUT');
+  const output = setting('CHECK_OUTPUT', process.env.CHECK_OUTPUT);
   let problems: ConfigProblem[];
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the unit is named at run time
-    const unit = require(path.resolve(setting('CONFIG_UNIT'))) as Record<string, unknown>;
-    problems = checkConfiguration(unit, shippedAssetsIn(path.resolve(setting('ASSETS_ROOT'))), {
-      release: process.env.CHECK_RELEASE === '1',
-    });
+    const unit = require(path.resolve(setting('CONFIG_UNIT', process.env.CONFIG_UNIT))) as Record<
+      string,
+      unknown
+    >;
+    problems = checkConfiguration(
+      unit,
+      shippedAssetsIn(path.resolve(setting('ASSETS_ROOT', process.env.ASSETS_ROOT))),
+      {
+        release: process.env.CHECK_RELEASE === '1',
+      },
+    );
   } catch (failure) {
     problems = [
       {

@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import * as drawerApp from '@/builder/fixtures/drawer_app/config';
 import * as sample from '@/builder/config';
+import * as drawerApp from '@/builder/fixtures/drawer_app/config';
 
 import { checkConfiguration } from './check_configuration';
 import { formatProblem } from './problems';

@@ -2,6 +2,7 @@
 // Pure: it reads the unit's values and a listing of the shipped files, and answers problems,
 // one per bad value, each named by its path from the unit's top-level values.
 import type { AboutModel } from '@/about_activity/models/about_model';
+import { buildAppModel, type GeneratedConfiguration } from '@/builder/app_model_builder';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { knownLinkForms, linkTargetOf } from '@/builder_base/helpers/link_target';
@@ -14,12 +15,11 @@ import type {
 } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
-import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import { errorText } from '@/platform/error_text';
+import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 import { staysInsideArchive } from '@/web_view_activity/widgets/web_view_link_policy';
 
-import { buildAppModel, type GeneratedConfiguration } from '@/builder/app_model_builder';
 import { appBarIconNames, configuredGlyphSets } from './glyph_sets';
 import type { CheckOptions, ConfigProblem, Severity, ShippedAssets } from './problems';
 

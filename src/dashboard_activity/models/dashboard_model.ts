@@ -5,8 +5,8 @@ import {
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { errorText } from '@/platform/error_text';
 import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import { errorText } from '@/platform/error_text';
 
 export interface DashboardModelProps extends BaseActivityModelProps {
   /** Tile references in display order. */
