@@ -2,12 +2,13 @@
 // downloaded_assets/, keyed by the path the configuration names. Metro bundles only what is
 // required statically, so every export, test run and start regenerates it first; another
 // app's pictures then show without any hand-kept list.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
 import { writeWebPage } from './web_page';
+import { shippedAssetsIn } from '../src/builder/config_check/shipped_assets';
 import { configConstants } from '../src/builder/config_constants';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -31,23 +32,9 @@ export const manifestTargets: readonly AssetManifestTarget[] = [
 
 /** Asset paths ("downloaded_assets/…/file.jpg") of every picture, in a stable order. */
 export function picturePaths(assetsRoot: string): string[] {
-  const found: string[] = [];
-  const walk = (relative: string) => {
-    const dir = path.join(assetsRoot, relative);
-    let entries;
-    try {
-      entries = readdirSync(dir, { withFileTypes: true });
-    } catch {
-      return; // No downloaded_assets/: an app without pictures.
-    }
-    for (const entry of entries) {
-      const child = path.posix.join(relative, entry.name);
-      if (entry.isDirectory()) walk(child);
-      else if (pictureExtensions.has(path.extname(entry.name).toLowerCase())) found.push(child);
-    }
-  };
-  walk('downloaded_assets');
-  return found.sort();
+  return shippedAssetsIn(assetsRoot).files.filter((file) =>
+    pictureExtensions.has(path.extname(file).toLowerCase()),
+  );
 }
 
 export async function manifestSource(target: AssetManifestTarget): Promise<string> {

@@ -1,4 +1,4 @@
-// Every check, in order of cost: types (both platforms), lint, unit tests, the Android
+// Every check, in order of cost: the generated app, types (both platforms), lint, unit tests, the Android
 // manifest that prebuild generates, the Android bundle, then the browser journeys
 // against the exported web build.
 import { spawnSync } from 'node:child_process';
@@ -7,6 +7,7 @@ const offline = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 const steps: { name: string; command: string; args: string[] }[] = [
   { name: 'asset manifests', command: 'npx', args: ['tsx', 'scripts/asset_manifest.ts'] },
+  { name: 'generated app check', command: 'npx', args: ['tsx', 'scripts/check_config.ts'] },
   { name: 'type-check (web)', command: 'npx', args: ['tsc', '--noEmit'] },
   {
     name: 'type-check (android)',

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { WEB_BUILD_DIR, exportWeb } from './demo/export_web';
+import { WEB_BUILD_DIR, exportWeb, requireSoundConfiguration } from './demo/export_web';
 import { DEFAULT_PORT, closeOnSignals, startDemoServer } from './demo_server';
 
 async function main(): Promise<void> {
@@ -11,8 +11,10 @@ async function main(): Promise<void> {
   if (unknown.length > 0) {
     throw new Error(`Unknown option ${unknown.join(' ')}; usage: npm start [-- --no-export]`);
   }
+  // A generated app with errors is refused before anything is built or served.
+  requireSoundConfiguration();
   if (!args.includes('--no-export')) {
-    await exportWeb();
+    await exportWeb({ checkConfiguration: false });
   } else if (!existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) {
     throw new Error(`No web build in ${WEB_BUILD_DIR}; run npm start without --no-export first.`);
   }

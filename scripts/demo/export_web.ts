@@ -4,6 +4,7 @@ import type { StdioOptions } from 'node:child_process';
 import path from 'node:path';
 
 import { writeAssetManifests } from '../asset_manifest';
+import { checkConfig, printConfigCheck } from '../check_config';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist', 'web');
@@ -12,14 +13,25 @@ export interface ExportWebOptions {
   /** Relative to the repository root. */
   outputDir?: string;
   stdio?: StdioOptions;
+  /** Refuse a generated app with errors before building it (default on). */
+  checkConfiguration?: boolean;
+}
+
+/** Runs the build check of the generated app; throws when it finds an error. */
+export function requireSoundConfiguration(): void {
+  if (!printConfigCheck(checkConfig())) {
+    throw new Error('The generated app has errors (listed above); see npm run check:config.');
+  }
 }
 
 export async function exportWeb({
   outputDir = 'dist/web',
   stdio = 'inherit',
+  checkConfiguration = true,
 }: ExportWebOptions = {}): Promise<void> {
   // Metro bundles only the pictures the manifest requires: bring it up to date first.
   await writeAssetManifests();
+  if (checkConfiguration) requireSoundConfiguration();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {

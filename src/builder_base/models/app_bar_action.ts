@@ -22,5 +22,10 @@ export interface AppBarAction {
   readonly tooltip: string;
   readonly menuLabel: string;
   readonly menuHeight: number;
+  /**
+   * The configured address an action opens (an in-app link or an outside address), as data
+   * so that the build check and the bar can tell a link that leads nowhere.
+   */
+  readonly link?: string;
   run(context: AppBarActionContext): void;
 }

@@ -3,12 +3,19 @@ import {
   type BaseActivityModelProps,
 } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
+import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import { errorText } from '@/platform/error_text';
 
 export interface DashboardModelProps extends BaseActivityModelProps {
   /** Tile references in display order. */
   readonly widgetFactories: readonly DashboardWidgetFactory[];
+}
+
+/** The route a tile opens when tapped, or null for a tile that opens no activity. */
+function opensRoute(widget: DashboardWidget): string | null {
+  return widget.kind === 'ActivityCard' ? (widget as ActivityCard).model.route : null;
 }
 
 export class DashboardModel extends BaseActivityModel<DashboardModelProps> {
@@ -25,10 +32,35 @@ export class DashboardModel extends BaseActivityModel<DashboardModelProps> {
     return this.props.widgetFactories;
   }
 
-  /** The tiles, resolved once per run: later calls return the very same list. */
-  buildWidgets(appModel: AppModel): readonly DashboardWidget[] {
+  /**
+   * The tiles, resolved once per run: later calls return the very same list. A reference that
+   * resolves to no tile, or a card that opens a route no activity has, is left out and told
+   * to `reportFault` (once, since the list is kept).
+   */
+  buildWidgets(
+    appModel: AppModel,
+    reportFault: (line: string) => void = () => undefined,
+  ): readonly DashboardWidget[] {
     if (!this.builtWidgets) {
-      this.builtWidgets = Object.freeze(this.widgetFactories.map((f) => f.build(appModel)));
+      const routes = new Set(appModel.activityList.map((a) => a.model.route));
+      const widgets: DashboardWidget[] = [];
+      this.widgetFactories.forEach((factory, index) => {
+        const where = `Dashboard ${this.route}, tile ${index + 1}`;
+        let widget: DashboardWidget;
+        try {
+          widget = factory.build(appModel);
+        } catch (error) {
+          reportFault(`${where} left out: ${errorText(error)}`);
+          return;
+        }
+        const opens = opensRoute(widget);
+        if (opens !== null && !routes.has(opens)) {
+          reportFault(`${where} left out: it opens ${opens}, which no activity has`);
+          return;
+        }
+        widgets.push(widget);
+      });
+      this.builtWidgets = Object.freeze(widgets);
     }
     return this.builtWidgets;
   }

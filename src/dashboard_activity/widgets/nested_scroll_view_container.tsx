@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { AppBarHelpers } from '@/builder_base/helpers/app_bar_helpers';
+import { reportConfigurationFault } from '@/builder_base/helpers/configuration_fault';
+import type { AppModel } from '@/builder_base/models/app_model';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { SearchQueryCubitScope } from '@/builder_base/services/search/search_query_cubit';
 import { showsSearchResults } from '@/builder_base/services/search/search_query_state';
@@ -25,6 +27,7 @@ import { SharePlayStoreButton } from '@/builder_base/widgets/dashboard_elements/
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
 import { ScrollViewport } from '@/dashboard_activity/widgets/scroll_viewport';
 import { SliverDashboardStaggeredGrid } from '@/dashboard_activity/widgets/sliver_dashboard_staggered_grid';
+import { useFacilities } from '@/platform/facilities_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 const columnCount = 4;
@@ -44,8 +47,12 @@ export function NestedScrollViewContainer({
   theme: AppTheme;
 }) {
   const appModel = useAppModel();
-  // The same list on every build: the grid below is keyed by it.
-  const widgets = model.buildWidgets(appModel);
+  const facilities = useFacilities();
+  // The same list on every build: the grid below is keyed by it. Tiles are resolved once
+  // per run, so a tile left out is reported once.
+  const widgets = model.buildWidgets(appModel, (line) =>
+    reportConfigurationFault(line, facilities),
+  );
   const window = useWindowDimensions();
   const [viewport] = useState(() => new ScrollViewport(window.height));
   const [width, setWidth] = useState(window.width);
@@ -144,7 +151,8 @@ function FirstChildWidget({
   model: DashboardModel;
 }) {
   const { direction } = useLocale();
-  const testIds = useMemo(() => tileTestIds(model, widgets), [model, widgets]);
+  const appModel = useAppModel();
+  const testIds = useMemo(() => tileTestIds(model, widgets, appModel), [model, widgets, appModel]);
   const key = useMemo(() => listKey(widgets), [widgets]);
   return (
     <SliverDashboardStaggeredGrid
@@ -161,14 +169,22 @@ function FirstChildWidget({
 }
 
 /** Test ids named after the configured keys: the tile's own, or its owner activity's route. */
-function tileTestIds(model: DashboardModel, widgets: readonly DashboardWidget[]) {
+function tileTestIds(
+  model: DashboardModel,
+  widgets: readonly DashboardWidget[],
+  appModel: AppModel,
+) {
+  const shown = new Set(widgets);
   const ids = new Map<DashboardWidget, string>();
-  model.widgetFactories.forEach((factory, i) => {
-    const widget = widgets[i];
+  for (const factory of model.widgetFactories) {
+    // By identity, not position: a tile left out shifts the ones after it.
+    const widget = appModel.activityList
+      .find((a) => a.model.route === factory.ownerRoute)
+      ?.dashboardWidgets.get(factory.widgetKey);
     const name =
       factory.ownerRoute === model.route ? factory.widgetKey : factory.ownerRoute.slice(1);
-    if (widget) ids.set(widget, `tile-${name}`);
-  });
+    if (widget && shown.has(widget)) ids.set(widget, `tile-${name}`);
+  }
   return ids;
 }
 

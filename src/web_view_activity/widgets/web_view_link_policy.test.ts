@@ -1,13 +1,9 @@
 import { activityList } from '@/builder/config';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { parseInAppLink } from '@/builder_base/helpers/link_target';
 import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
-import {
-  decideNavigation,
-  parseInAppLink,
-  webViewErrorPage,
-  type LinkPolicyContext,
-} from './web_view_link_policy';
+import { decideNavigation, webViewErrorPage, type LinkPolicyContext } from './web_view_link_policy';
 
 const archiveA = 'htmlarchive_1680728632_ccea8ed8e2';
 const archiveB = 'htmlarchive_1680730629_3374a5437b';

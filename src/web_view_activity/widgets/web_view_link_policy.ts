@@ -1,15 +1,17 @@
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import {
+  intentScheme,
+  isInAppLink,
+  outsideAppSchemes,
+  parseInAppLink,
+} from '@/builder_base/helpers/link_target';
 import { errorText } from '@/platform/error_text';
 import type { NavigationDecision } from '@/platform/web_view/web_view';
 import { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
 /** The page an in-app link names when it is missing (or may not be opened). */
 export const webViewErrorPage = 'assets/korvane_sys_velmora_error_page.html';
-
-const inAppSchemes = ['velmoraV3://', 'velmorav3://'];
-const outsideAppSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
-const intentScheme = 'intent://';
 
 /** What the policy needs from the screen that shows the page and from the app around it. */
 export interface LinkPolicyContext {
@@ -34,8 +36,7 @@ export interface LinkPolicyContext {
  */
 export function decideNavigation(url: string, context: LinkPolicyContext): NavigationDecision {
   if (url === '') return 'allow';
-  // Exact and case-sensitive: the scheme in capitals is no in-app link.
-  if (inAppSchemes.some((scheme) => url.startsWith(scheme))) {
+  if (isInAppLink(url)) {
     try {
       openInAppLink(url, context);
       return 'cancel';
@@ -59,16 +60,6 @@ export function decideNavigation(url: string, context: LinkPolicyContext): Navig
 function openOutside(url: string, context: LinkPolicyContext): void {
   // Nothing is shown when no application takes it.
   context.openExternalUrl(url).catch(() => undefined);
-}
-
-/** The activity segment and the page path of an in-app link. */
-export function parseInAppLink(url: string): { route: string; pagePath: string } {
-  let rest = url.slice(url.indexOf('://') + 3);
-  const again = rest.indexOf('://');
-  if (again >= 0) rest = rest.slice(0, again);
-  const slash = rest.indexOf('/');
-  const segment = slash < 0 ? rest : rest.slice(0, slash);
-  return { route: `/${segment}`, pagePath: slash < 0 ? '' : rest.slice(slash) };
 }
 
 function openInAppLink(url: string, context: LinkPolicyContext): void {

@@ -12,6 +12,8 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useFacilities } from '@/platform/facilities_context';
 
+import { actionLeadsSomewhere } from './link_app_bar_action';
+
 /** From this many actions on, the bar keeps two icons and moves the rest into a menu. */
 const overflowThreshold = 4;
 const iconsBeforeOverflow = 2;
@@ -63,6 +65,8 @@ export function AppBarActionsView({
   const { icons, menu } = placeAppBarActions(actions);
   const iconTheme = theme.appBarTheme.actionsIconTheme;
   const iconColor = iconColorOf(iconTheme);
+  // A configured link that leads nowhere shows its action disabled rather than doing nothing.
+  const enabled = (action: AppBarAction) => actionLeadsSomewhere(action, runContext.appModel);
 
   return (
     <View style={styles.row}>
@@ -75,6 +79,7 @@ export function AppBarActionsView({
           iconColor={iconColor}
           accessibilityLabel={action.tooltip}
           style={styles.button}
+          disabled={!enabled(action)}
           onPress={() => action.run(runContext)}
         />
       ))}
@@ -103,6 +108,7 @@ export function AppBarActionsView({
               title={action.menuLabel}
               titleStyle={textStyleOf(theme.textTheme.titleMedium)}
               style={{ height: action.menuHeight }}
+              disabled={!enabled(action)}
               onPress={() => {
                 setMenuOpen(false);
                 action.run(runContext);
