@@ -104,6 +104,38 @@ test('uncaught errors reach the report sink, one in ten, with release, user and 
   await context.close();
 });
 
+test('reports carry no query string or fragment of any address', async () => {
+  const secret = `s3cret${randomUUID()}`;
+  const { page, context } = await openApp(browser, {
+    prepare: withoutInterstitials,
+    path: `/?token=${secret}#${secret}`,
+  });
+  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  const marker = `journey-${randomUUID()}`;
+  // A fetch and an address change the SDK keeps as breadcrumbs, then enough errors that
+  // one in ten sampled all but surely sends one.
+  await page.evaluate(
+    async ({ marker, secret }) => {
+      await fetch(`/demo/sentry?type=none&token=${secret}`).catch(() => undefined);
+      history.replaceState(history.state, '', `${location.pathname}?next=${secret}#${secret}`);
+      for (let i = 0; i < 200; i += 1) {
+        setTimeout(() => {
+          throw new Error(`${marker} #${i}`);
+        }, i * 2);
+      }
+    },
+    { marker, secret },
+  );
+  const reports = await waitFor(
+    () => reportsWith(marker),
+    (found) => found.length > 0,
+  );
+  assert.ok(reports.length > 0, 'at least one sampled report arrived');
+  const leaked = reports.map((report) => JSON.stringify(report)).filter((t) => t.includes(secret));
+  assert.deepEqual(leaked, []);
+  await context.close();
+});
+
 test('navigating sends session updates to the sink without failed requests', async () => {
   const { page, context, consoleLines } = await openApp(browser, { prepare: withoutInterstitials });
   const failed: string[] = [];
