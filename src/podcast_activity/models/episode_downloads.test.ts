@@ -28,15 +28,19 @@ test('a download reports progress, completes, and is known after a restart with 
   expect(downloads.status(url)).toEqual({ kind: 'downloaded', size: 10_000 });
   expect(fakes.fileCache.partials.size).toBe(0);
 
+  await expectListedAfterRestart();
+  expect(await restart().totalBytes()).toBe(0);
+});
+
+/** After a restart the download is listed with its size, and deleting it frees the file. */
+async function expectListedAfterRestart(): Promise<void> {
   const later = restart();
   await later.load(url);
   expect(later.status(url)).toEqual({ kind: 'downloaded', size: 10_000 });
   expect(await later.totalBytes()).toBe(10_000);
-
   await later.remove(url);
   expect(fakes.fileCache.entries.has(url)).toBe(false);
-  expect(await restart().totalBytes()).toBe(0);
-});
+}
 
 test.each([
   ['the connection drops half way', () => (fakes.fileCache.dropDownloadsAfter = 5_000), 10_000],
@@ -88,13 +92,7 @@ describe('when the list of downloads cannot be written', () => {
     failListWrites(() => fakes.fileCache.entries.has(url));
     await downloads.download(url, 10_000);
     jest.restoreAllMocks();
-
-    const later = restart();
-    await later.load(url);
-    expect(later.status(url)).toEqual({ kind: 'downloaded', size: 10_000 });
-    expect(await later.totalBytes()).toBe(10_000);
-    await later.remove(url);
-    expect(fakes.fileCache.entries.has(url)).toBe(false);
+    await expectListedAfterRestart();
   });
 
   test('from the start: nothing is downloaded that the list would not know of', async () => {
