@@ -20,7 +20,10 @@ interface IndexEntry {
   readonly url: string;
   readonly storedAt: number;
   readonly contentType: string | null;
-  /** The file's length, so a description left over from another copy is told apart; null in entries from before lengths were kept. */
+  /**
+   * The file's length, so that a description left over from another copy is told apart;
+   * null in entries written before lengths were kept.
+   */
   readonly size: number | null;
 }
 
