@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, withoutInterstitials } from './support';
 
@@ -34,6 +34,20 @@ async function reportsWith(marker: string): Promise<ReportedEvent[]> {
   return events.filter((e) => e.exception?.values?.some((v) => v.value?.includes(marker)));
 }
 
+/** Throws `count` uncaught errors; distinct messages, so none is dropped as a repeat. */
+async function throwUncaught(page: Page, marker: string, count: number): Promise<void> {
+  await page.evaluate(
+    ({ marker, count }) => {
+      for (let i = 0; i < count; i += 1) {
+        setTimeout(() => {
+          throw new Error(`${marker} #${i}`);
+        }, i * 5);
+      }
+    },
+    { marker, count },
+  );
+}
+
 async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   const deadline = Date.now() + 15000;
   for (;;) {
@@ -53,17 +67,7 @@ test('uncaught errors reach the report sink, one in ten, with release, user and 
 
   const marker = `journey-${randomUUID()}`;
   const thrown = 100;
-  // Distinct messages, so that none is dropped as a repeat of the one before.
-  await page.evaluate(
-    ({ marker, thrown }) => {
-      for (let i = 0; i < thrown; i += 1) {
-        setTimeout(() => {
-          throw new Error(`${marker} #${i}`);
-        }, i * 5);
-      }
-    },
-    { marker, thrown },
-  );
+  await throwUncaught(page, marker, thrown);
 
   const first = await waitFor(
     () => reportsWith(marker),
@@ -101,6 +105,31 @@ test('uncaught errors reach the report sink, one in ten, with release, user and 
     assert.match(report.tags?.activity ?? '', /^auto\.browser\./);
   }
   assert.deepEqual(failedReports, []);
+  await context.close();
+});
+
+test('reports carry no query string or fragment of any address', async () => {
+  const secret = `s3cret${randomUUID()}`;
+  const { page, context } = await openApp(browser, {
+    prepare: withoutInterstitials,
+    path: `/?token=${secret}#${secret}`,
+  });
+  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  const marker = `journey-${randomUUID()}`;
+  // A fetch and an address change the SDK keeps as breadcrumbs, then enough errors that
+  // one in ten sampled all but surely sends one.
+  await page.evaluate(async (secret) => {
+    await fetch(`/demo/sentry?type=none&token=${secret}`).catch(() => undefined);
+    history.replaceState(history.state, '', `${location.pathname}?next=${secret}#${secret}`);
+  }, secret);
+  await throwUncaught(page, marker, 200);
+  const reports = await waitFor(
+    () => reportsWith(marker),
+    (found) => found.length > 0,
+  );
+  assert.ok(reports.length > 0, 'at least one sampled report arrived');
+  const leaked = reports.map((report) => JSON.stringify(report)).filter((t) => t.includes(secret));
+  assert.deepEqual(leaked, []);
   await context.close();
 });
 

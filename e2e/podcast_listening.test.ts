@@ -153,6 +153,25 @@ test('progress and played marks in the list, the now-playing bar, the player add
   await context.close();
 });
 
+test('a stored position no episode can reach starts the episode without an error', async () => {
+  // Where episode 2 (queue index 1) was left, as written by an app that went wrong.
+  const key = Buffer.from(`${podcastRoute}${episode2}1`).toString('base64');
+  const { page, context, pageErrors } = await openApp(browser, {
+    prepare: async (page) => {
+      await page.addInitScript((positionKey) => {
+        localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' }));
+        localStorage.setItem(positionKey, '1e308');
+      }, key);
+    },
+  });
+  await page.getByTestId(podcastTile).click({ timeout: 15000 });
+  await row(page, 1).click();
+  await page.getByTestId('podcast-player').getByText(episode2, { exact: true }).waitFor();
+  await waitForAudio(page, 1);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
 test('a downloaded episode plays with the network off; a failed download says so and retries', async () => {
   const { page, context, pageErrors } = await listening();
   await page.getByTestId(podcastTile).click({ timeout: 15000 });

@@ -31,6 +31,8 @@ export class ListeningPositions {
   async load(playerId: string, title: string, index: number): Promise<number> {
     const store = await this.ready;
     const saved = await store.getNumber(positionKey(playerId, title, index)).catch(() => null);
-    return saved !== null && saved > 0 ? Math.floor(saved) * 1000 : 0;
+    const ms = saved !== null && saved > 0 ? Math.floor(saved) * 1000 : 0;
+    // A value too large for milliseconds is no place in any episode.
+    return Number.isFinite(ms) ? ms : 0;
   }
 }

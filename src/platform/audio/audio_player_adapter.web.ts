@@ -7,7 +7,12 @@ import {
   type MediaServiceConfig,
   type MediaSessionHandler,
 } from './media_service';
-import { PlaylistPlayer, type TrackEngine, type TrackEngineEvents } from './playlist_player';
+import {
+  playablePosition,
+  PlaylistPlayer,
+  type TrackEngine,
+  type TrackEngineEvents,
+} from './playlist_player';
 
 /**
  * How long playback may wait for data that does not come. A browser waits for ever on a
@@ -106,7 +111,7 @@ class HtmlAudioEngine implements TrackEngine {
       this.pendingSeek = position;
       return;
     }
-    this.audio.currentTime = position / 1000;
+    this.seekNow(position);
   }
   setVolume(volume: number): void {
     this.audio.volume = volume;
@@ -145,8 +150,13 @@ class HtmlAudioEngine implements TrackEngine {
 
   private applyPendingSeek(): void {
     if (this.pendingSeek === null) return;
-    this.audio.currentTime = this.pendingSeek / 1000;
+    const target = this.pendingSeek;
     this.pendingSeek = null;
+    this.seekNow(target);
+  }
+
+  private seekNow(position: number): void {
+    this.audio.currentTime = playablePosition(position, finiteMs(this.audio.duration)) / 1000;
   }
 }
 

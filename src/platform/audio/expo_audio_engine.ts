@@ -6,7 +6,7 @@ import {
 
 import { errorText } from '@/platform/error_text';
 
-import type { TrackEngine, TrackEngineEvents } from './playlist_player';
+import { playablePosition, type TrackEngine, type TrackEngineEvents } from './playlist_player';
 
 const STATUS_INTERVAL_MS = 250;
 
@@ -29,6 +29,8 @@ export class ExpoAudioEngine implements TrackEngine {
   private player: ExpoAudioPlayer | null = null;
   private subscription: { remove(): void } | null = null;
   private pendingSeek: number | null = null;
+  /** The current source's length in ms, once its player knows it. */
+  private duration: number | null = null;
   private wasLoaded = false;
   /** False until the current source's own first status arrived. */
   private fresh = false;
@@ -38,6 +40,7 @@ export class ExpoAudioEngine implements TrackEngine {
 
   load(uri: string, position: number): void {
     this.pendingSeek = position > 0 ? position : null;
+    this.duration = null;
     this.wasLoaded = false;
     this.fresh = false;
     const source = { uri: uri.startsWith('/') ? `file://${uri}` : uri };
@@ -88,6 +91,7 @@ export class ExpoAudioEngine implements TrackEngine {
   /** Releases the native player; the next load makes a new one. */
   unload(): void {
     this.pendingSeek = null;
+    this.duration = null;
     this.wasLoaded = false;
     this.fresh = false;
     const player = this.player;
@@ -113,7 +117,9 @@ export class ExpoAudioEngine implements TrackEngine {
     const player = this.player;
     if (!player) return;
     this.guard(() => {
-      player.seekTo(position / 1000).catch((error: unknown) => this.fail(error));
+      player
+        .seekTo(playablePosition(position, this.duration) / 1000)
+        .catch((error: unknown) => this.fail(error));
     });
   }
 
@@ -140,6 +146,7 @@ export class ExpoAudioEngine implements TrackEngine {
       this.fresh = true;
     }
     const duration = status.duration > 0 ? status.duration * 1000 : null;
+    if (status.isLoaded && duration !== null) this.duration = duration;
     if (status.isLoaded && !this.wasLoaded) {
       this.wasLoaded = true;
       this.events.duration(duration);

@@ -37,6 +37,19 @@ export interface TrackEngine {
 }
 
 /**
+ * A position (ms) a player can be sent to: within the track's length when that is known,
+ * and never past what a platform player takes (a browser throws on a non-finite time).
+ * Stored positions are outside data, so anything may come in.
+ */
+export function playablePosition(position: number, duration: number | null): number {
+  if (!(position > 0)) return 0;
+  if (duration !== null && Number.isFinite(duration) && duration >= 0) {
+    return Math.min(position, duration);
+  }
+  return Number.isFinite(position) ? position : 0;
+}
+
+/**
  * The playlist logic shared by every platform: entry order, moving on at the end of an
  * entry, seeks into other entries, and the latest-value streams of the interface.
  */
@@ -169,13 +182,14 @@ export class PlaylistPlayer implements AudioPlayer {
 
   async seek(position: number, index?: number): Promise<void> {
     if (this.released || this.currentIndex === null) return;
-    const target = Math.max(0, position);
     if (index !== undefined && index !== this.currentIndex) {
+      const target = playablePosition(position, null);
       if (index < 0 || index >= this.sources.length) return;
       this.loadEntry(index, target);
       if (this.playing) this.engine.play();
       return;
     }
+    const target = playablePosition(position, this.duration);
     if (!this.loaded || this.processingState === 'completed') {
       this.loadEntry(this.currentIndex, target);
       if (this.playing) this.engine.play();

@@ -58,7 +58,11 @@ function deferred() {
 }
 
 const options = { dsn: 'http://key@127.0.0.1:8081/1', release: 'r1', sampleRate: 1 };
-const initOptions = { ...options, beforeSend: <E>(event: E) => event };
+const initOptions = {
+  ...options,
+  beforeSend: <E>(event: E) => event,
+  beforeBreadcrumb: <B>(breadcrumb: B) => breadcrumb,
+};
 
 function throwUncaught(page: EventTarget, error: unknown) {
   page.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));

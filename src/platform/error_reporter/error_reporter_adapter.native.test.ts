@@ -11,6 +11,7 @@ const mockSdk = {
   calls: [] as string[],
   options: null as null | {
     beforeSend: (event: ReportedEvent, hint: unknown) => ReportedEvent | null;
+    beforeBreadcrumb: (breadcrumb: object) => object | null;
   },
   user: null as unknown,
   tags: {} as Record<string, string>,
@@ -87,5 +88,93 @@ describe('the Android error reporter', () => {
         data: { from: '/dashboard', to: '/about' },
       },
     ]);
+  });
+
+  describe('addresses lose their query strings and fragments', () => {
+    const hooks = async () => {
+      await new PlatformErrorReporter().init(
+        {
+          dsn: 'http://key@127.0.0.1:8081/1',
+          release: 'r',
+          sampleRate: 1,
+          beforeSend: (event) => event,
+        },
+        () => undefined,
+      );
+      return mockSdk.options!;
+    };
+
+    it.each([
+      // [case, breadcrumb as the SDK records it, as kept]
+      [
+        'a page navigation',
+        {
+          category: 'navigation',
+          message: 'Navigation to /player?token=s3cret',
+          data: { from: '/home#top', to: '/player?token=s3cret' },
+        },
+        {
+          category: 'navigation',
+          message: 'Navigation to /player',
+          data: { from: '/home', to: '/player' },
+        },
+      ],
+      [
+        'a fetch',
+        {
+          type: 'http',
+          category: 'fetch',
+          data: {
+            method: 'GET',
+            url: 'https://feeds.example.com/show.xml?key=abc',
+            status_code: 200,
+          },
+        },
+        {
+          type: 'http',
+          category: 'fetch',
+          data: { method: 'GET', url: 'https://feeds.example.com/show.xml', status_code: 200 },
+        },
+      ],
+      [
+        'an XHR with the address in its message',
+        { category: 'xhr', message: 'GET https://a.test/api?user=me@example.com failed' },
+        { category: 'xhr', message: 'GET https://a.test/api failed' },
+      ],
+      [
+        'an address without a query',
+        { category: 'fetch', data: { url: 'https://a.test/feed.xml' } },
+        { category: 'fetch', data: { url: 'https://a.test/feed.xml' } },
+      ],
+      [
+        'a console line, whose message is not an address',
+        { category: 'console', message: 'Is it 5? Yes' },
+        { category: 'console', message: 'Is it 5? Yes' },
+      ],
+    ])('in the breadcrumb of %s', async (_case, breadcrumb, kept) => {
+      expect((await hooks()).beforeBreadcrumb(breadcrumb)).toEqual(kept);
+    });
+
+    it('in the event: its request, its Referer and its breadcrumbs', async () => {
+      const event = {
+        tags: { appId: 'a' },
+        request: {
+          url: 'https://app.example.com/podcast?token=s3cret#player',
+          query_string: 'token=s3cret',
+          headers: { Referer: 'https://app.example.com/?token=s3cret', 'User-Agent': 'UA' },
+        },
+        breadcrumbs: [{ category: 'fetch', data: { url: 'https://a.test/x?token=s3cret' } }],
+      };
+      const sent = (await hooks()).beforeSend(event, {});
+      expect(JSON.stringify(sent)).not.toContain('s3cret');
+      expect(sent).toEqual({
+        tags: { appId: 'a' },
+        request: {
+          url: 'https://app.example.com/podcast',
+          headers: { Referer: 'https://app.example.com/', 'User-Agent': 'UA' },
+        },
+        breadcrumbs: [{ category: 'fetch', data: { url: 'https://a.test/x' } }],
+      });
+    });
   });
 });

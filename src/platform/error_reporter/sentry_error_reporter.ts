@@ -1,3 +1,4 @@
+import { scrubBreadcrumb, scrubEvent, type ScrubbableBreadcrumb } from './address_scrubbing';
 import {
   requireDsn,
   type ErrorHint,
@@ -20,6 +21,7 @@ export interface SentrySdk {
     release: string;
     sampleRate: number;
     beforeSend: <E extends ReportedEvent>(event: E, hint: unknown) => E;
+    beforeBreadcrumb: <B extends ScrubbableBreadcrumb>(breadcrumb: B) => B;
   }): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
@@ -48,7 +50,9 @@ export class SentryErrorReporter implements ErrorReporter {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      beforeSend: (event, hint) => options.beforeSend(event, hint),
+      // Addresses lose their query strings and fragments before anything is kept or sent.
+      beforeSend: (event, hint) => scrubEvent(options.beforeSend(event, hint)),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
     appRunner();
   }

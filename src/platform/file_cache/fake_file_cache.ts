@@ -53,15 +53,11 @@ export class FakeFileCache implements FileCache {
     const response = await this.http.get(url);
     const contentType = response.headers['content-type'] ?? null;
     const entry = { url, storedAt: this.now(), contentType, bytes: response.bytes };
-    let stored: Promise<void>;
-    if (this.failWrites) {
-      stored = Promise.reject(new FileCacheError(`Could not store ${key}`));
-      stored.catch(() => undefined);
-    } else {
+    const keep = async () => {
+      if (this.failWrites) throw new FileCacheError(`Could not store ${key}`);
       this.entries.set(key, entry);
-      stored = Promise.resolve();
-    }
-    return { ...fileOf(key, entry), stored };
+    };
+    return { ...fileOf(key, entry), keep };
   }
 
   async saveDownload({

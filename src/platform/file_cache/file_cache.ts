@@ -5,10 +5,9 @@
  */
 export interface FileCache {
   /**
-   * Downloads `url` now and stores the answer under `key` (the URL when omitted),
-   * replacing an earlier copy only once the new one has arrived in full. Resolves as soon
-   * as the content is here, so it can be read while it is being written; `stored` says
-   * when (and whether) the copy is in place.
+   * Downloads `url` now, for `key` (the URL when omitted). Nothing is stored yet: the
+   * caller reads the answer and calls `keep` only when it is what it expected, so an
+   * answer that is not (a portal's page in place of a feed) never costs the good copy.
    */
   downloadFile(url: string, key?: string): Promise<DownloadedFile>;
   /** The stored copy under `key`, without any network access; null when there is none. */
@@ -81,10 +80,11 @@ export interface CachedFile {
 
 export interface DownloadedFile extends CachedFile {
   /**
-   * Settles once the copy is stored; rejects with a `FileCacheError` when it could not be.
+   * Stores the download under its key, replacing an earlier copy in one step; rejects
+   * with a `FileCacheError` when it could not be stored (the earlier copy then stays).
    * The downloaded content stays readable either way.
    */
-  readonly stored: Promise<void>;
+  keep(): Promise<void>;
 }
 
 export class FileCacheError extends Error {

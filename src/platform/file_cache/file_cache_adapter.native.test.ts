@@ -24,36 +24,79 @@ describe('PlatformFileCache on Android', () => {
   beforeEach(() => {
     disk.clear();
     faults.write = faults.move = false;
+    faults.moveTo = null;
     http = new FakeHttpClient();
   });
 
   it('keeps the served type with the copy, across app starts', async () => {
     http.answer(url, { body: 'one', contentType: 'text/xml; charset=ISO-8859-1' });
     const downloaded = await new PlatformFileCache(http).downloadFile(url);
-    await downloaded.stored;
+    await downloaded.keep();
     const later = await new PlatformFileCache(http).getFileFromCache(url);
     expect(later?.contentType).toBe('text/xml; charset=ISO-8859-1');
     expect(await text(later)).toBe('one');
   });
 
   it.each([
-    ['the write', 'write'],
-    ['the move into place', 'move'],
+    ['the write fails', 'write'],
+    ['the move into place fails', 'move'],
+    ['it is not kept', null],
   ] as const)(
-    'gives a good download even when %s fails, and keeps the older copy',
+    'gives a good download even when %s, and keeps the older copy',
     async (_case, fault) => {
       const cache = new PlatformFileCache(http);
       http.answer(url, { body: 'old' });
-      await (
-        await cache.downloadFile(url)
-      ).stored;
+      await (await cache.downloadFile(url)).keep();
 
-      faults[fault] = true;
+      if (fault) faults[fault] = true;
       http.answer(url, { body: 'new' });
       const downloaded = await cache.downloadFile(url);
       expect(await text(downloaded)).toBe('new');
-      await expect(downloaded.stored).rejects.toBeInstanceOf(FileCacheError);
+      if (fault) await expect(downloaded.keep()).rejects.toBeInstanceOf(FileCacheError);
       expect(await text(await cache.getFileFromCache(url))).toBe('old');
     },
   );
+
+  describe('the served type, when the index is not to be trusted', () => {
+    const latin = 'text/xml; charset=ISO-8859-1';
+    const indexPath = 'file:///cache/file_cache/index.json';
+    const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+    it.each<[string, () => void]>([
+      ['lost', () => disk.delete(indexPath)],
+      ['malformed', () => disk.set(indexPath, new TextEncoder().encode('{"https://feeds.exa'))],
+      ['emptied', () => disk.set(indexPath, new TextEncoder().encode('{}'))],
+    ])('is still known with the index %s', async (_case, spoil) => {
+      http.answer(url, { body: 'one', contentType: latin });
+      await (await new PlatformFileCache(http).downloadFile(url)).keep();
+      spoil();
+      expect((await new PlatformFileCache(http).getFileFromCache(url))?.contentType).toBe(latin);
+    });
+
+    it("is the older copy's when a crash left the new description beside it", async () => {
+      http.answer(url, { body: 'one', contentType: latin });
+      await (await new PlatformFileCache(http).downloadFile(url)).keep();
+      faults.moveTo = /\.bin$/;
+      http.answer(url, { body: 'longer', contentType: 'text/xml; charset=UTF-8' });
+      await expect((await new PlatformFileCache(http).downloadFile(url)).keep()).rejects.toThrow();
+      const found = await new PlatformFileCache(http).getFileFromCache(url);
+      expect([await text(found), found?.contentType]).toEqual(['one', latin]);
+    });
+
+    it('is read from an index written before descriptions were kept beside the files', async () => {
+      http.answer(url, { body: 'one', contentType: latin });
+      await (await new PlatformFileCache(http).downloadFile(url)).keep();
+      // What an earlier version left: the file and an index entry without a length.
+      for (const path of [...disk.keys()])
+        if (fileName(path).endsWith('.bin.json')) disk.delete(path);
+      disk.set(
+        indexPath,
+        new TextEncoder().encode(
+          JSON.stringify({ [url]: { url, storedAt: 5, contentType: latin } }),
+        ),
+      );
+      const found = await new PlatformFileCache(http).getFileFromCache(url);
+      expect([await text(found), found?.contentType, found?.storedAt]).toEqual(['one', latin, 5]);
+    });
+  });
 });

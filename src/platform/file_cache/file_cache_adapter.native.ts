@@ -20,9 +20,16 @@ interface IndexEntry {
   readonly url: string;
   readonly storedAt: number;
   readonly contentType: string | null;
+  /**
+   * The file's length, so that a description left over from another copy is told apart;
+   * null in entries written before lengths were kept.
+   */
+  readonly size: number | null;
 }
 
 const INDEX_NAME = 'index.json';
+/** Ends the name of the description kept beside each file. */
+const SIDECAR_SUFFIX = '.json';
 
 /**
  * The members of expo-file-system's `File` and `Directory` used here. The browser
@@ -53,10 +60,12 @@ function fileIn(folder: FolderHandle, name: string): FileHandle {
 }
 
 /**
- * Files under the app's cache directory, one per key, named by the key's hash, plus a
- * small JSON index of where each came from and when. A new download is written beside
- * the old copy and moved over it only once complete, so a failed or interrupted
- * download never costs the copy that was there.
+ * Files under the app's cache directory, one per key, named by the key's hash. Beside
+ * each file, a small JSON description says where it came from, when, and with which
+ * type (whose charset says how to read a feed); a JSON index of all descriptions saves
+ * reading them one by one, but is only a cache of them, so an index lost to a crash
+ * costs nothing. A new download is written beside the old copy and moved over it only
+ * once complete, so a failed or interrupted download never costs the copy that was there.
  */
 export class PlatformFileCache implements FileCache {
   private readonly folder = new Directory(Paths.cache, 'file_cache') as unknown as FolderHandle;
@@ -75,14 +84,13 @@ export class PlatformFileCache implements FileCache {
       url,
       storedAt: this.now(),
       contentType: response.headers['content-type'] ?? null,
+      size: response.bytes.length,
     };
     const target = this.fileFor(key);
     // A full or failing disk costs the copy, never the download the caller has in hand.
-    const stored = this.store(key, response.bytes, entry, target);
-    stored.catch(() => undefined);
+    const keep = () => this.store(key, response.bytes, entry, target);
     // The content is read from memory: it is here already, and the copy may be missing.
-    const file = cachedFile(key, entry, target, async () => response.bytes);
-    return { ...file, stored };
+    return { ...cachedFile(key, entry, target, async () => response.bytes), keep };
   }
 
   private async store(
@@ -95,29 +103,68 @@ export class PlatformFileCache implements FileCache {
       this.folder.create({ intermediates: true, idempotent: true });
       const partial = fileIn(this.folder, `${target.name}.part`);
       partial.write(bytes);
-      await partial.move(target, { overwrite: true });
+      await this.place(partial, target, entry);
     } catch (error) {
       throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
     }
     await this.updateIndex((index) => index.set(key, entry));
   }
 
+  /**
+   * Moves a complete file into place, its description first: a crash between the two
+   * leaves a description whose length is not the file's, which is then not believed,
+   * and the index, written last, still describes the copy that stayed.
+   */
+  private async place(partial: FileHandle, target: FileHandle, entry: IndexEntry): Promise<void> {
+    const description = fileIn(this.folder, `${target.name}${SIDECAR_SUFFIX}.part`);
+    description.write(JSON.stringify(entry));
+    const sidecar = this.sidecarFor(target);
+    await description.move(sidecar, { overwrite: true });
+    try {
+      await partial.move(target, { overwrite: true });
+    } catch (error) {
+      // A description of nothing is litter; one beside an older copy is not believed.
+      if (!target.exists && sidecar.exists) sidecar.delete();
+      throw error;
+    }
+  }
+
   async getFileFromCache(key: string): Promise<CachedFile | null> {
     const file = this.fileFor(key);
     if (!file.exists) return null;
-    const entry = (await this.loadIndex()).get(key);
-    // The file is found by its name alone, so a lost index costs only the metadata.
-    const found: IndexEntry = entry ?? {
-      url: key,
-      storedAt: file.modificationTime ?? 0,
-      contentType: null,
-    };
-    return cachedFile(key, found, file, () => file.bytes());
+    return cachedFile(key, await this.describe(key, file), file, () => file.bytes());
+  }
+
+  /**
+   * The file's description: the index's when it fits the file, else the one beside it,
+   * else (a cache from before descriptions were kept beside the files) the index's as it
+   * is. The file is found by its name alone, so losing both costs only the metadata.
+   */
+  private async describe(key: string, file: FileHandle): Promise<IndexEntry> {
+    const size = file.size;
+    const indexed = (await this.loadIndex()).get(key);
+    if (indexed && indexed.size === size) return indexed;
+    const beside = await this.readSidecar(file);
+    if (beside && beside.size === size) return beside;
+    if (indexed && indexed.size === null) return indexed;
+    return { url: key, storedAt: file.modificationTime ?? 0, contentType: null, size };
+  }
+
+  private async readSidecar(file: FileHandle): Promise<IndexEntry | null> {
+    const sidecar = this.sidecarFor(file);
+    if (!sidecar.exists) return null;
+    try {
+      return entryOf(JSON.parse(await sidecar.text()));
+    } catch {
+      return null;
+    }
   }
 
   async removeFile(key: string): Promise<void> {
     const file = this.fileFor(key);
+    const sidecar = this.sidecarFor(file);
     if (file.exists) file.delete();
+    if (sidecar.exists) sidecar.delete();
     await this.updateIndex((index) => index.delete(key));
   }
 
@@ -168,6 +215,7 @@ export class PlatformFileCache implements FileCache {
       stopWaiting?.();
     };
     signal?.addEventListener('abort', onAbort);
+    let entry: IndexEntry;
     try {
       const done = await Promise.race([
         task.downloadAsync(),
@@ -177,9 +225,11 @@ export class PlatformFileCache implements FileCache {
       ]);
       if (done === 'cancelled' || signal?.aborted) throw cancelled();
       if (!done) throw new FileCacheError(`Download of ${url} stopped before its end`);
-      const reason = incompleteReason(partial.size ?? 0, expected);
+      const size = partial.size ?? 0;
+      const reason = incompleteReason(size, expected);
       if (reason) throw new FileCacheError(`Could not download ${url}: ${reason}`);
-      await partial.move(target, { overwrite: true });
+      entry = { url, storedAt: this.now(), contentType: null, size };
+      await this.place(partial, target, entry);
     } catch (error) {
       discard();
       if (error instanceof DownloadCancelledError || error instanceof FileCacheError) throw error;
@@ -189,7 +239,6 @@ export class PlatformFileCache implements FileCache {
       signal?.removeEventListener('abort', onAbort);
       task.release();
     }
-    const entry: IndexEntry = { url, storedAt: this.now(), contentType: null };
     await this.updateIndex((index) => index.set(key, entry)).catch(() => undefined);
     return cachedFile(key, entry, target, () => target.bytes());
   }
@@ -203,6 +252,10 @@ export class PlatformFileCache implements FileCache {
     return fileIn(this.folder, cacheFileName(key));
   }
 
+  private sidecarFor(file: FileHandle): FileHandle {
+    return fileIn(this.folder, `${file.name}${SIDECAR_SUFFIX}`);
+  }
+
   private async loadIndex(): Promise<Map<string, IndexEntry>> {
     if (this.index) return this.index;
     const loaded = new Map<string, IndexEntry>();
@@ -211,15 +264,8 @@ export class PlatformFileCache implements FileCache {
       try {
         const parsed: unknown = JSON.parse(await file.text());
         for (const [key, value] of Object.entries(isRecord(parsed) ? parsed : {})) {
-          if (
-            isRecord(value) &&
-            typeof value.url === 'string' &&
-            typeof value.storedAt === 'number'
-          ) {
-            // Entries written before the type was kept have none.
-            const contentType = typeof value.contentType === 'string' ? value.contentType : null;
-            loaded.set(key, { url: value.url, storedAt: value.storedAt, contentType });
-          }
+          const entry = entryOf(value);
+          if (entry) loaded.set(key, entry);
         }
       } catch {
         // An unreadable index is rebuilt from the next downloads; the files stay usable.
@@ -270,6 +316,18 @@ function cachedFile(
     localUri: async () => file.uri,
     bytes: read,
     text: async () => decodeUtf8(await read()),
+  };
+}
+
+/** A description as read back; entries from before the type or length were kept lack them. */
+function entryOf(value: unknown): IndexEntry | null {
+  if (!isRecord(value) || typeof value.url !== 'string' || typeof value.storedAt !== 'number')
+    return null;
+  return {
+    url: value.url,
+    storedAt: value.storedAt,
+    contentType: typeof value.contentType === 'string' ? value.contentType : null,
+    size: typeof value.size === 'number' ? value.size : null,
   };
 }
 

@@ -47,22 +47,20 @@ export class PlatformFileCache implements FileCache {
         [STORED_AT_HEADER]: String(storedAt),
       },
     });
-    // The write runs off the page's thread: the caller reads the content meanwhile.
-    const written = (async () => {
-      try {
-        const cache = await openCache();
-        if (cache) await cache.put(requestFor(key), stored);
-        else this.memory.set(key, stored);
-      } catch (error) {
-        throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
-      }
-    })();
-    // Callers that never wait for the write must not see an unhandled rejection.
-    written.catch(() => undefined);
     return {
       ...cachedFile(key, url, storedAt, contentType, async () => response.bytes),
-      stored: written,
+      keep: () => this.put(key, stored),
     };
+  }
+
+  private async put(key: string, stored: Response): Promise<void> {
+    try {
+      const cache = await openCache();
+      if (cache) await cache.put(requestFor(key), stored);
+      else this.memory.set(key, stored);
+    } catch (error) {
+      throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
+    }
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {
@@ -143,13 +141,7 @@ export class PlatformFileCache implements FileCache {
         [SIZE_HEADER]: String(written),
       },
     });
-    try {
-      const cache = await openCache();
-      if (cache) await cache.put(requestFor(key), stored);
-      else this.memory.set(key, stored);
-    } catch (error) {
-      throw new FileCacheError(`Could not store ${key}: ${errorText(error)}`, { cause: error });
-    }
+    await this.put(key, stored);
     let bytes: Promise<Uint8Array> | null = null;
     return cachedFile(
       key,

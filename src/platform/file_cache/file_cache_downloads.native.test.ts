@@ -32,8 +32,12 @@ describe('episode downloads on Android', () => {
     await cache.saveDownload({ url, expectedLength: 20, onProgress: (p) => progress.push(p) });
     expect(progress[0]).toEqual({ written: 4, total: 20 });
     expect(progress.at(-1)).toEqual({ written: 20, total: 20 });
-    expect(files()).toHaveLength(1);
-    expect(files()[0]).toMatch(/\.bin$/);
+    // The file and its description beside it.
+    expect(
+      files()
+        .map((path) => path.replace(/^.*\/[0-9a-f]+/, ''))
+        .sort(),
+    ).toEqual(['.bin', '.bin.json']);
 
     const later = new PlatformFileCache(new FakeHttpClient());
     expect(await later.storedSize(url)).toBe(20);

@@ -4,7 +4,7 @@ import { HttpFailure, type HttpClient, type HttpResponse } from './http_client';
 export type FakeHttpAnswer =
   | { readonly body: string | Uint8Array; readonly contentType?: string }
   | { readonly status: number }
-  | { readonly fail: 'timeout' | 'socket' | 'other' };
+  | { readonly fail: 'timeout' | 'socket' | 'tooLarge' | 'other' };
 
 /** Answers from a table set by the test; an address not in it fails like a dead network. */
 export class FakeHttpClient implements HttpClient {

@@ -1,10 +1,10 @@
 import { FetchHttpClient, type FetchFunction } from './fetch_http_client';
-import { HttpFailure } from './http_client';
+import { defaultHttpSettings, HttpFailure } from './http_client';
 
 const url = 'https://feeds.example.com/show.xml';
 
-function clientWith(fetchFunction: FetchFunction, timeoutMs = 1000) {
-  return new FetchHttpClient({ timeoutMs }, fetchFunction);
+function clientWith(fetchFunction: FetchFunction, timeoutMs = 1000, maxBodyBytes = 1000) {
+  return new FetchHttpClient({ ...defaultHttpSettings, timeoutMs, maxBodyBytes }, fetchFunction);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
@@ -106,5 +106,84 @@ describe('time limit', () => {
   test('a completed request leaves no timer behind', async () => {
     await clientWith(async () => new Response('ok')).get(url);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('size limit', () => {
+  /** A body that never ends, in pieces of 100 bytes; counts the pieces it was asked for. */
+  function endlessBody() {
+    const served = { pieces: 0, cancelled: false };
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          served.pieces += 1;
+          controller.enqueue(new Uint8Array(100).fill(0x61));
+        },
+        cancel() {
+          served.cancelled = true;
+        },
+      },
+      // Pulled only when read, as Expo's body stream is.
+      { highWaterMark: 0 },
+    );
+    return { served, stream };
+  }
+
+  test('an endless body is refused just past the limit, and its stream is let go', async () => {
+    const { served, stream } = endlessBody();
+    const failure = await failureOf(clientWith(async () => new Response(stream)).get(url));
+    expect(failure.kind).toBe('tooLarge');
+    expect(served.pieces).toBeLessThanOrEqual(12);
+    expect(served.cancelled).toBe(true);
+  });
+
+  test('a length announced past the limit is refused before the body is read', async () => {
+    const { served, stream } = endlessBody();
+    const answer = new Response(stream, { headers: { 'Content-Length': '5000000000' } });
+    const failure = await failureOf(clientWith(async () => answer).get(url));
+    expect(failure.kind).toBe('tooLarge');
+    expect(served.pieces).toBe(0);
+  });
+
+  /** What React Native's own fetch answers: no body stream, only the whole body. */
+  const withoutStream = (size: number): Response =>
+    ({
+      status: 200,
+      headers: new Headers(),
+      body: null,
+      arrayBuffer: async () => new ArrayBuffer(size),
+    }) as unknown as Response;
+
+  test.each([
+    // [case, answer, expected length or failure kind]
+    ['a streamed body at the limit', () => new Response(new Uint8Array(1000)), 1000],
+    ['a streamed body one byte over', () => new Response(new Uint8Array(1001)), 'tooLarge'],
+    ['a body without a stream at the limit', () => withoutStream(1000), 1000],
+    ['a body without a stream one byte over', () => withoutStream(1001), 'tooLarge'],
+  ] as const)('%s', async (_case, answer, expected) => {
+    const result = await clientWith(async () => answer())
+      .get(url)
+      .then(
+        (response) => response.bytes.length,
+        (error: unknown) => (error instanceof HttpFailure ? error.kind : String(error)),
+      );
+    expect(result).toBe(expected);
+  });
+
+  test('a per-request limit overrides the setting', async () => {
+    const client = clientWith(async () => new Response(new Uint8Array(600)));
+    expect((await failureOf(client.get(url, { maxBodyBytes: 500 }))).kind).toBe('tooLarge');
+  });
+
+  test('a body of many pieces is answered whole and in order', async () => {
+    const pieces = ['<rss>', '<channel/>', '</rss>'];
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const piece of pieces) controller.enqueue(new TextEncoder().encode(piece));
+        controller.close();
+      },
+    });
+    const response = await clientWith(async () => new Response(stream)).get(url);
+    expect(new TextDecoder().decode(response.bytes)).toBe(pieces.join(''));
   });
 });

@@ -63,22 +63,65 @@ export class FetchHttpClient implements HttpClient {
         response.body?.cancel().catch(() => undefined);
         throw new HttpFailure('status', url, `HTTP ${response.status} for ${url}`, response.status);
       }
-      let body: ArrayBuffer;
+      const maxBodyBytes = options.maxBodyBytes ?? this.settings.maxBodyBytes;
+      const tooLarge = () =>
+        new HttpFailure('tooLarge', url, `The answer for ${url} exceeds ${maxBodyBytes} bytes`);
+      let bytes: Uint8Array;
       try {
-        body = await response.arrayBuffer();
+        bytes = await boundedBody(response, maxBodyBytes, tooLarge);
       } catch (error) {
-        throw failed(error);
+        throw error instanceof HttpFailure ? error : failed(error);
       }
-      return {
-        url,
-        status: response.status,
-        headers: headersOf(response.headers),
-        bytes: new Uint8Array(body),
-      };
+      return { url, status: response.status, headers: headersOf(response.headers), bytes };
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The body, refused once it runs past `limit` bytes. A length announced above the limit
+ * is refused before any of it is read. The browser's fetch and Expo's on Android both
+ * stream the body, so reading stops at the limit; React Native's own fetch (when Expo's
+ * is switched off) has no body stream and can only be checked once it has read it all.
+ */
+async function boundedBody(
+  response: Response,
+  limit: number,
+  tooLarge: () => HttpFailure,
+): Promise<Uint8Array> {
+  const announced = Number(response.headers.get('content-length') ?? '');
+  const stream = response.body;
+  if (Number.isFinite(announced) && announced > limit) {
+    stream?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!stream) {
+    const whole = await response.arrayBuffer();
+    if (whole.byteLength > limit) throw tooLarge();
+    return new Uint8Array(whole);
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function isHttpAddress(url: string): boolean {

@@ -11,6 +11,8 @@ export interface HttpClient {
 export interface HttpRequestOptions {
   /** Limit for the whole request, body included; the client's setting when omitted. */
   readonly timeoutMs?: number;
+  /** Largest body taken, in bytes; the client's setting when omitted. */
+  readonly maxBodyBytes?: number;
   readonly headers?: Readonly<Record<string, string>>;
 }
 
@@ -29,17 +31,27 @@ export interface HttpSettings {
    * ends in a message rather than a spinner.
    */
   readonly timeoutMs: number;
+  /**
+   * The largest body taken, counted after any content decoding, so neither an endless
+   * answer nor a compressed bomb can fill the memory. Generous: the longest real feeds
+   * are a few megabytes.
+   */
+  readonly maxBodyBytes: number;
 }
 
-export const defaultHttpSettings: HttpSettings = { timeoutMs: 30_000 };
+export const defaultHttpSettings: HttpSettings = {
+  timeoutMs: 30_000,
+  maxBodyBytes: 50 * 1024 * 1024,
+};
 
 /**
  * - `timeout`: the request ran past its time limit;
  * - `socket`: the connection failed (offline, refused, unreachable host, reset);
  * - `status`: the server answered with a status outside 200-299;
+ * - `tooLarge`: the body ran past the size limit (nothing of it is answered);
  * - `other`: anything else (a malformed address, an unsupported scheme).
  */
-export type HttpFailureKind = 'timeout' | 'socket' | 'status' | 'other';
+export type HttpFailureKind = 'timeout' | 'socket' | 'status' | 'tooLarge' | 'other';
 
 export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';

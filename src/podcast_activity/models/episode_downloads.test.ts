@@ -28,15 +28,19 @@ test('a download reports progress, completes, and is known after a restart with 
   expect(downloads.status(url)).toEqual({ kind: 'downloaded', size: 10_000 });
   expect(fakes.fileCache.partials.size).toBe(0);
 
+  await expectListedAfterRestart();
+  expect(await restart().totalBytes()).toBe(0);
+});
+
+/** After a restart the download is listed with its size, and deleting it frees the file. */
+async function expectListedAfterRestart(): Promise<void> {
   const later = restart();
   await later.load(url);
   expect(later.status(url)).toEqual({ kind: 'downloaded', size: 10_000 });
   expect(await later.totalBytes()).toBe(10_000);
-
   await later.remove(url);
   expect(fakes.fileCache.entries.has(url)).toBe(false);
-  expect(await restart().totalBytes()).toBe(0);
-});
+}
 
 test.each([
   ['the connection drops half way', () => (fakes.fileCache.dropDownloadsAfter = 5_000), 10_000],
@@ -71,6 +75,39 @@ test('a cancelled download is no download at all', async () => {
   expect(downloads.status(url)).toEqual({ kind: 'none' });
   expect(fakes.fileCache.entries.has(url)).toBe(false);
   expect(fakes.fileCache.partials.size).toBe(0);
+});
+
+describe('when the list of downloads cannot be written', () => {
+  /** Makes the list writes fail from the moment `when` holds. */
+  const failListWrites = (when: () => boolean) => {
+    const write = fakes.preferences.setString.bind(fakes.preferences);
+    jest
+      .spyOn(fakes.preferences, 'setString')
+      .mockImplementation(async (key, value) =>
+        when() ? Promise.reject(new Error('disk full')) : write(key, value),
+      );
+  };
+
+  test('once the file is stored: after a restart it is listed and can be deleted', async () => {
+    failListWrites(() => fakes.fileCache.entries.has(url));
+    await downloads.download(url, 10_000);
+    jest.restoreAllMocks();
+    await expectListedAfterRestart();
+  });
+
+  test('from the start: nothing is downloaded that the list would not know of', async () => {
+    failListWrites(() => true);
+    await downloads.download(url, 10_000);
+    expect(downloads.status(url)).toEqual({ kind: 'failed' });
+    expect(fakes.fileCache.entries.has(url)).toBe(false);
+  });
+});
+
+test('a download a crash interrupted is dropped from the list when its file is missing', async () => {
+  await fakes.preferences.setString('episodeDownloads', JSON.stringify({ [url]: 'downloading' }));
+  await downloads.load(url);
+  expect(downloads.status(url)).toEqual({ kind: 'none' });
+  expect(fakes.preferences.entries.get('episodeDownloads')).toBe('{}');
 });
 
 test('a downloaded episode plays from its file with the network off', async () => {

@@ -9,8 +9,17 @@ export type DownloadStatus =
 
 const none: DownloadStatus = { kind: 'none' };
 
-/** Which episode files the user downloaded, with their sizes: URL → bytes. */
+/**
+ * Which episode files the user downloaded, with their sizes: URL → bytes, or
+ * "downloading" for one that was started. A download is listed before its file is
+ * written, so a file is never stored that the list does not know of (and the user could
+ * then neither see nor delete); a "downloading" entry left by an interrupted run is
+ * settled against the stored files when next read.
+ */
 export const downloadsKey = 'episodeDownloads';
+
+const downloading = 'downloading';
+type Listed = number | typeof downloading;
 
 /** The length an enclosure announces, in bytes; null when it gives none that can be read. */
 export function enclosureLength(text: string | null): number | null {
@@ -31,7 +40,7 @@ export class EpisodeDownloads {
   private readonly running = new Map<string, AbortController>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly totalListeners = new Set<() => void>();
-  private registry: Promise<Map<string, number>> | null = null;
+  private registry: Promise<Map<string, Listed>> | null = null;
   private readonly checked = new Set<string>();
   private total = 0;
 
@@ -49,22 +58,27 @@ export class EpisodeDownloads {
     if (this.checked.has(url)) return;
     this.checked.add(url);
     const registry = await this.loadRegistry();
-    if (!registry.has(url) || this.statuses.has(url)) return;
+    const listed = registry.get(url);
+    if (listed === undefined || this.statuses.has(url)) return;
     const size = await this.fileCache.storedSize(url).catch(() => null);
     if (size === null) {
       registry.delete(url);
-      void this.saveRegistry(registry);
+      void this.saveRegistry(registry).catch(() => undefined);
       this.notifyTotal();
       return;
+    }
+    if (listed !== size) {
+      // Stored in full by a run that could not note it down.
+      registry.set(url, size);
+      void this.saveRegistry(registry).catch(() => undefined);
+      this.notifyTotal();
     }
     this.set(url, { kind: 'downloaded', size });
   }
 
   /** Bytes all downloads take. */
   async totalBytes(): Promise<number> {
-    let total = 0;
-    for (const size of (await this.loadRegistry()).values()) total += size;
-    return total;
+    return sizeOf(await this.loadRegistry());
   }
 
   subscribe(url: string, listener: () => void): () => void {
@@ -95,7 +109,12 @@ export class EpisodeDownloads {
     this.running.set(url, controller);
     this.set(url, { kind: 'downloading', written: 0, total: expectedLength });
     let lastPercent = -1;
+    let listed = false;
     try {
+      const registry = await this.loadRegistry();
+      registry.set(url, downloading);
+      await this.saveRegistry(registry);
+      listed = true;
       const file = await this.fileCache.saveDownload({
         url,
         expectedLength,
@@ -109,12 +128,17 @@ export class EpisodeDownloads {
         },
       });
       const size = (await this.fileCache.storedSize(file.key).catch(() => null)) ?? 0;
-      const registry = await this.loadRegistry();
       registry.set(url, size);
-      await this.saveRegistry(registry);
+      // Not noted down, the size is read again from the file on the next start.
+      await this.saveRegistry(registry).catch(() => undefined);
       this.set(url, { kind: 'downloaded', size });
       this.notifyTotal();
     } catch (error) {
+      if (listed) {
+        const registry = await this.loadRegistry();
+        registry.delete(url);
+        await this.saveRegistry(registry).catch(() => undefined);
+      }
       this.set(url, error instanceof DownloadCancelledError ? none : { kind: 'failed' });
     } finally {
       this.running.delete(url);
@@ -131,7 +155,7 @@ export class EpisodeDownloads {
     await this.fileCache.removeFile(url).catch(() => undefined);
     const registry = await this.loadRegistry();
     registry.delete(url);
-    await this.saveRegistry(registry);
+    await this.saveRegistry(registry).catch(() => undefined);
     this.set(url, none);
     this.notifyTotal();
   }
@@ -143,18 +167,21 @@ export class EpisodeDownloads {
     this.totalListeners.clear();
   }
 
-  private loadRegistry(): Promise<Map<string, number>> {
+  private loadRegistry(): Promise<Map<string, Listed>> {
     this.registry ??= this.preferences
       .getString(downloadsKey)
       .catch(() => null)
       .then((text) => {
-        const map = new Map<string, number>();
+        const map = new Map<string, Listed>();
         if (text === null) return map;
         try {
           const parsed: unknown = JSON.parse(text);
           if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
             for (const [url, size] of Object.entries(parsed)) {
-              if (typeof size === 'number' && Number.isFinite(size) && size >= 0)
+              if (
+                size === downloading ||
+                (typeof size === 'number' && Number.isFinite(size) && size >= 0)
+              )
                 map.set(url, size);
             }
           }
@@ -166,10 +193,9 @@ export class EpisodeDownloads {
     return this.registry;
   }
 
-  private async saveRegistry(registry: Map<string, number>): Promise<void> {
-    await this.preferences
-      .setString(downloadsKey, JSON.stringify(Object.fromEntries(registry)))
-      .catch(() => undefined);
+  /** Rejects when the list could not be written. */
+  private async saveRegistry(registry: Map<string, Listed>): Promise<void> {
+    await this.preferences.setString(downloadsKey, JSON.stringify(Object.fromEntries(registry)));
   }
 
   private set(url: string, status: DownloadStatus): void {
@@ -179,11 +205,16 @@ export class EpisodeDownloads {
 
   private notifyTotal(): void {
     void this.loadRegistry().then((registry) => {
-      let total = 0;
-      for (const size of registry.values()) total += size;
+      const total = sizeOf(registry);
       if (total === this.total) return;
       this.total = total;
       this.totalListeners.forEach((listener) => listener());
     });
   }
+}
+
+function sizeOf(registry: ReadonlyMap<string, Listed>): number {
+  let total = 0;
+  for (const size of registry.values()) if (size !== downloading) total += size;
+  return total;
 }

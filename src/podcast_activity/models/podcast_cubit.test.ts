@@ -75,6 +75,22 @@ test('a failed answer keeps the stored copy for the next time the network is gon
   expect(describeState(cubit.state)).toBe('loaded: old');
 });
 
+test.each<[string, FakeHttpAnswer]>([
+  [
+    "a captive portal's page",
+    { body: '<!DOCTYPE html><html><body>Sign in</body></html>', contentType: 'text/html' },
+  ],
+  ['malformed XML', { body: '<rss><channel><item></channel>' }],
+  ['an answer past the size limit', { fail: 'tooLarge' }],
+])('%s shows "Error" and keeps the stored copy for the next offline start', async (_c, answer) => {
+  const { platform, cubit } = setUp(answer, yesterdaysFeed);
+  await cubit.loadPodcast();
+  expect(describeState(cubit.state)).toBe(error);
+  platform.http.answer(feedUrl, { fail: 'socket' });
+  await cubit.loadPodcast();
+  expect(describeState(cubit.state)).toBe('loaded: old');
+});
+
 test('offline without a copy tells the developer log; other errors go to the debug print', async () => {
   const offline = setUp({ fail: 'socket' });
   await offline.cubit.loadPodcast();

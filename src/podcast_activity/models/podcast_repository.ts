@@ -16,6 +16,8 @@ export interface PodcastRepositoryDependencies {
  * Gets the activity's feed: a fresh download every time, the last downloaded copy when
  * the network cannot be reached. The copy is the raw feed as served, stored under the
  * feed's URL with the type it was served with, so it is decoded alike when read again.
+ * A download replaces the copy only once it has been read as a feed: a captive portal's
+ * page or a broken answer shows its error without costing the next offline start.
  */
 export class PodcastRepository {
   constructor(
@@ -28,14 +30,13 @@ export class PodcastRepository {
    * parser's `XmlParseError` or the reader's `FeedFormatError`.
    */
   async fetchPodcast(): Promise<Podcast> {
-    const { file, stored } = await this.feedFile();
-    // Reading runs while the fresh copy is still being written.
+    const { file, keep } = await this.feedFile();
     const podcast = Podcast.fromXml(
       parseXml(decodeFeedBytes(await file.bytes(), file.contentType)),
     );
     // A copy that could not be kept costs only the next offline start: the feed in hand
     // is good, so it is shown and the failure goes to the developer.
-    await stored.catch((error: unknown) => this.reportStorageFailure(error));
+    await keep().catch((error: unknown) => this.reportStorageFailure(error));
     return podcast;
   }
 
@@ -45,17 +46,17 @@ export class PodcastRepository {
     void reportError(errorReporter, log, error, { feedUrl: this.feedUrl });
   }
 
-  private async feedFile(): Promise<{ file: CachedFile; stored: Promise<void> }> {
+  private async feedFile(): Promise<{ file: CachedFile; keep: () => Promise<void> }> {
     const { fileCache, log } = this.dependencies;
     try {
       const file = await fileCache.downloadFile(this.feedUrl, this.feedUrl);
-      return { file, stored: file.stored };
+      return { file, keep: () => file.keep() };
     } catch (error) {
       // Only an unreachable network falls back: a server that answered with an error,
       // or a download that timed out, says nothing good about the copy we hold.
       if (!isNetworkUnreachable(error)) throw error;
       const cached = await fileCache.getFileFromCache(this.feedUrl);
-      if (cached) return { file: cached, stored: Promise.resolve() };
+      if (cached) return { file: cached, keep: async () => undefined };
       log.developerLog("Couldn't get podcast from cache");
       throw error;
     }

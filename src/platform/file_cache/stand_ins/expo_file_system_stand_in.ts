@@ -28,7 +28,8 @@ const PIECE = 4;
 
 export function createExpoFileSystemStandIn() {
   const disk = new Map<string, Uint8Array>();
-  const faults = { write: false, move: false };
+  /** `moveTo`: only moves onto a matching path fail (a crash part way through). */
+  const faults = { write: false, move: false, moveTo: null as RegExp | null };
   const served = new Map<string, ServedFile>();
 
   class Directory {
@@ -62,7 +63,8 @@ export function createExpoFileSystemStandIn() {
     }
     async move(destination: { uri: string }): Promise<void> {
       await Promise.resolve();
-      if (faults.move) throw new Error('Unable to move file');
+      if (faults.move || faults.moveTo?.test(destination.uri))
+        throw new Error('Unable to move file');
       disk.set(destination.uri, disk.get(this.uri) as Uint8Array);
       disk.delete(this.uri);
       this.uri = destination.uri;
