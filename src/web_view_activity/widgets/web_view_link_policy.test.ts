@@ -132,6 +132,12 @@ describe('web view link policy', () => {
     '/sub\\..\\..\\secret.html',
     '/%252e%252e/secret.html',
     '/%zz.html',
+    '/..?x=1',
+    '/..#top',
+    '/%2e%2e%3Fx',
+    '/.\t./secret.html',
+    '/.%0A./secret.html',
+    '/.\r\n./secret.html',
   ])('a page path that would leave its archive (%s) opens the error page unread', async (path) => {
     const { decision, followUps } = await decide(`velmoraV3://${archiveA}${path}`);
     expect(decision).toBe('cancel');

@@ -97,7 +97,9 @@ function openInAppLink(url: string, context: LinkPolicyContext): void {
 /**
  * Whether a page path ("/page2.html", "/sub/page.html") names a file inside its archive's
  * folder: no climbing ("..", also percent-encoded), no empty, "." or absolute segments, no
- * scheme or drive, no backslash, nothing left encoded after one decoding.
+ * scheme or drive, no backslash, no control characters (the address parser drops tabs and
+ * line breaks, which would join a split ".."), nothing left encoded after one decoding. The
+ * path ends where a query or fragment starts, as the parser reads it.
  */
 export function staysInsideArchive(pagePath: string): boolean {
   let decoded: string;
@@ -106,7 +108,12 @@ export function staysInsideArchive(pagePath: string): boolean {
   } catch {
     return false;
   }
-  if (/[\\:\0%]/.test(decoded)) return false;
-  const segments = decoded.split('/').slice(1);
-  return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+  // eslint-disable-next-line no-control-regex
+  if (/[\\:%\u0000-\u001f\u007f]/.test(decoded)) return false;
+  const path = decoded.split(/[?#]/, 1)[0] ?? '';
+  const segments = path.split('/').slice(1);
+  return (
+    path.startsWith('/') &&
+    segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..')
+  );
 }
