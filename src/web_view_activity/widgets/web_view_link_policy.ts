@@ -108,7 +108,6 @@ export function staysInsideArchive(pagePath: string): boolean {
   } catch {
     return false;
   }
-  // eslint-disable-next-line no-control-regex
   if (/[\\:%\u0000-\u001f\u007f]/.test(decoded)) return false;
   const path = decoded.split(/[?#]/, 1)[0] ?? '';
   const segments = path.split('/').slice(1);
