@@ -3,12 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ArchiveFrame, archiveHostDocument } from './archive_frame.web';
 import { WebHistory } from './web_history';
-import type {
-  WebViewController,
-  WebViewFacility,
-  WebViewProps,
-  WebViewSource,
-} from './web_view';
+import type { WebViewController, WebViewFacility, WebViewProps, WebViewSource } from './web_view';
 
 /** The app's assets are served beside the web build, from the site's root. */
 function assetAddress(assetPath: string): string {
