@@ -34,6 +34,7 @@ function policy(overrides: Partial<LinkPolicyContext> = {}) {
       followUps.push(`push ${model.title} ${model.initialUrl}`),
     isMounted: () => true,
     developerLog: (line) => followUps.push(`log ${line}`),
+    showOpenFailure: () => followUps.push('told: could not open'),
     ...overrides,
   };
   return { context, followUps };
@@ -168,10 +169,11 @@ describe('web view link policy', () => {
     expect(followUps).toEqual(['log navigator gone']);
   });
 
-  test('an address no application takes still stays out of the view, silently', async () => {
-    const { decision } = await decide('market://details?id=x', {
-      openExternalUrl: () => Promise.reject(new Error('Could not launch market://details?id=x')),
+  test('an address no application takes stays out of the view, and the user is told', async () => {
+    const { decision, followUps } = await decide('tel:+15555550100', {
+      openExternalUrl: () => Promise.reject(new Error('Could not launch tel:+15555550100')),
     });
     expect(decision).toBe('cancel');
+    expect(followUps).toEqual(['told: could not open']);
   });
 });

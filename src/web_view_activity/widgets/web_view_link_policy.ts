@@ -16,6 +16,8 @@ export interface LinkPolicyContext {
   readonly activityList: readonly BaseActivity[];
   /** Hands an address to an outside application; may fail ("Could not launch …"). */
   openExternalUrl(url: string): Promise<void>;
+  /** Tells the user that an outside address could not be opened. */
+  showOpenFailure(): void;
   /** Opens an activity through the navigation controller. */
   navigate(model: BaseActivityModel): void;
   /** Reads an asset's text; fails when there is no such asset. */
@@ -57,8 +59,7 @@ export function decideNavigation(url: string, context: LinkPolicyContext): Navig
 }
 
 function openOutside(url: string, context: LinkPolicyContext): void {
-  // Nothing is shown when no application takes it.
-  context.openExternalUrl(url).catch(() => undefined);
+  context.openExternalUrl(url).catch(() => context.showOpenFailure());
 }
 
 /** The activity segment and the page path of an in-app link. */
