@@ -110,6 +110,18 @@ test("an in-app link opens archive B's page as a pushed page with B's title", as
   await finish(app);
 });
 
+test('a reload of a pushed archive page reopens that page', async () => {
+  const app = await openArchiveA();
+  const { page } = app;
+  await (await topFrame(page)).locator('#link-archive-b').click();
+  await waitForPage(page, 'index.html', archiveB);
+  await page.reload();
+  await page.getByLabel('Web view page').last().getByText(titleB, { exact: true }).waitFor();
+  const frame = await waitForPage(page, 'index.html', archiveB);
+  await frame.getByRole('heading', { name: 'روابط مفيدة' }).waitFor();
+  await finish(app);
+});
+
 test('an in-app link opens the podcast through the navigation controller', async () => {
   const app = await openArchiveA();
   const { page } = app;
