@@ -141,10 +141,7 @@ export class ArchiveFrame {
     // A page that does so on every showing is left on the blocked view.
     if (this.loading || !this.shown || this.restores >= maxRestores) return;
     this.restores += 1;
-    const { address, html } = this.shown;
-    const restores = this.restores;
-    this.show(address, html);
-    this.restores = restores;
+    this.show(this.shown.address, this.shown.html);
   }
 
   private readonly onMessage = (event: MessageEvent) => {
