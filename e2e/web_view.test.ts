@@ -247,11 +247,15 @@ test('an archive page cannot reach the app, and its script navigations meet the 
     },
   ]) {
     const opened = context.waitForEvent('page');
-    await (await topFrame(page)).evaluate(navigate);
+    const before = await topFrame(page);
+    // The blocked page is shown again, in a fresh frame.
+    const restored = page.waitForEvent('framedetached', (frame) => frame === before);
+    await before.evaluate(navigate);
     const outside = await opened;
     await outside.waitForURL((url) => url.origin === 'https://example.com', {
       waitUntil: 'commit',
     });
+    await restored;
     await (await topFrame(page)).getByRole('heading', { name: 'دليل القراءة' }).waitFor();
     assert.ok((await shownAddress(page))?.endsWith(`/${archiveA}/index.html`), 'the view stays');
   }
