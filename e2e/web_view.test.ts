@@ -122,6 +122,23 @@ test('a reload of a pushed archive page reopens that page', async () => {
   await finish(app);
 });
 
+test("a store link opens the store's web page, as the browser has no store app", async () => {
+  const app = await openArchiveA();
+  const { page, context } = app;
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>store</h1>' }),
+  );
+  await (await topFrame(page)).locator('#link-archive-b').click();
+  const frame = await waitForPage(page, 'index.html', archiveB);
+  const opened = context.waitForEvent('page');
+  await frame.locator('#link-market').click();
+  await (
+    await opened
+  ).waitForURL('https://play.google.com/store/apps/details?id=com.example.velmora.tools');
+  assert.ok((await shownAddress(page))?.endsWith(`/${archiveB}/index.html`), 'the view stays');
+  await finish(app);
+});
+
 test('an in-app link opens the podcast through the navigation controller', async () => {
   const app = await openArchiveA();
   const { page } = app;
