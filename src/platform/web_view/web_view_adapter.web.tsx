@@ -71,7 +71,13 @@ function ArchiveWebView(props: WebViewProps) {
     latest.current.onCreated?.(controller);
     latest.current.onProgress?.(startedPercent);
   }, [controller]);
-  useEffect(() => () => archive.current?.close(), []);
+  useEffect(
+    () => () => {
+      archive.current?.close();
+      archive.current = null;
+    },
+    [],
+  );
 
   const onHostLoad = (event: { currentTarget: unknown }) => {
     const doc = (event.currentTarget as HTMLIFrameElement).contentDocument;
