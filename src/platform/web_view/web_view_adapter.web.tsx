@@ -124,10 +124,11 @@ function frameStyle(settings: WebViewProps['settings']) {
 }
 
 /**
- * A web page from the network (the internal view): every link loads in the view. Sandboxed
- * without top navigation or windows; a page of the app's own site gets an opaque origin, so
- * it cannot reach the app's document either (another site's page keeps its own origin, its
- * storage and cookies with it).
+ * A web page from the network (the internal view): its links load in the view (one that asks
+ * for a new window opens a tab of its own, which no frame of the app can stop). Sandboxed
+ * without top navigation; a page of the app's own site gets an opaque origin, so it cannot
+ * reach the app's document either (another site's page keeps its own origin, its storage and
+ * cookies with it).
  */
 function NetworkWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -187,9 +188,7 @@ function NetworkWebView(props: WebViewProps) {
         src: initialAddress,
         title: 'web-view',
         onLoad,
-        sandbox: isOwnSite(initialAddress)
-          ? 'allow-scripts allow-forms'
-          : 'allow-scripts allow-forms allow-same-origin',
+        sandbox: `${networkSandbox}${isOwnSite(initialAddress) ? '' : ' allow-same-origin'}`,
         'data-testid': 'web-view-frame',
         allow: settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen',
         style: frameStyle(settings),
@@ -197,6 +196,8 @@ function NetworkWebView(props: WebViewProps) {
     </View>
   );
 }
+
+const networkSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 function isOwnSite(address: string): boolean {
   try {
