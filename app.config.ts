@@ -7,20 +7,32 @@ import { configConstants, type ConfigConstants } from './src/builder/config_cons
 const admobTestAppId = 'ca-app-pub-3940256099942544~3347511713';
 
 // From Android 11 on, the app may only ask whether it can open the schemes it declares: the
-// rating prompt asks for the store app's "market:" links before falling back to the web page.
-const withStoreLinkQueries: ConfigPlugin = (config) =>
+// rating prompt asks for the store app's "market:" links before falling back to the web page,
+// and archive pages link to mail, the dialler and messages ("https:" is declared already).
+const outsideLinkSchemes = ['market', 'mailto', 'tel', 'sms'];
+
+type Manifest = Parameters<Parameters<typeof withAndroidManifest>[1]>[0]['modResults'];
+
+/** The manifest with a VIEW query per outside-link scheme beside the queries it has. */
+export function withOutsideLinkQueries(manifest: Manifest['manifest']): Manifest['manifest'] {
+  const intents = outsideLinkSchemes.map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  const [first, ...rest] = manifest.queries ?? [];
+  return {
+    ...manifest,
+    queries: [{ ...first, intent: [...(first?.intent ?? []), ...intents] }, ...rest],
+  };
+}
+
+const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    const intent = {
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': 'market' } }],
-    };
-    const [first, ...rest] = manifest.queries ?? [];
-    manifest.queries = [{ ...first, intent: [...(first?.intent ?? []), intent] }, ...rest];
+    mod.modResults.manifest = withOutsideLinkQueries(mod.modResults.manifest);
     return mod;
   });
 
-export default (context: ConfigContext): ExpoConfig => withStoreLinkQueries(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => withLinkQueries(appConfig(context));
 
 /** "#RRGGBB" of a configured 0xAARRGGBB colour. */
 function hex(argb: number): string {

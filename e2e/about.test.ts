@@ -93,6 +93,12 @@ test('"Terms & Conditions" shows the privacy page inside the app, and back retur
   await page.screenshot({ path: artifactPath('about-privacy.png') });
   await page.getByTestId('app-bar-back').last().click();
   await page.getByText(versionLine, { exact: true }).waitFor();
+
+  // Its address reopens it on a reload.
+  await page.getByText('Terms & Conditions', { exact: true }).click();
+  await frame.getByRole('heading', { name: 'سياسة الخصوصية' }).waitFor();
+  await page.reload();
+  await frame.getByRole('heading', { name: 'سياسة الخصوصية' }).waitFor();
   assert.deepEqual(app.pageErrors, []);
   await app.context.close();
 });

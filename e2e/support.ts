@@ -95,6 +95,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     hasTouch: true,
   });
   await context.addInitScript((settings: string) => {
+    // The app's document only: a page in a sandboxed web view may not touch storage.
+    if (window !== window.top) return;
     // Only before the app's first start in this profile: a reload keeps what the app has.
     if (localStorage.getItem('velmora.testAds') === null) {
       localStorage.setItem('velmora.testAds', settings);
@@ -129,7 +131,9 @@ async function routeSampleOrigin(context: BrowserContext): Promise<void> {
 
 /** For `prepare`: interstitials fail to load, so navigations open at once. */
 export async function withoutInterstitials(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
-  );
+  await page.addInitScript(() => {
+    if (window === window.top) {
+      localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' }));
+    }
+  });
 }

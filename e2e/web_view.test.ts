@@ -3,13 +3,20 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp, type OpenedApp } from './support';
+import {
+  artifactPath,
+  launchBrowser,
+  openApp,
+  withoutInterstitials,
+  type OpenedApp,
+} from './support';
 
 const archiveA = 'htmlarchive_1680728632_ccea8ed8e2';
 const archiveB = 'htmlarchive_1680730629_3374a5437b';
 const titleA = 'دليل المستمع';
 const titleB = '(AD) عروض الشركاء';
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
+const errorPage = '/assets/korvane_sys_velmora_error_page.html';
 
 let browser: Browser;
 before(async () => {
@@ -19,38 +26,39 @@ after(async () => {
   await browser?.close();
 });
 
-/** The web view of the page on top (pages below stay mounted). */
+const frameSelector = 'iframe[data-testid="web-view-frame"]';
+
+/** The page shown in the web view on top (pages below stay mounted). */
 async function topFrame(page: Page): Promise<Frame> {
-  const element = await page.locator('iframe[data-testid="web-view-frame"]').last().elementHandle();
-  const frame = await element?.contentFrame();
+  const host = await page.locator(frameSelector).last().elementHandle();
+  const frame = (await host?.contentFrame())?.childFrames()[0];
   assert.ok(frame, 'a web view is shown');
   return frame;
 }
 
+/** The address the web view on top shows, as the app names it. */
+const shownAddress = (page: Page) =>
+  page.locator(frameSelector).last().getAttribute('data-address');
+
+async function waitForAddress(page: Page, suffix: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, end]) => {
+      const frames = document.querySelectorAll(selector);
+      return frames[frames.length - 1]?.getAttribute('data-address')?.endsWith(end) ?? false;
+    },
+    [frameSelector, suffix] as const,
+  );
+}
+
 async function waitForPage(page: Page, file: string, archive = archiveA): Promise<Frame> {
-  await page.waitForFunction((suffix) => {
-    const frames = document.querySelectorAll('iframe[data-testid="web-view-frame"]');
-    const last = frames[frames.length - 1] as HTMLIFrameElement | undefined;
-    return last?.contentWindow?.location.pathname.endsWith(suffix) ?? false;
-  }, `/${archive}/${file}`);
+  await waitForAddress(page, `/${archive}/${file}`);
   const frame = await topFrame(page);
   await frame.waitForLoadState('load');
   return frame;
 }
 
-/** The app without interstitials: these journeys are about the pages, not the ads. */
-async function openWithoutInterstitials(): Promise<OpenedApp> {
-  return openApp(browser, {
-    prepare: async (page) => {
-      await page.addInitScript(() =>
-        localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
-      );
-    },
-  });
-}
-
 async function openArchiveA(): Promise<OpenedApp> {
-  const app = await openWithoutInterstitials();
+  const app = await openApp(browser, { prepare: withoutInterstitials });
   await app.page.getByTestId(`tile-${archiveA}`).click({ timeout: 15000 });
   await waitForPage(app.page, 'index.html');
   return app;
@@ -99,6 +107,35 @@ test("an in-app link opens archive B's page as a pushed page with B's title", as
   await back(page);
   await page.getByLabel('Web view page').last().getByText(titleA, { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
+  await finish(app);
+});
+
+test('a reload of a pushed archive page reopens that page', async () => {
+  const app = await openArchiveA();
+  const { page } = app;
+  await (await topFrame(page)).locator('#link-archive-b').click();
+  await waitForPage(page, 'index.html', archiveB);
+  await page.reload();
+  await page.getByLabel('Web view page').last().getByText(titleB, { exact: true }).waitFor();
+  const frame = await waitForPage(page, 'index.html', archiveB);
+  await frame.getByRole('heading', { name: 'روابط مفيدة' }).waitFor();
+  await finish(app);
+});
+
+test("a store link opens the store's web page, as the browser has no store app", async () => {
+  const app = await openArchiveA();
+  const { page, context } = app;
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>store</h1>' }),
+  );
+  await (await topFrame(page)).locator('#link-archive-b').click();
+  const frame = await waitForPage(page, 'index.html', archiveB);
+  const opened = context.waitForEvent('page');
+  await frame.locator('#link-market').click();
+  await (
+    await opened
+  ).waitForURL('https://play.google.com/store/apps/details?id=com.example.velmora.tools');
+  assert.ok((await shownAddress(page))?.endsWith(`/${archiveB}/index.html`), 'the view stays');
   await finish(app);
 });
 
@@ -154,7 +191,7 @@ test('an outside link goes to the URL launcher and does not load in the view', a
   });
   await (await fourth).waitForURL('https://example.com/sent-form');
   await page.waitForTimeout(300);
-  assert.ok((await topFrame(page)).url().endsWith(`/${archiveA}/page2.html`), 'the view stays');
+  assert.ok((await shownAddress(page))?.endsWith(`/${archiveA}/page2.html`), 'the view stays');
   await finish(app);
 });
 
@@ -162,16 +199,13 @@ test('a missing archive page opens the error page; back from it skips two steps'
   const app = await openArchiveA();
   const { page } = app;
   await (await topFrame(page)).locator('#link-missing').click();
-  await page.waitForFunction(() => {
-    const frames = document.querySelectorAll('iframe[data-testid="web-view-frame"]');
-    const last = frames[frames.length - 1] as HTMLIFrameElement | undefined;
-    return last?.contentWindow?.location.pathname.endsWith('korvane_sys_velmora_error_page.html');
-  });
-  assert.equal(await page.locator('iframe[data-testid="web-view-frame"]').count(), 2, 'pushed');
+  await waitForAddress(page, errorPage);
+  assert.equal(await page.locator(frameSelector).count(), 2, 'pushed');
   await page.screenshot({ path: artifactPath('web-view-missing-page.png') });
   await back(page);
   await page.waitForFunction(
-    () => document.querySelectorAll('iframe[data-testid="web-view-frame"]').length === 1,
+    (selector) => document.querySelectorAll(selector).length === 1,
+    frameSelector,
   );
 
   // A relative link to a file the archive lacks fails inside the view: the error page
@@ -180,13 +214,75 @@ test('a missing archive page opens the error page; back from it skips two steps'
   await frame.evaluate(() => {
     location.href = 'no-such-page.html';
   });
-  await page.waitForFunction(() =>
-    document
-      .querySelector<HTMLIFrameElement>('iframe[data-testid="web-view-frame"]')
-      ?.contentWindow?.location.pathname.endsWith('korvane_sys_velmora_error_page.html'),
-  );
+  await waitForAddress(page, errorPage);
   await back(page);
   await waitForPage(page, 'index.html');
   assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
+  await finish(app);
+});
+
+test('an archive page cannot reach the app, and its script navigations meet the policy', async () => {
+  const app = await openArchiveA();
+  const { page, context } = app;
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }),
+  );
+  const appAddress = page.url();
+  const frame = await topFrame(page);
+  // Each attempt as the page's own script would make it.
+  const attempt = (expression: string) =>
+    frame.evaluate(
+      `(() => { try { const v = ${expression}; return v == null ? 'nothing' : 'reached'; }` +
+        ` catch { return 'refused'; } })()`,
+    );
+  const reach = [];
+  for (const expression of [
+    'window.parent.document.title',
+    'window.top.document.title',
+    'window.frameElement',
+    "(window.top.location.href = 'https://example.com/top')",
+  ]) {
+    reach.push(`${expression}: ${await attempt(expression)}`);
+  }
+  assert.deepEqual(reach, [
+    'window.parent.document.title: refused',
+    'window.top.document.title: refused',
+    'window.frameElement: nothing',
+    "(window.top.location.href = 'https://example.com/top'): refused",
+  ]);
+
+  // Outside addresses set by script or by an injected refresh open outside; the view stays.
+  for (const navigate of [
+    () => {
+      location.href = 'https://example.com/by-script';
+    },
+    () => {
+      const meta = document.createElement('meta');
+      meta.httpEquiv = 'refresh';
+      meta.content = '0;url=https://example.com/refresh';
+      document.head.append(meta);
+    },
+  ]) {
+    const opened = context.waitForEvent('page');
+    const before = await topFrame(page);
+    // The blocked page is shown again, in a fresh frame.
+    const restored = page.waitForEvent('framedetached', (frame) => frame === before);
+    await before.evaluate(navigate);
+    const outside = await opened;
+    await outside.waitForURL((url) => url.origin === 'https://example.com', {
+      waitUntil: 'commit',
+    });
+    await restored;
+    await (await topFrame(page)).getByRole('heading', { name: 'دليل القراءة' }).waitFor();
+    assert.ok((await shownAddress(page))?.endsWith(`/${archiveA}/index.html`), 'the view stays');
+  }
+
+  // A page of the archive that a script asks for loads through the policy, into the history.
+  await (await topFrame(page)).evaluate(() => location.assign('page2.html'));
+  const second = await waitForPage(page, 'page2.html');
+  await second.getByRole('heading', { name: 'اختيار الكتاب', level: 1 }).waitFor();
+  await back(page);
+  await waitForPage(page, 'index.html');
+  assert.equal(page.url(), appAddress, 'the app never left');
   await finish(app);
 });

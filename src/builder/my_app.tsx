@@ -265,12 +265,17 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
                         prefixes: [],
                         config: {
                           initialRouteName: appModel.initialRoute,
-                          screens: Object.fromEntries(
-                            screens.map(([route]) => [
-                              route,
-                              linkingOf(route, activitiesByRoute.get(route)),
-                            ]),
-                          ),
+                          screens: {
+                            ...Object.fromEntries(
+                              screens.map(([route]) => [
+                                route,
+                                linkingOf(route, activitiesByRoute.get(route)),
+                              ]),
+                            ),
+                            // Pushed pages keep their parameters in the query, so a reload
+                            // reopens them (each page checks what its parameters name).
+                            ...Object.fromEntries(pageRouteTable.map(([name]) => [name, name])),
+                          },
                         },
                       }}
                       onReady={() => {

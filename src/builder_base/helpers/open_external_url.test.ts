@@ -1,6 +1,6 @@
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import { openExternalUrl } from './open_external_url';
+import { openExternalUrl, openExternalUrlOrStorePage } from './open_external_url';
 
 let fakes: FakeFacilities;
 beforeEach(() => {
@@ -25,5 +25,30 @@ describe('openExternalUrl', () => {
     );
     expect(fakes.urlLauncher.opened).toEqual([]);
     expect(fakes.calls.some((c) => c.startsWith('urlLauncher.canOpenURL'))).toBe(asked);
+  });
+});
+
+describe('openExternalUrlOrStorePage', () => {
+  it.each([
+    // The store app takes it: its own address.
+    ['market://details?id=com.example', [], 'market://details?id=com.example'],
+    // No store app (the browser): the store's web page, with the whole query.
+    [
+      'market://details?id=com.example&hl=ar',
+      ['market://details?id=com.example&hl=ar'],
+      'https://play.google.com/store/apps/details?id=com.example&hl=ar',
+    ],
+  ])('%s opens where it can', async (url, unopenable, opened) => {
+    unopenable.forEach((u) => fakes.urlLauncher.unopenable.add(u));
+    await openExternalUrlOrStorePage(url, fakes.urlLauncher);
+    expect(fakes.urlLauncher.opened).toEqual([opened]);
+  });
+
+  it('fails for another address nothing takes, with no second try', async () => {
+    fakes.urlLauncher.unopenable.add('mailto:x@example.com');
+    await expect(
+      openExternalUrlOrStorePage('mailto:x@example.com', fakes.urlLauncher),
+    ).rejects.toThrow('Could not launch mailto:x@example.com');
+    expect(fakes.calls).toEqual(['urlLauncher.canOpenURL mailto:x@example.com']);
   });
 });

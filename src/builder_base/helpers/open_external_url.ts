@@ -21,3 +21,23 @@ function parseUri(text: string): string | null {
     return null;
   }
 }
+
+/** The store's web page for a store-app address ("market://details?id=…"); null otherwise. */
+export function storeWebPage(url: string): string | null {
+  const query = /^market:\/\/details\?(.*)$/is.exec(url.trim())?.[1];
+  return query === undefined ? null : `https://play.google.com/store/apps/details?${query}`;
+}
+
+/**
+ * `openExternalUrl`, and for a store address that nothing takes (a browser, a device without
+ * the store app) the store's web page instead.
+ */
+export async function openExternalUrlOrStorePage(url: string, launcher: UrlLauncher) {
+  try {
+    await openExternalUrl(url, launcher);
+  } catch (error) {
+    const page = storeWebPage(url);
+    if (page === null) throw error;
+    await openExternalUrl(page, launcher);
+  }
+}

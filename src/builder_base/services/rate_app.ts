@@ -1,3 +1,4 @@
+import { storeWebPage } from '@/builder_base/helpers/open_external_url';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { errorText } from '@/platform/error_text';
@@ -119,9 +120,10 @@ export class RateApp {
   async launchStore(storeIdentifier: string): Promise<StoreLaunchResult> {
     const { urlLauncher } = this.dependencies;
     const id = encodeURIComponent(storeIdentifier);
+    const storeApp = `market://details?id=${id}`;
     const candidates: [StoreLaunchResult, string][] = [
-      ['store', `market://details?id=${id}`],
-      ['browser', `https://play.google.com/store/apps/details?id=${id}`],
+      ['store', storeApp],
+      ['browser', storeWebPage(storeApp) ?? storeApp],
     ];
     for (const [result, url] of candidates) {
       try {

@@ -19,6 +19,11 @@ export class WebHistory {
     return steps !== 0 && target >= 0 && target < this.entries.length;
   }
 
+  /** The entry a traversal started here is heading for; null when none is under way. */
+  get traversalTarget(): string | null {
+    return this.pending === 0 ? null : (this.entries[this.index + this.pending] ?? null);
+  }
+
   /** Call before asking the view to move; answers false (and records nothing) when it cannot. */
   startTraversal(steps: number): boolean {
     if (!this.canGoBy(steps)) return false;

@@ -1,14 +1,9 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ArchiveFrame, archiveHostDocument } from './archive_frame.web';
 import { WebHistory } from './web_history';
-import type {
-  NavigationDecision,
-  WebViewController,
-  WebViewFacility,
-  WebViewProps,
-  WebViewSource,
-} from './web_view';
+import type { WebViewController, WebViewFacility, WebViewProps, WebViewSource } from './web_view';
 
 /** The app's assets are served beside the web build, from the site's root. */
 function assetAddress(assetPath: string): string {
@@ -34,28 +29,108 @@ export function viewAddress(url: string): string {
   }
 }
 
-type FrameWindow = Window & typeof globalThis;
-
-/** The frame's window when its document is ours to read (same origin); null otherwise. */
-function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
-  try {
-    const win = frame?.contentWindow as FrameWindow | null | undefined;
-    // Throws for a document of another origin.
-    return win && win.document ? win : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Shown when nothing has started: the progress a page reports as it begins. */
 const startedPercent = 10;
 
+/** Frames the view may show: the app's own pages are shown by `ArchiveWebView`. */
+function PlatformView(props: WebViewProps) {
+  return 'asset' in props.source ? <ArchiveWebView {...props} /> : <NetworkWebView {...props} />;
+}
+
 /**
- * An iframe over the app's own static files. Every navigation the user starts inside a page
- * of the app's origin (anchors, also those made by script, form submits, window.open) is put
- * to the decision first; history moves go through the frame's own history.
+ * The app's asset pages (HTML archives, error pages), kept away from the app's document and
+ * with every navigation put to the decision (see `ArchiveFrame`).
  */
-function IframeWebView(props: WebViewProps) {
+function ArchiveWebView(props: WebViewProps) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [initialAddress] = useState(() => sourceAddress(props.source));
+  const archive = useRef<ArchiveFrame | null>(null);
+  /** An asset asked for before the host document was up: it is shown first. */
+  const queued = useRef<string | null>(null);
+  const [shown, setShown] = useState<string | null>(null);
+
+  const [controller] = useState<WebViewController>(() => ({
+    loadAsset(assetPath) {
+      const address = assetAddress(assetPath);
+      if (archive.current) archive.current.open(address);
+      else queued.current = address;
+    },
+    reload: () => archive.current?.reload(),
+    currentUrl: async () => {
+      const address = archive.current?.shownAddress;
+      return address ? viewAddress(address) : null;
+    },
+    canGoBy: async (steps) => archive.current?.canGoBy(steps) ?? false,
+    goBy: async (steps) => archive.current?.goBy(steps),
+  }));
+
+  useEffect(() => {
+    latest.current.onCreated?.(controller);
+    latest.current.onProgress?.(startedPercent);
+  }, [controller]);
+  useEffect(
+    () => () => {
+      archive.current?.close();
+      archive.current = null;
+    },
+    [],
+  );
+
+  const onHostLoad = (event: { currentTarget: unknown }) => {
+    const doc = (event.currentTarget as HTMLIFrameElement).contentDocument;
+    if (archive.current || !doc) return;
+    archive.current = new ArchiveFrame(doc, {
+      started: () => latest.current.onProgress?.(startedPercent),
+      loaded: (address) => {
+        setShown(viewAddress(address));
+        latest.current.onProgress?.(100);
+        latest.current.onLoadStop?.(viewAddress(address));
+      },
+      failed: (address, code, message) => {
+        setShown(viewAddress(address));
+        latest.current.onLoadError?.(viewAddress(address), code, message);
+      },
+      decide: (url) => latest.current.onNavigationDecision?.({ url: viewAddress(url) }) ?? 'allow',
+    });
+    archive.current.open(queued.current ?? initialAddress);
+    queued.current = null;
+  };
+
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        srcDoc: archiveHostDocument,
+        title: 'web-view',
+        onLoad: onHostLoad,
+        'data-testid': 'web-view-frame',
+        'data-address': shown ?? undefined,
+        style: frameStyle(props.settings),
+      })}
+    </View>
+  );
+}
+
+function frameStyle(settings: WebViewProps['settings']) {
+  return {
+    border: 0,
+    width: '100%',
+    height: '100%',
+    display: 'block',
+    background: settings.transparentBackground ? 'transparent' : '#ffffff',
+  };
+}
+
+/**
+ * A web page from the network (the internal view): its links load in the view (one that asks
+ * for a new window opens a tab of its own, which no frame of the app can stop). Sandboxed
+ * without top navigation; a page of the app's own site gets an opaque origin, so it cannot
+ * reach the app's document either (another site's page keeps its own origin, its storage and
+ * cookies with it).
+ */
+function NetworkWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -79,19 +154,16 @@ function IframeWebView(props: WebViewProps) {
         win.location.href = address;
       },
       reload() {
-        const win = readableWindow(frame.current);
         started();
-        if (win) win.location.reload();
-        else if (frame.current) frame.current.src = target.current;
+        if (frame.current) frame.current.src = target.current;
       },
       currentUrl: async () => history.shownUrl,
       canGoBy: async (steps) => history.canGoBy(steps),
       async goBy(steps) {
         if (!history.startTraversal(steps)) return;
         started();
-        // The frame's entries are the newest of the tab's history, so the tab's own history
-        // moves them when the frame's document cannot be reached.
-        (readableWindow(frame.current) ?? window).history.go(steps);
+        // The frame's entries are the newest of the tab's history.
+        window.history.go(steps);
       },
     };
   });
@@ -102,33 +174,10 @@ function IframeWebView(props: WebViewProps) {
   }, [controller]);
 
   const onLoad = () => {
-    const win = readableWindow(frame.current);
-    const url = viewAddress(win?.location.href ?? target.current);
-    const entry = win?.performance.getEntriesByType('navigation')[0] as
-      | (PerformanceNavigationTiming & { responseStatus?: number })
-      | undefined;
-    history.committed(url, entry?.type === 'back_forward');
-    if (win) {
-      interceptNavigations(win, decide);
-      // A jump to an anchor of the same page adds an entry without loading anything.
-      win.addEventListener('hashchange', () => history.committed(viewAddress(win.location.href)));
-    }
-    const status = entry?.responseStatus ?? 0;
-    if (status >= 400) {
-      latest.current.onLoadError?.(url, status, `HTTP ${status}`);
-      return;
-    }
+    const url = viewAddress(target.current);
+    history.committed(url);
     latest.current.onProgress?.(100);
     latest.current.onLoadStop?.(url);
-  };
-
-  const decide = (url: string): NavigationDecision => {
-    const answer = latest.current.onNavigationDecision?.({ url: viewAddress(url) }) ?? 'allow';
-    if (answer === 'allow') {
-      target.current = url;
-      latest.current.onProgress?.(startedPercent);
-    }
-    return answer;
   };
 
   const { settings } = props;
@@ -139,72 +188,27 @@ function IframeWebView(props: WebViewProps) {
         src: initialAddress,
         title: 'web-view',
         onLoad,
+        sandbox: `${networkSandbox}${isOwnSite(initialAddress) ? '' : ' allow-same-origin'}`,
         'data-testid': 'web-view-frame',
         allow: settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen',
-        style: {
-          border: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          background: settings.transparentBackground ? 'transparent' : '#ffffff',
-        },
+        style: frameStyle(settings),
       })}
     </View>
   );
 }
 
-/**
- * Puts each navigation the page starts to `decide`. Listeners sit on the window and run last,
- * so a page that handles a click itself (and prevents it) is left alone.
- */
-function interceptNavigations(win: FrameWindow, decide: (url: string) => NavigationDecision) {
-  const doc = win.document;
-  const follow = (url: string) => {
-    if (decide(url) === 'allow') win.location.href = url;
-  };
+const networkSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-  const onClick = (event: MouseEvent) => {
-    if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;
-    const element = event.target as Element | null;
-    const anchor = element?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-    if (!anchor) return;
-    const url = anchor.href;
-    // Script addresses run inside the page, as in the Android view; nothing to decide.
-    if (/^javascript:/i.test(url)) return;
-    const newWindow =
-      event.type === 'auxclick' ||
-      event.ctrlKey ||
-      event.metaKey ||
-      event.shiftKey ||
-      (anchor.target !== '' && anchor.target !== '_self');
-    if (newWindow) {
-      // One view, no second window: the link loads here, if the decision lets it.
-      event.preventDefault();
-      follow(url);
-      return;
-    }
-    if (decide(url) === 'cancel') event.preventDefault();
-  };
-
-  const onSubmit = (event: SubmitEvent) => {
-    if (event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement;
-    const submitter = event.submitter as HTMLButtonElement | null;
-    const url = submitter?.getAttribute('formaction') ? submitter.formAction : form.action;
-    if (decide(url) === 'cancel') event.preventDefault();
-  };
-
-  win.addEventListener('click', onClick);
-  win.addEventListener('auxclick', onClick);
-  win.addEventListener('submit', onSubmit);
-  win.open = (url?: string | URL) => {
-    if (url !== undefined && String(url) !== '') follow(new URL(String(url), doc.baseURI).href);
-    return null;
-  };
+function isOwnSite(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return true;
+  }
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export class PlatformWebView implements WebViewFacility {
-  readonly View = IframeWebView;
+  readonly View = PlatformView;
 }

@@ -84,6 +84,23 @@ describe('WebViewActivityWidget', () => {
     expect(harness.currentRoute()).toBe('/below');
   });
 
+  test.each([
+    // In the browser: no store app, so the store's web page opens.
+    ['market://details?id=com.example', ['market://details?id=com.example'], null],
+    ['tel:+15555550100', ['tel:+15555550100'], 'تعذّر فتح الرابط'],
+  ])('an outside link %s that nothing takes', async (url, unopenable, notice) => {
+    unopenable.forEach((u) => fakes.urlLauncher.unopenable.add(u));
+    const { view } = await show();
+    act(() => void view.follow(url));
+    await settle();
+    expect(view.url).toBe(page('index.html'));
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else
+      expect(fakes.urlLauncher.opened).toEqual([
+        'https://play.google.com/store/apps/details?id=com.example',
+      ]);
+  });
+
   test('an in-app link to a page of another archive pushes that page', async () => {
     fakes.assetBundle.files.set(
       'downloaded_assets/htmlarchive_1680730629_3374a5437b/index.html',

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { useBackGuard, useLeavePage } from '@/builder_base/helpers/back_guard';
-import { openExternalUrl } from '@/builder_base/helpers/open_external_url';
+import { openExternalUrlOrStorePage } from '@/builder_base/helpers/open_external_url';
 import { useMounted } from '@/builder_base/helpers/use_mounted';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -13,6 +14,7 @@ import type { WebViewController } from '@/platform/web_view/web_view';
 import { WebViewCubit, WebViewCubitScope } from '@/web_view_activity/models/web_view_cubit';
 import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
+import { OpenFailureNotice } from './open_failure_notice';
 import { useWebPageViewProps } from './web_page_view_props';
 import { webViewErrorPage, decideNavigation, type LinkPolicyContext } from './web_view_link_policy';
 import { activityWebViewSettings } from './web_view_settings';
@@ -62,6 +64,7 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
   const mounted = useMounted();
   const leavePage = useLeavePage();
   const { webView, assetBundle, log, urlLauncher } = useFacilities();
+  const [openFailures, setOpenFailures] = useState(0);
 
   // The system never pops this page by itself: back walks the page's history first.
   useBackGuard(true, () => {
@@ -72,7 +75,10 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
 
   const policy: LinkPolicyContext = {
     activityList: appModel.activityList,
-    openExternalUrl: (url) => openExternalUrl(url, urlLauncher),
+    openExternalUrl: (url) => openExternalUrlOrStorePage(url, urlLauncher),
+    showOpenFailure: () => {
+      if (mounted.current) setOpenFailures((count) => count + 1);
+    },
     navigate: (target) => NavigationController.shared.navigate(target, navigator),
     loadAsset: (assetPath) => assetBundle.loadString(assetPath),
     pushArchivePage: (page) =>
@@ -85,11 +91,14 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
   };
 
   return (
-    <webView.View
-      source={{ asset: model.initialUrl }}
-      settings={activityWebViewSettings}
-      {...viewProps}
-      onNavigationDecision={({ url }) => decideNavigation(url, policy)}
-    />
+    <View style={{ flex: 1 }}>
+      <webView.View
+        source={{ asset: model.initialUrl }}
+        settings={activityWebViewSettings}
+        {...viewProps}
+        onNavigationDecision={({ url }) => decideNavigation(url, policy)}
+      />
+      <OpenFailureNotice occurrence={openFailures} onDismiss={() => setOpenFailures(0)} />
+    </View>
   );
 }

@@ -30,6 +30,7 @@ function policy(overrides: Partial<LinkPolicyContext> = {}) {
       followUps.push(`push ${model.title} ${model.initialUrl}`),
     isMounted: () => true,
     developerLog: (line) => followUps.push(`log ${line}`),
+    showOpenFailure: () => followUps.push('told: could not open'),
     ...overrides,
   };
   return { context, followUps };
@@ -128,6 +129,12 @@ describe('web view link policy', () => {
     '/sub\\..\\..\\secret.html',
     '/%252e%252e/secret.html',
     '/%zz.html',
+    '/..?x=1',
+    '/..#top',
+    '/%2e%2e%3Fx',
+    '/.\t./secret.html',
+    '/.%0A./secret.html',
+    '/.\r\n./secret.html',
   ])('a page path that would leave its archive (%s) opens the error page unread', async (path) => {
     const { decision, followUps } = await decide(`velmoraV3://${archiveA}${path}`);
     expect(decision).toBe('cancel');
@@ -158,10 +165,11 @@ describe('web view link policy', () => {
     expect(followUps).toEqual(['log navigator gone']);
   });
 
-  test('an address no application takes still stays out of the view, silently', async () => {
-    const { decision } = await decide('market://details?id=x', {
-      openExternalUrl: () => Promise.reject(new Error('Could not launch market://details?id=x')),
+  test('an address no application takes stays out of the view, and the user is told', async () => {
+    const { decision, followUps } = await decide('tel:+15555550100', {
+      openExternalUrl: () => Promise.reject(new Error('Could not launch tel:+15555550100')),
     });
     expect(decision).toBe('cancel');
+    expect(followUps).toEqual(['told: could not open']);
   });
 });

@@ -18,6 +18,8 @@ export interface LinkPolicyContext {
   readonly activityList: readonly BaseActivity[];
   /** Hands an address to an outside application; may fail ("Could not launch …"). */
   openExternalUrl(url: string): Promise<void>;
+  /** Tells the user that an outside address could not be opened. */
+  showOpenFailure(): void;
   /** Opens an activity through the navigation controller. */
   navigate(model: BaseActivityModel): void;
   /** Reads an asset's text; fails when there is no such asset. */
@@ -58,8 +60,7 @@ export function decideNavigation(url: string, context: LinkPolicyContext): Navig
 }
 
 function openOutside(url: string, context: LinkPolicyContext): void {
-  // Nothing is shown when no application takes it.
-  context.openExternalUrl(url).catch(() => undefined);
+  context.openExternalUrl(url).catch(() => context.showOpenFailure());
 }
 
 function openInAppLink(url: string, context: LinkPolicyContext): void {
@@ -88,7 +89,9 @@ function openInAppLink(url: string, context: LinkPolicyContext): void {
 /**
  * Whether a page path ("/page2.html", "/sub/page.html") names a file inside its archive's
  * folder: no climbing ("..", also percent-encoded), no empty, "." or absolute segments, no
- * scheme or drive, no backslash, nothing left encoded after one decoding.
+ * scheme or drive, no backslash, no control characters (the address parser drops tabs and
+ * line breaks, which would join a split ".."), nothing left encoded after one decoding. The
+ * path ends where a query or fragment starts, as the parser reads it.
  */
 export function staysInsideArchive(pagePath: string): boolean {
   let decoded: string;
@@ -97,7 +100,11 @@ export function staysInsideArchive(pagePath: string): boolean {
   } catch {
     return false;
   }
-  if (/[\\:\0%]/.test(decoded)) return false;
-  const segments = decoded.split('/').slice(1);
-  return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+  if (/[\\:%\u0000-\u001f\u007f]/.test(decoded)) return false;
+  const path = decoded.split(/[?#]/, 1)[0] ?? '';
+  const segments = path.split('/').slice(1);
+  return (
+    path.startsWith('/') &&
+    segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..')
+  );
 }
