@@ -1,26 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { configConstants, type ConfigConstants } from './src/builder/config_constants';
 
 // Google's public AdMob test app id: the sample app never serves real ads.
 const admobTestAppId = 'ca-app-pub-3940256099942544~3347511713';
 
-// From Android 11 on, the app may only ask whether it can open the schemes it declares: the
-// rating prompt asks for the store app's "market:" links before falling back to the web page.
-const withStoreLinkQueries: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    const intent = {
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': 'market' } }],
-    };
-    const [first, ...rest] = manifest.queries ?? [];
-    manifest.queries = [{ ...first, intent: [...(first?.intent ?? []), intent] }, ...rest];
-    return mod;
-  });
-
-export default (context: ConfigContext): ExpoConfig => withStoreLinkQueries(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => appConfig(context);
 
 /** "#RRGGBB" of a configured 0xAARRGGBB colour. */
 function hex(argb: number): string {
@@ -69,6 +54,10 @@ export const appConfig = (
     ['react-native-google-mobile-ads', { androidAppId: admobTestAppId, iosAppId: admobTestAppId }],
     // The HTML archives and error pages, as Android assets for the web views.
     './plugins/with_android_assets',
+    // The schemes the app hands to other applications, visible to it from Android 11 on.
+    './plugins/with_link_queries',
+    // The media notification's status-bar icon, from the monochrome layer above.
+    './plugins/with_notification_icon',
   ],
   extra: { supportsRTL: true },
 });

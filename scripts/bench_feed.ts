@@ -14,7 +14,7 @@ import { decodeFeedBytes, Podcast, parseXml } from '../src/feed_model';
 import { syntheticFeed } from './demo/synthetic_feed';
 
 const SIZES = [100, 1_000, 10_000] as const;
-const BASE_URL = 'http://127.0.0.1:8081';
+const BASE_URL = 'http://127.0.0.1:8090';
 const WARM_UP_ROUNDS = 3;
 const MIN_ROUNDS = 25;
 const MAX_ROUNDS = 300;

@@ -8,7 +8,8 @@ import { WebViewModel } from '@/web_view_activity/models/web_view_model';
 export const webViewErrorPage = 'assets/korvane_sys_velmora_error_page.html';
 
 const inAppSchemes = ['velmoraV3://', 'velmorav3://'];
-const outsideAppSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
+/** Prefixes of the addresses handed to outside applications, besides http(s). */
+export const outsideAppSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 const intentScheme = 'intent://';
 
 /** What the policy needs from the screen that shows the page and from the app around it. */
