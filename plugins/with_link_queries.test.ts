@@ -1,8 +1,12 @@
-/** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Linking } from 'react-native';
+
+import { openExternalUrl } from '@/builder_base/helpers/open_external_url';
+import { LinkingStandIn } from '@/platform/url_launcher/stand_ins/linking_stand_in';
+import { PlatformUrlLauncher } from '@/platform/url_launcher/url_launcher_adapter.native';
 import { outsideSchemes } from '@/podcast_activity/widgets/note_links';
 import { outsideAppSchemes } from '@/web_view_activity/widgets/web_view_link_policy';
 
@@ -61,4 +65,45 @@ test("the template's queries stay, and no scheme is declared twice", () => {
       ],
     },
   ]);
+});
+
+describe('on Android 11 and later, through the URL launcher', () => {
+  const handedOut = ['mailto:a@b.test', 'tel:+100', 'sms:+100', 'geo:0,0', 'market://details?id=x'];
+  const templateQueries = ['https'];
+
+  function launcher(installed: readonly string[], queried: readonly string[]) {
+    const linking = new LinkingStandIn(installed, queried);
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation((url) => linking.canOpenURL(url));
+    jest.spyOn(Linking, 'openURL').mockImplementation((url) => linking.openURL(url));
+    return { linking, launcher: new PlatformUrlLauncher() };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(handedOut)('%s opens the app that takes it', async (url) => {
+    const schemes = queriedSchemes(path.join(__dirname, '..'));
+    const { linking, launcher: urls } = launcher(LAUNCHED_SCHEMES, schemes);
+    await openExternalUrl(url, urls);
+    expect(linking.opened).toEqual([url]);
+  });
+
+  test.each([
+    ['no query for the scheme (the template alone)', LAUNCHED_SCHEMES, templateQueries],
+    ['no app that takes it', ['https'], LAUNCHED_SCHEMES],
+  ])(
+    'a launch that cannot happen fails, for the caller to say so: %s',
+    async (_n, apps, queried) => {
+      const { linking, launcher: urls } = launcher(apps, queried);
+      await expect(openExternalUrl('mailto:a@b.test', urls)).rejects.toThrow(
+        'Could not launch mailto:a@b.test',
+      );
+      expect(linking.opened).toEqual([]);
+    },
+  );
+
+  test('an app that refuses the intent after the check rejects too', async () => {
+    const urls = new PlatformUrlLauncher();
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error("Could not open URL 'tel:1'"));
+    await expect(urls.openURL('tel:1')).rejects.toThrow('Could not open URL');
+  });
 });

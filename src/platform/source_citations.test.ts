@@ -5,12 +5,19 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expoAudioCitations } from './expo_audio_stand_in';
-import { mediaControlCitations } from './media_control_stand_in';
+import { expoAudioCitations } from './audio/stand_ins/expo_audio_stand_in';
+import { mediaControlCitations } from './audio/stand_ins/media_control_stand_in';
+import { expoFileSystemCitations } from './file_cache/stand_ins/expo_file_system_stand_in';
+import { intentModuleCitations } from './url_launcher/stand_ins/linking_stand_in';
 
-const modules = path.join(__dirname, '..', '..', '..', '..', 'node_modules');
+const modules = path.join(__dirname, '..', '..', 'node_modules');
 
-const citations = [...expoAudioCitations, ...mediaControlCitations];
+const citations = [
+  ...expoAudioCitations,
+  ...mediaControlCitations,
+  ...intentModuleCitations,
+  ...expoFileSystemCitations,
+];
 
 test.each(citations.map((c) => [c.file, c] as const))('%s', (_file, citation) => {
   const text = readFileSync(path.join(modules, citation.file), 'utf8');

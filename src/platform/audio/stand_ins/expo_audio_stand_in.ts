@@ -7,7 +7,7 @@
 // test checks they are still there, in that order.
 import type { AudioMode, AudioSource, AudioStatus } from 'expo-audio';
 
-import type { SourceCitation } from './source_citations';
+import type { SourceCitation } from '@/platform/source_citations';
 
 const kotlin = 'expo-audio/android/src/main/java/expo/modules/audio';
 

@@ -18,7 +18,7 @@ import type {
   MediaMetadata,
 } from 'expo-media-control';
 
-import type { SourceCitation } from './source_citations';
+import type { SourceCitation } from '@/platform/source_citations';
 
 const kotlin = 'expo-media-control/android/src/main/java/expo/modules/mediacontrol';
 
