@@ -15,13 +15,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  BARE_TEMPLATE,
-  packBareTemplate,
-  projectPackage,
-  templatePackage,
-  templateProblems,
-} from './android/bare_template';
+import { BARE_TEMPLATE, bareTemplateFor } from './android/bare_template';
 import { manifestProblems, readManifest } from './android/manifest_check';
 import { iconProblems } from './android/notification_icon_check';
 
@@ -93,8 +87,7 @@ async function main(): Promise<number> {
       cpSync(path.join(root, entry), path.join(tmp, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
-    const template = packBareTemplate(tmp);
-    const problems = templateProblems(templatePackage(template), projectPackage(root));
+    const { tarball: template, problems } = bareTemplateFor(root, tmp);
     console.log(`Template: ${BARE_TEMPLATE}`);
     const prebuildArgs = ['--platform', 'android', '--no-install', '--template', template];
     const result = spawnSync('npx', ['expo', 'prebuild', ...prebuildArgs], {

@@ -5,19 +5,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  BARE_TEMPLATE,
-  packBareTemplate,
-  projectPackage,
-  templatePackage,
-  templateProblems,
-} from './android/bare_template';
+import { BARE_TEMPLATE, bareTemplateFor } from './android/bare_template';
 
 const root = path.resolve(__dirname, '..');
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-template-'));
 try {
-  const tarball = packBareTemplate(tmp);
-  const problems = templateProblems(templatePackage(tarball), projectPackage(root));
+  const { tarball, problems } = bareTemplateFor(root, tmp);
   if (problems.length > 0) throw new Error(`${BARE_TEMPLATE}: ${problems.join('; ')}`);
   const result = spawnSync(
     'npx',

@@ -49,8 +49,17 @@ export function templateProblems(
   return problems;
 }
 
-export function projectPackage(root: string): { dependencies?: Record<string, string> } {
+function projectPackage(root: string): { dependencies?: Record<string, string> } {
   return JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
+}
+
+/** The template packed into `dir`, and what keeps it from suiting the project at `root`. */
+export function bareTemplateFor(
+  root: string,
+  dir: string,
+): { tarball: string; problems: string[] } {
+  const tarball = packBareTemplate(dir);
+  return { tarball, problems: templateProblems(templatePackage(tarball), projectPackage(root)) };
 }
