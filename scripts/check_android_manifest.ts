@@ -106,11 +106,10 @@ async function main(): Promise<number> {
       console.error('expo prebuild failed');
       return 1;
     }
-    // Prebuild warns when the template does not suit the SDK.
+    // Prebuild says so when the template asks for other versions than the project has
+    // ("Using react-native@0.85.3 instead of recommended react-native@0.86.0").
     for (const line of `${result.stdout}\n${result.stderr}`.split('\n')) {
-      if (/template/i.test(line) && /warn|⚠|mismatch|differ/i.test(line)) {
-        problems.push(`prebuild: ${line.trim()}`);
-      }
+      if (/instead of recommended/i.test(line)) problems.push(`prebuild: ${line.trim()}`);
     }
     const manifest = path.join(tmp, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     const app = readManifest(readFileSync(manifest, 'utf8'));
