@@ -1,4 +1,4 @@
-import { appConfig, withOutsideLinkQueries } from './app.config';
+import { appConfig } from './app.config';
 import { configConstants } from './src/builder/config_constants';
 import * as drawerApp from './src/builder/fixtures/drawer_app/config';
 
@@ -36,18 +36,5 @@ describe('app.config', () => {
         adaptiveIcon: { backgroundColor: '#121212' },
       },
     });
-  });
-
-  it('declares the outside-link schemes the app asks about, keeping the queries there', () => {
-    const https = {
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': 'https' } }],
-    };
-    const manifest = withOutsideLinkQueries({
-      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-      queries: [{ intent: [https] }],
-    });
-    const schemes = manifest.queries?.[0]?.intent?.map((i) => i.data?.[0]?.$['android:scheme']);
-    expect(schemes).toEqual(['https', 'market', 'mailto', 'tel', 'sms']);
   });
 });

@@ -1,38 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { configConstants, type ConfigConstants } from './src/builder/config_constants';
 
 // Google's public AdMob test app id: the sample app never serves real ads.
 const admobTestAppId = 'ca-app-pub-3940256099942544~3347511713';
 
-// From Android 11 on, the app may only ask whether it can open the schemes it declares: the
-// rating prompt asks for the store app's "market:" links before falling back to the web page,
-// and archive pages link to mail, the dialler and messages ("https:" is declared already).
-const outsideLinkSchemes = ['market', 'mailto', 'tel', 'sms'];
-
-type Manifest = Parameters<Parameters<typeof withAndroidManifest>[1]>[0]['modResults'];
-
-/** The manifest with a VIEW query per outside-link scheme beside the queries it has. */
-export function withOutsideLinkQueries(manifest: Manifest['manifest']): Manifest['manifest'] {
-  const intents = outsideLinkSchemes.map((scheme) => ({
-    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-    data: [{ $: { 'android:scheme': scheme } }],
-  }));
-  const [first, ...rest] = manifest.queries ?? [];
-  return {
-    ...manifest,
-    queries: [{ ...first, intent: [...(first?.intent ?? []), ...intents] }, ...rest],
-  };
-}
-
-const withLinkQueries: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    mod.modResults.manifest = withOutsideLinkQueries(mod.modResults.manifest);
-    return mod;
-  });
-
-export default (context: ConfigContext): ExpoConfig => withLinkQueries(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => appConfig(context);
 
 /** "#RRGGBB" of a configured 0xAARRGGBB colour. */
 function hex(argb: number): string {
@@ -81,6 +54,10 @@ export const appConfig = (
     ['react-native-google-mobile-ads', { androidAppId: admobTestAppId, iosAppId: admobTestAppId }],
     // The HTML archives and error pages, as Android assets for the web views.
     './plugins/with_android_assets',
+    // The schemes the app hands to other applications, visible to it from Android 11 on.
+    './plugins/with_link_queries',
+    // The media notification's status-bar icon, from the monochrome layer above.
+    './plugins/with_notification_icon',
   ],
   extra: { supportsRTL: true },
 });

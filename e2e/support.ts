@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from './chromium';
 
 /** Where the runner serves the exported app and the demo services. */
-export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
@@ -114,7 +114,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
 }
 
 /** The sample configuration's own addresses (feed, error reports, privacy page) name this. */
-const sampleOrigin = 'http://127.0.0.1:8081';
+const sampleOrigin = 'http://127.0.0.1:8090';
 
 /** With the runner on another port (`--port`), the sample's addresses are answered there. */
 async function routeSampleOrigin(context: BrowserContext): Promise<void> {

@@ -24,7 +24,7 @@ import { episodeSummary } from '../src/podcast_activity/widgets/episode_summary'
 import { linkifyTimestamps } from '../src/podcast_activity/widgets/note_links';
 
 const SIZES = [100, 1_000, 10_000] as const;
-const BASE_URL = 'http://127.0.0.1:8081';
+const BASE_URL = 'http://127.0.0.1:8090';
 const WARM_UP_ROUNDS = 3;
 const MIN_ROUNDS = 25;
 const MAX_ROUNDS = 300;

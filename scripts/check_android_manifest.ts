@@ -1,5 +1,6 @@
-// `expo prebuild` in a temporary copy of the project, then the manifest checks of
-// scripts/android/manifest_check.ts. Prints what it found; fails on any problem.
+// `expo prebuild` in a temporary copy of the project, from this SDK's own bare template,
+// then the manifest checks of scripts/android/manifest_check.ts, the link queries, the
+// notification icon and the template. Prints what it found; fails on any problem.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -14,13 +15,22 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { BARE_TEMPLATE, bareTemplateFor } from './android/bare_template';
 import { manifestProblems, readManifest } from './android/manifest_check';
+import { iconProblems } from './android/notification_icon_check';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+const { queriedSchemes } = require('../plugins/with_link_queries') as {
+  queriedSchemes(projectRoot: string): string[];
+};
 
 const root = path.resolve(__dirname, '..');
-/** Libraries whose own manifests Gradle merges into the app's. */
-const LIBRARY_MANIFESTS = ['expo-media-control', 'expo-audio'].map((name) =>
-  path.join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
-);
+/** Every library's own manifest, which Gradle's manifest merger adds (prebuild does not). */
+function allLibraryManifests(): string[] {
+  return libraryPackages()
+    .map((dir) => path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
 
 /** The names the media service tries before the launcher icon (getSmallIconResource). */
 const ICON_NAMES = [
@@ -45,17 +55,20 @@ function notificationIconsIn(resourceRoots: string[]): string[] {
   return found;
 }
 
-function libraryResourceRoots(): string[] {
+function libraryPackages(): string[] {
   const modules = path.join(root, 'node_modules');
-  const packages = readdirSync(modules).flatMap((name) =>
+  return readdirSync(modules).flatMap((name) =>
     name.startsWith('@')
       ? readdirSync(path.join(modules, name)).map((inner) => path.join(modules, name, inner))
       : [path.join(modules, name)],
   );
-  return packages.map((dir) => path.join(dir, 'android', 'src', 'main', 'res'));
 }
 
-function main(): number {
+function libraryResourceRoots(): string[] {
+  return libraryPackages().map((dir) => path.join(dir, 'android', 'src', 'main', 'res'));
+}
+
+async function main(): Promise<number> {
   const started = Date.now();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
   try {
@@ -74,7 +87,10 @@ function main(): number {
       cpSync(path.join(root, entry), path.join(tmp, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
-    const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    const { tarball: template, problems } = bareTemplateFor(root, tmp);
+    console.log(`Template: ${BARE_TEMPLATE}`);
+    const prebuildArgs = ['--platform', 'android', '--no-install', '--template', template];
+    const result = spawnSync('npx', ['expo', 'prebuild', ...prebuildArgs], {
       cwd: tmp,
       encoding: 'utf8',
       env: {
@@ -90,17 +106,21 @@ function main(): number {
       console.error('expo prebuild failed');
       return 1;
     }
+    // Prebuild says so when the template asks for other versions than the project has
+    // ("Using react-native@0.85.3 instead of recommended react-native@0.86.0").
+    for (const line of `${result.stdout}\n${result.stderr}`.split('\n')) {
+      if (/instead of recommended/i.test(line)) problems.push(`prebuild: ${line.trim()}`);
+    }
     const manifest = path.join(tmp, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     const app = readManifest(readFileSync(manifest, 'utf8'));
-    const libraries = LIBRARY_MANIFESTS.map((file) => readManifest(readFileSync(file, 'utf8')));
-    const problems = manifestProblems(app, libraries);
-    const icons = notificationIconsIn([
-      path.join(tmp, 'android', 'app', 'src', 'main', 'res'),
-      ...libraryResourceRoots(),
-    ]);
-    // The notification's small icon must stay the launcher icon.
-    for (const icon of icons)
-      problems.push(`a drawable the media service would take as its icon: ${icon}`);
+    const libraries = allLibraryManifests().map((file) => readManifest(readFileSync(file, 'utf8')));
+    problems.push(...manifestProblems(app, libraries, queriedSchemes(root)));
+    const appRes = path.join(tmp, 'android', 'app', 'src', 'main', 'res');
+    const icons = notificationIconsIn([appRes]);
+    const libraryIcons = notificationIconsIn(libraryResourceRoots());
+    // The app's own monochrome icon, which no library's may replace.
+    problems.push(...(await iconProblems(icons)));
+    for (const icon of libraryIcons) problems.push(`a library's notification icon: ${icon}`);
     // The web views load the archives and error pages from the APK's assets.
     const apkAssets = path.join(tmp, 'android', 'app', 'src', 'main', 'assets');
     for (const page of ['assets/korvane_sys_velmora_error_page.html', 'assets/error_page.html'])
@@ -111,8 +131,10 @@ function main(): number {
     );
     console.log(`Android assets: ${shipped.length} of ${archives.length} asset folders`);
     if (shipped.length !== archives.length) problems.push('downloaded_assets not all copied');
+    console.log(`Queried link schemes: ${app.queriedSchemes.join(', ')}`);
+    console.log(`Cleartext in the release manifest: ${app.cleartextTraffic ?? 'not allowed'}`);
     console.log(
-      `Notification small icon: ${icons.length === 0 ? 'mipmap/ic_launcher' : icons.join(', ')}`,
+      `Notification small icon: ${icons.map((icon) => path.relative(appRes, icon)).join(', ') || 'mipmap/ic_launcher'}`,
     );
     console.log(`App permissions: ${app.permissions.join(', ')}`);
     console.log(`Removed from the merge: ${app.removedPermissions.join(', ') || 'none'}`);
@@ -128,4 +150,10 @@ function main(): number {
   }
 }
 
-process.exit(main());
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

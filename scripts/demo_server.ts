@@ -18,12 +18,12 @@ export interface DemoServerOptions {
 }
 
 export interface DemoServer {
-  /** Base address, e.g. "http://127.0.0.1:8081". */
+  /** Base address, e.g. "http://127.0.0.1:8090". */
   url: string;
   close(): Promise<void>;
 }
 
-export const DEFAULT_PORT = 8081;
+export const DEFAULT_PORT = 8090;
 export { SLOW_FEED_DELAY_MS } from './demo/routes';
 
 function isLoopback(host: string): boolean {

@@ -1,4 +1,4 @@
-// Exports the web build, serves it with the demo services on 127.0.0.1:8081 (or `--port N`,
+// Exports the web build, serves it with the demo services on 127.0.0.1:8090 (or `--port N`,
 // to run beside `npm start`) and runs the
 // browser journeys in e2e/ against it with Node's test runner.
 import { spawn } from 'node:child_process';
@@ -7,12 +7,12 @@ import path from 'node:path';
 
 import { ensureChromium } from '../e2e/chromium';
 import { exportWeb, REPO_ROOT, WEB_BUILD_DIR } from './demo/export_web';
-import { startDemoServer } from './demo_server';
+import { DEFAULT_PORT, startDemoServer } from './demo_server';
 
 /** `--port N` or `--port=N`; the journeys route the sample's own addresses there. */
 function portOption(args: readonly string[]): { port: number; rest: string[] } {
   const rest: string[] = [];
-  let port = 8081;
+  let port = DEFAULT_PORT;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] ?? '';
     const value = arg === '--port' ? args[++i] : arg.startsWith('--port=') ? arg.slice(7) : null;

@@ -58,3 +58,47 @@ test('the media service must be declared for media playback', () => {
     ),
   ).toEqual([`${MEDIA_SERVICE} has foregroundServiceType dataSync`, '0 MEDIA_BUTTON receivers: ']);
 });
+
+const sound = `${permission('POST_NOTIFICATIONS')}${permission('FOREGROUND_SERVICE')}`;
+const queries = (...schemes: string[]) =>
+  `<queries>${schemes
+    .map(
+      (s) =>
+        `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${s}"/></intent>`,
+    )
+    .join('')}</queries>`;
+
+test.each([
+  ['every launched scheme queried', `${queries('mailto', 'tel')}<application/>`, []],
+  [
+    'a launched scheme without a query',
+    `${queries('mailto')}<application/>`,
+    ['no <queries> intent for "tel:" links'],
+  ],
+  [
+    'a scheme only in an activity filter, not in the queries',
+    `${queries('mailto')}<application><activity android:name="a"><intent-filter><data android:scheme="tel"/></intent-filter></activity></application>`,
+    ['no <queries> intent for "tel:" links'],
+  ],
+  [
+    'cleartext allowed for every build',
+    `${queries('mailto', 'tel')}<application android:usesCleartextTraffic="true"/>`,
+    ['cleartext traffic is allowed'],
+  ],
+  [
+    'a network security configuration',
+    `${queries('mailto', 'tel')}<application android:networkSecurityConfig="@xml/n"/>`,
+    ['a network security configuration: @xml/n'],
+  ],
+])('%s', (_name, appBody, problems) => {
+  expect(manifestProblems(manifest(`${sound}${appBody}`), [library], ['mailto', 'tel'])).toEqual(
+    problems,
+  );
+});
+
+test("a library's manifest that allows cleartext is found too", () => {
+  const permissive = manifest('<application android:usesCleartextTraffic="true"/>');
+  expect(manifestProblems(manifest(sound), [library, permissive])).toEqual([
+    'cleartext traffic is allowed',
+  ]);
+});

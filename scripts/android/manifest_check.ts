@@ -12,6 +12,11 @@ export interface ManifestFacts {
   /** Receivers whose intent filter takes MEDIA_BUTTON. */
   readonly mediaButtonReceivers: readonly string[];
   readonly metaData: readonly string[];
+  /** Schemes of the intents declared in <queries>. */
+  readonly queriedSchemes: readonly string[];
+  /** The application's android:usesCleartextTraffic and android:networkSecurityConfig. */
+  readonly cleartextTraffic: string | null;
+  readonly networkSecurityConfig: string | null;
 }
 
 export function readManifest(xml: string): ManifestFacts {
@@ -20,6 +25,9 @@ export function readManifest(xml: string): ManifestFacts {
   const services: { name: string; foregroundServiceType: string | null }[] = [];
   const mediaButtonReceivers: string[] = [];
   const metaData: string[] = [];
+  const queriedSchemes: string[] = [];
+  let cleartextTraffic: string | null = null;
+  let networkSecurityConfig: string | null = null;
   const open: { name: string; androidName: string }[] = [];
   const parser = new SaxesParser();
   parser.on('error', (error) => {
@@ -39,6 +47,12 @@ export function readManifest(xml: string): ManifestFacts {
         name: androidName,
         foregroundServiceType: attr('android:foregroundServiceType'),
       });
+    } else if (tag.name === 'application') {
+      cleartextTraffic = attr('android:usesCleartextTraffic');
+      networkSecurityConfig = attr('android:networkSecurityConfig');
+    } else if (tag.name === 'data' && open.some((t) => t.name === 'queries')) {
+      const scheme = attr('android:scheme');
+      if (scheme !== null) queriedSchemes.push(scheme);
     } else if (tag.name === 'meta-data') {
       metaData.push(androidName);
     } else if (tag.name === 'action' && androidName === 'android.intent.action.MEDIA_BUTTON') {
@@ -53,7 +67,16 @@ export function readManifest(xml: string): ManifestFacts {
     if (!tag.isSelfClosing) open.pop();
   });
   parser.write(xml).close();
-  return { permissions, removedPermissions, services, mediaButtonReceivers, metaData };
+  return {
+    permissions,
+    removedPermissions,
+    services,
+    mediaButtonReceivers,
+    metaData,
+    queriedSchemes,
+    cleartextTraffic,
+    networkSecurityConfig,
+  };
 }
 
 export const REQUIRED_PERMISSIONS = [
@@ -66,10 +89,14 @@ export const REQUIRED_PERMISSIONS = [
 /** The media service the notification runs in (expo-media-control's). */
 export const MEDIA_SERVICE = 'expo.modules.mediacontrol.MediaPlaybackService';
 
-/** Problems with the app manifest merged with the libraries'; empty when all is well. */
+/**
+ * Problems with the app manifest merged with the libraries'; empty when all is well.
+ * `schemes` are those the app hands to other applications: each needs a query.
+ */
 export function manifestProblems(
   app: ManifestFacts,
   libraries: readonly ManifestFacts[],
+  schemes: readonly string[] = [],
 ): string[] {
   const problems: string[] = [];
   const seen = new Set<string>();
@@ -95,6 +122,18 @@ export function manifestProblems(
   const receivers = new Set(all.flatMap((m) => m.mediaButtonReceivers));
   if (receivers.size !== 1) {
     problems.push(`${receivers.size} MEDIA_BUTTON receivers: ${[...receivers].join(', ')}`);
+  }
+  // From Android 11 on, canOpenURL and openURL see only the applications queried for.
+  const queried = new Set(app.queriedSchemes);
+  for (const scheme of schemes) {
+    if (!queried.has(scheme)) problems.push(`no <queries> intent for "${scheme}:" links`);
+  }
+  // A release build refuses plain http; only the debug manifest may allow it.
+  for (const manifest of all) {
+    if (manifest.cleartextTraffic === 'true') problems.push('cleartext traffic is allowed');
+    if (manifest.networkSecurityConfig !== null) {
+      problems.push(`a network security configuration: ${manifest.networkSecurityConfig}`);
+    }
   }
   // The module's config plugin would add a second notification icon.
   if (app.metaData.includes('expo.modules.mediacontrol.NOTIFICATION_ICON')) {

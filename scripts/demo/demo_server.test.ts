@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { SaxesParser } from 'saxes';
 
-import { DemoServer, startDemoServer } from '../demo_server';
+import { DEFAULT_PORT, DemoServer, startDemoServer } from '../demo_server';
 import { eventSignature, sampleEventServiceKeys } from './event_service';
 
 interface Answer {
@@ -348,4 +348,18 @@ describe('event service', () => {
       false,
     ]);
   });
+});
+
+test("the sample's loopback addresses name the demo server's port, which is not Metro's", () => {
+  const root = path.join(__dirname, '..', '..');
+  const ports = ['src/builder/config.ts', 'e2e/support.ts'].flatMap((file) =>
+    [...readFileSync(path.join(root, file), 'utf8').matchAll(/127\.0\.0\.1:(\d+)/g)].map((match) =>
+      Number(match[1]),
+    ),
+  );
+  // The feed, the audio, the privacy page, the error reports and the journeys' origin.
+  expect(ports.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(ports)).toEqual(new Set([DEFAULT_PORT]));
+  // Metro's own port: on a debug build `adb reverse` gives it to the packager.
+  expect(DEFAULT_PORT).not.toBe(8081);
 });

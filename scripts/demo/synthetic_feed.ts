@@ -49,7 +49,7 @@ function notesFor(i: number, seconds: number, topic: readonly [string, string]):
 
 /**
  * An RSS document with `count` episodes whose enclosures and artwork point at
- * the demo server at `baseUrl` (its origin, e.g. "http://127.0.0.1:8081").
+ * the demo server at `baseUrl` (its origin, e.g. "http://127.0.0.1:8090").
  */
 export function syntheticFeed(count: number, baseUrl: string): string {
   const base = origin(baseUrl);

@@ -147,6 +147,7 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
       repeatMode: repeatModes[player.loopMode],
       shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
       playing: player.playing,
+      interrupted: event.interrupted === true && !player.playing,
       updatePosition: player.position,
       bufferedPosition: player.bufferedPosition ?? 0,
       speed: player.speed,

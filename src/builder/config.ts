@@ -68,7 +68,7 @@ export const appConstants = Object.freeze({
   sentryConfig: Object.freeze({
     userId: '48151',
     // The demo server's envelope sink: the sample app's reports never leave the machine.
-    dsn: 'http://0f1e2d3c4b5a69788796a5b4c3d2e1f0@127.0.0.1:8081/4815162',
+    dsn: 'http://0f1e2d3c4b5a69788796a5b4c3d2e1f0@127.0.0.1:8090/4815162',
   }),
   environment: 'production',
   projectId: '4815162',
@@ -174,7 +174,7 @@ export const podcastModel1725185758121605 = lazy(
       appBarLeadingType: 'backButton',
       theme: podcastActivity1725185758121605Theme(),
       backgroundImage: 'downloaded_assets/podcast_1680726674_b90f12c85e/file_1680778606789.jpg',
-      feedUrl: 'http://127.0.0.1:8081/demo/feed.xml',
+      feedUrl: 'http://127.0.0.1:8090/demo/feed.xml',
       reservedFlags: [false, false, true, false],
     }),
 );
@@ -401,7 +401,7 @@ export const aboutModel1725185758157631 = lazy(
         'تطبيق فيلمورا يجمع لك حلقات البودكاست ودليل الاستماع في مكان واحد.\n' +
         'استمع إلى الحلقات حتى في الخلفية، وتابع من حيث توقفت.',
       // The demo server's page; on a device, reverse the port as for the feed.
-      privacyPolicyUrl: 'http://127.0.0.1:8081/demo/privacy.html',
+      privacyPolicyUrl: 'http://127.0.0.1:8090/demo/privacy.html',
     }),
 );
 

@@ -171,7 +171,7 @@ describe('the build check', () => {
       'a feed address that does not parse',
       [["feedUrl: 'http://", "feedUrl: 'http//"]],
       [
-        'error: podcastModel1725185758121605.feedUrl: "http//127.0.0.1:8081/demo/feed.xml" does not parse as an address; expected an absolute http: or https: address',
+        'error: podcastModel1725185758121605.feedUrl: "http//127.0.0.1:8090/demo/feed.xml" does not parse as an address; expected an absolute http: or https: address',
       ],
     ],
     [
@@ -211,7 +211,7 @@ describe('the build check', () => {
       'an error-reporter DSN without its key',
       [['0f1e2d3c4b5a69788796a5b4c3d2e1f0@', '']],
       [
-        'error: appConstants.sentryConfig.dsn: "http://127.0.0.1:8081/4815162" is malformed; expected a DSN "https://<32 hex digits>@<ingest host>/<project number>"',
+        'error: appConstants.sentryConfig.dsn: "http://127.0.0.1:8090/4815162" is malformed; expected a DSN "https://<32 hex digits>@<ingest host>/<project number>"',
       ],
     ],
     [

@@ -16,6 +16,11 @@ export interface AudioSourceEntry<T = unknown> {
 export interface PlaybackEvent {
   readonly processingState: PlayerProcessingState;
   readonly playing: boolean;
+  /**
+   * The platform paused by itself (audio focus lost for a while, a headset unplugged), not
+   * the listener: it may resume by itself. Absent means false.
+   */
+  readonly interrupted?: boolean;
   /** Milliseconds, at the time of the event. */
   readonly updatePosition: number;
   /** Milliseconds; null when the platform does not say. */

@@ -63,6 +63,7 @@ function errorsOf(player: PlaylistPlayer): AudioPlayerError[] {
 async function advance(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 250) {
     mockLibraries.audio.advance(250);
+    mockLibraries.control.tick(250);
     await flush();
   }
 }
@@ -367,6 +368,154 @@ describe('the notification and the media session', () => {
     await advance(2_000);
     expect(handler.player.playing).toBe(true);
     expect(handler.player.position).toBeGreaterThanOrEqual(2_500);
+  });
+});
+
+describe('audio focus, as a podcast player holds it', () => {
+  test('playing holds full focus, and a pause of spoken audio is asked for instead of ducking', async () => {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(500);
+    expect(mockLibraries.audio.focusRequests).toEqual([
+      { type: 'gain', willPauseWhenDucked: true },
+    ]);
+    await handler.pause();
+    await flush();
+    expect(mockLibraries.audio.focusHeld).toBe(false);
+  });
+
+  test.each([
+    ['a transient loss', 'transient', true],
+    ['a "can duck" loss', 'canDuck', true],
+    ['a permanent loss', 'permanent', false],
+  ] as const)('%s pauses; the gain resumes: %p', async (_name, loss, resumes) => {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(1_000);
+    mockLibraries.audio.loseFocus(loss);
+    await advance(500);
+    expect(handler.player.playing).toBe(false);
+    const pausedAt = handler.player.position;
+    await advance(2_000);
+    expect(handler.player.position).toBe(pausedAt);
+    mockLibraries.audio.gainFocus();
+    await advance(500);
+    expect(handler.player.playing).toBe(resumes);
+    expect(native().isPlaying).toBe(resumes);
+  });
+
+  test('the listener paused during the loss: the gain does not resume, and the focus goes back', async () => {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(1_000);
+    mockLibraries.audio.loseFocus('transient');
+    await advance(250);
+    await handler.pause();
+    mockLibraries.audio.gainFocus();
+    await advance(500);
+    expect(handler.player.playing).toBe(false);
+    expect(native().isPlaying).toBe(false);
+    expect(mockLibraries.audio.focusHeld).toBe(false);
+  });
+
+  test.each([
+    [
+      'a seek (buffering at the new position)',
+      async (handler: PodcastAudioHandler) => {
+        await handler.seek(30_000);
+      },
+    ],
+    [
+      'a rebuffer',
+      async () => {
+        await advance(5_000);
+        native().resumeStalled();
+      },
+    ],
+  ])('after %s playback goes on with the focus held', async (_name, interrupt) => {
+    sources({ durationMs: 60_000, stallAtMs: 3_000 });
+    const handler = await registered(0);
+    await handler.play();
+    await advance(1_000);
+    await interrupt(handler);
+    await advance(1_000);
+    expect(native().isPlaying).toBe(true);
+    expect(mockLibraries.audio.focusHeld).toBe(true);
+    // So a call still pauses the podcast.
+    mockLibraries.audio.loseFocus('transient');
+    await advance(250);
+    expect(handler.player.playing).toBe(false);
+  });
+});
+
+describe('the foreground service in the background', () => {
+  async function playingInBackground(): Promise<PodcastAudioHandler> {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(1_000);
+    mockLibraries.control.appInForeground = false;
+    mockLibraries.audio.enterBackground();
+    await advance(500);
+    return handler;
+  }
+
+  test('a call pauses and resumes playback without leaving the foreground', async () => {
+    const handler = await playingInBackground();
+    mockLibraries.audio.loseFocus('transient');
+    await advance(500);
+    expect(mockLibraries.control.notification).toMatchObject({
+      buttons: ['Previous', 'Play', 'Stop', 'Next'],
+      foreground: true,
+    });
+    mockLibraries.audio.gainFocus();
+    await advance(500);
+    expect(handler.player.playing).toBe(true);
+    expect(mockLibraries.control.notification).toMatchObject({ ongoing: true, foreground: true });
+    expect(mockLibraries.control.foregroundRefusals).toBe(0);
+  });
+
+  test("the listener's own pause leaves it; Play from the notification comes back", async () => {
+    const handler = await playingInBackground();
+    mockLibraries.control.press('Pause');
+    await advance(500);
+    expect(mockLibraries.control.notification).toMatchObject({ foreground: false });
+    mockLibraries.control.press('Play');
+    await advance(500);
+    expect(handler.player.playing).toBe(true);
+    expect(mockLibraries.control.notification).toMatchObject({ foreground: true });
+    expect(mockLibraries.control.foregroundRefusals).toBe(0);
+  });
+});
+
+describe('the media service before it is bound, and the headset button', () => {
+  test('a state sent before the service is bound reaches the lock screen in seconds', async () => {
+    mockLibraries.control.autoConnect = false;
+    const handler = await registered(0);
+    await handler.play();
+    await handler.seek(42_000);
+    await handler.pause();
+    await advance(250);
+    // Dropped by the module, which keeps it for the connection.
+    expect(mockLibraries.control).toMatchObject({ bound: false, positionS: 0 });
+    mockLibraries.control.connect();
+    expect(mockLibraries.control.state).toBe(3);
+    expect(Math.floor(mockLibraries.control.positionS)).toBe(42);
+  });
+
+  test.each([
+    ['one press pauses after the double-tap wait', 1, { index: 0, playing: false }],
+    ['a double press skips to the next episode', 2, { index: 1, playing: true }],
+  ])('%s', async (_name, presses, expected) => {
+    const handler = await registered(0);
+    await handler.play();
+    await advance(500);
+    for (let i = 0; i < presses; i += 1) mockLibraries.control.mediaButton('HEADSETHOOK');
+    await advance(250);
+    expect(handler.player.playing).toBe(true);
+    await advance(500);
+    expect({ index: handler.player.currentIndex, playing: handler.player.playing }).toEqual(
+      expected,
+    );
   });
 });
 

@@ -22,7 +22,9 @@ const STATUS_INTERVAL_MS = 250;
  * - `replace` takes a source, never null (`AudioModule`, Function("replace")): stopping
  *   releases the player instead, and the next load makes a new one;
  * - statuses queued before a `replace` still describe the old source; the new source's
- *   first status is "idle" or "buffering" (`setMediaSource` then `prepare`).
+ *   first status is "idle" or "buffering" (`setMediaSource` then `prepare`);
+ * - statuses queued before a `play` or `pause` still say the old `playing`: until one agrees
+ *   with the call, none of them is the platform pausing or resuming by itself.
  * Every call that can throw or reject is caught here and reported as an error event.
  */
 export class ExpoAudioEngine implements TrackEngine {
@@ -35,12 +37,15 @@ export class ExpoAudioEngine implements TrackEngine {
   /** False until the current source's own first status arrived. */
   private fresh = false;
   private volume = 1;
+  /** What our last play or pause asked for, until a status shows it applied. */
+  private awaitedPlaying: boolean | null = null;
 
   constructor(private readonly events: TrackEngineEvents) {}
 
   load(uri: string, position: number): void {
     this.pendingSeek = position > 0 ? position : null;
     this.duration = null;
+    this.awaitedPlaying = null;
     this.wasLoaded = false;
     this.fresh = false;
     const source = { uri: uri.startsWith('/') ? `file://${uri}` : uri };
@@ -60,10 +65,12 @@ export class ExpoAudioEngine implements TrackEngine {
   }
 
   play(): void {
+    this.awaitedPlaying = true;
     this.guard(() => this.player?.play());
   }
 
   pause(): void {
+    this.awaitedPlaying = false;
     this.guard(() => this.player?.pause());
   }
 
@@ -165,6 +172,11 @@ export class ExpoAudioEngine implements TrackEngine {
       this.events.ended();
       return;
     }
-    if (!status.isBuffering) this.events.playingChanged(status.playing);
+    if (status.isBuffering) return;
+    if (this.awaitedPlaying !== null) {
+      if (status.playing !== this.awaitedPlaying) return;
+      this.awaitedPlaying = null;
+    }
+    this.events.playingChanged(status.playing);
   }
 }

@@ -205,9 +205,12 @@ export class MediaControlService implements MediaService {
     else if (!this.wasActive) return;
     const position = Math.max(0, state.props.updatePosition) / 1000;
     const speed = Math.min(Math.max(state.props.speed, 0), 10);
+    // A pause the player made by itself resumes from the background, where Android 12+
+    // refuses a return to the foreground: that pause keeps the service in it.
+    const transient = state.props.interrupted === true;
     void this.enabling.then(() =>
       this.call('updatePlaybackState', () =>
-        MediaControl.updatePlaybackState(stateOf(state), position, speed),
+        MediaControl.updatePlaybackState(stateOf(state), position, speed, transient),
       ),
     );
   }

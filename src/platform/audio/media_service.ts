@@ -50,6 +50,8 @@ export interface MediaPlaybackStateProps {
   readonly repeatMode: MediaRepeatMode;
   readonly shuffleMode: MediaShuffleMode;
   readonly playing: boolean;
+  /** A pause the player made by itself, which it may undo (audio focus); absent is false. */
+  readonly interrupted?: boolean;
   /** Milliseconds. */
   readonly updatePosition: number;
   readonly bufferedPosition: number;

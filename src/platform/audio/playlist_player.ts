@@ -240,6 +240,8 @@ export class PlaylistPlayer implements AudioPlayer {
       ...this.events$.value,
       updatePosition: this.position$.value,
       duration: this.duration$.value,
+      // Every change of `playing` but the platform's own pause ends an interruption.
+      ...(changes.playing !== undefined ? { interrupted: false } : {}),
       ...changes,
     });
   }
@@ -276,7 +278,9 @@ export class PlaylistPlayer implements AudioPlayer {
         this.errors$.next({ message, index: this.currentIndex });
       },
       playingChanged: (playing) => {
-        if (!this.released && this.loaded && playing !== this.playing) this.update({ playing });
+        if (!this.released && this.loaded && playing !== this.playing) {
+          this.update({ playing, interrupted: !playing });
+        }
       },
     };
   }

@@ -82,3 +82,20 @@ describe('episode downloads on Android', () => {
     expect(files()).toEqual([]);
   });
 });
+
+describe('a cancel before the answer', () => {
+  // The call fails and the task's promise rejects (rather than never settling, as above):
+  // the download still answers "cancelled" and leaves nothing.
+  it('answers cancelled and leaves nothing', async () => {
+    served.set(url, { status: 200, body, withLength: true });
+    const controller = new AbortController();
+    const download = new PlatformFileCache(new FakeHttpClient()).saveDownload({
+      url,
+      signal: controller.signal,
+    });
+    controller.abort();
+    await expect(download).rejects.toBeInstanceOf(DownloadCancelledError);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(files()).toEqual([]);
+  });
+});

@@ -39,6 +39,17 @@ test.each([
     'socket',
   ],
   [
+    // A release build refuses plain http (no cleartext): the feed says "Network error".
+    'an http address a release build refuses',
+    () =>
+      Promise.reject(
+        new Error(
+          'fetch failed: CLEARTEXT communication to 127.0.0.1 not permitted by network security policy',
+        ),
+      ),
+    'socket',
+  ],
+  [
     'a connection dropped while the body streams',
     async () =>
       new Response(

@@ -124,7 +124,15 @@ export function notesSource(notes: string | null, description: string | null): s
 }
 
 /** Schemes that hand over to an outside app without running anything in ours. */
-const outsideSchemes = new Set(['http', 'https', 'mailto', 'tel', 'sms', 'market', 'geo']);
+export const outsideSchemes: ReadonlySet<string> = new Set([
+  'http',
+  'https',
+  'mailto',
+  'tel',
+  'sms',
+  'market',
+  'geo',
+]);
 
 export type NoteLinkAction =
   | { readonly kind: 'seek'; readonly seconds: number }

@@ -3,7 +3,74 @@
 // java/expo/modules/audio), named beside it, over the ExoPlayer behaviour they rely on.
 // Native events reach JavaScript asynchronously and in order, so they are queued and
 // delivered as microtasks: a status emitted before a JavaScript call can arrive after it.
+// `expoAudioCitations` names the lines of the (patched) sources each behaviour follows; a
+// test checks they are still there, in that order.
 import type { AudioMode, AudioSource, AudioStatus } from 'expo-audio';
+
+import type { SourceCitation } from '@/platform/source_citations';
+
+const kotlin = 'expo-audio/android/src/main/java/expo/modules/audio';
+
+export const expoAudioCitations: readonly SourceCitation[] = [
+  {
+    file: `${kotlin}/AudioModule.kt`,
+    lines: [
+      // Focus loss and gain, in the listener's order.
+      'AudioManager.AUDIOFOCUS_LOSS -> {',
+      'allPlayables.forEach { it.pause() }',
+      'AudioManager.AUDIOFOCUS_LOSS_TRANSIENT -> {',
+      'playable.isPaused = true',
+      'AudioManager.AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK -> {',
+      'if (interruptionMode == InterruptionMode.DUCK_OTHERS) {',
+      'AudioManager.AUDIOFOCUS_GAIN -> {',
+      'if (allPlayables.none { it.isPaused }) {',
+      'releaseAudioFocus()',
+      'playable.isPaused = false',
+      'playable.play()',
+      // Buffering keeps the focus.
+      'return allPlayables.none { it.isPlaying || it.player.playWhenReady }',
+      // Full focus for doNotMix; spoken audio pauses instead of being ducked.
+      'if (focusAcquired || !audioEnabled || interruptionMode == InterruptionMode.MIX_WITH_OTHERS) {',
+      'AudioManager.AUDIOFOCUS_GAIN\n',
+      'setWillPauseWhenDucked(interruptionMode == InterruptionMode.DO_NOT_MIX)',
+      'setAcceptsDelayedFocusGain(true)',
+      'if (result == AudioManager.AUDIOFOCUS_REQUEST_GRANTED) {',
+      // The player's isPlaying changes: release when nothing wants to play, ask again.
+      'if (!isPlaying && shouldReleaseFocus()) {',
+      '} else if (isPlaying && !focusAcquired) {',
+      'requestAudioFocus()',
+      // play asks for the focus first; the listener's pause forgets a pending resume.
+      'Function("play") { player: AudioPlayer ->',
+      'if (!focusAcquired) {',
+      'player.ref.play()',
+      'Function("pause") { player: AudioPlayer ->',
+      'player.isPaused = false',
+      'player.ref.pause()',
+      'Function("replace") { player: AudioPlayer, source: AudioSource ->',
+    ],
+  },
+  {
+    file: `${kotlin}/BaseAudioPlayer.kt`,
+    lines: [
+      'override fun onIsPlayingChanged(isPlaying: Boolean) {',
+      'onPlaybackStateChange?.invoke(isPlaying)',
+      '(ref.playbackState == Player.STATE_ENDED || ref.playbackState == Player.STATE_BUFFERING)',
+      'sendStatusUpdate(mapOf("playing" to isPlaying))',
+      'if (reason == Player.DISCONTINUITY_REASON_SEEK) {',
+    ],
+  },
+  {
+    file: `${kotlin}/AudioPlayer.kt`,
+    lines: [
+      '.setAudioAttributes(AudioAttributes.DEFAULT, false)',
+      '.setHandleAudioBecomingNoisy(true)',
+      'val playingStatus = if (isBuffering) intendedPlayingState else ref.isPlaying',
+    ],
+  },
+];
+
+export type FocusLoss = 'transient' | 'canDuck' | 'permanent';
+export type FocusRequestType = 'gain' | 'gainTransient' | 'gainTransientMayDuck';
 
 type ExoState = 'idle' | 'buffering' | 'ready' | 'ended';
 
@@ -71,24 +138,48 @@ export class StandInAudioPlayer {
     if (wasPlaying) this.play();
   }
 
+  /** Playable.isPaused: paused by a focus loss, to resume on the gain. */
+  isPaused = false;
+  /** The system's automatic ducking of this player (no callback reaches the app). */
+  ducked = false;
+
   /**
    * AudioModule.kt Function("play"): audio focus first (ExoPlayer is built without focus
    * handling), then ExoPlayer's play: playWhenReady, which also survives the end of a track.
    */
   play(): void {
     this.check();
-    this.module.focusHeld = true;
+    if (!this.module.focusAcquired) this.module.requestAudioFocus();
     this.playWhenReady = true;
     this.updateIsPlaying();
   }
 
+  /** Function("pause"), patched: the listener's pause also forgets a resume on focus gain. */
   pause(): void {
     this.check();
+    this.isPaused = false;
+    this.playablePause();
+  }
+
+  /** Playable.pause: what the module itself calls on a focus loss. */
+  playablePause(): void {
+    if (this.released) return;
     this.playWhenReady = false;
     this.updateIsPlaying();
   }
 
-  /** AsyncFunction("seekTo") on the main queue; a seek is a position discontinuity. */
+  /** Playable.play, as the module's focus gain calls it. */
+  playablePlay(): void {
+    if (this.released) return;
+    this.playWhenReady = true;
+    this.updateIsPlaying();
+  }
+
+  /**
+   * AsyncFunction("seekTo") on the main queue; a seek is a position discontinuity, and
+   * ExoPlayer buffers at the new position before it is ready again (a network source is
+   * never already loaded there): isPlaying goes false and back to true.
+   */
   seekTo(seconds: number): Promise<void> {
     if (this.released) return Promise.reject(releasedError());
     return Promise.resolve().then(() => {
@@ -98,9 +189,14 @@ export class StandInAudioPlayer {
       this.stalled = false;
       // BaseAudioPlayer.onPositionDiscontinuity(DISCONTINUITY_REASON_SEEK).
       this.emit({ currentTime: this.positionMs / 1000 });
-      if (this.state === 'ended') {
+      if (this.state === 'ready' || this.state === 'ended') {
         this.setState('buffering');
-        this.setState('ready');
+        const token = this.loadToken;
+        queueMicrotask(() => {
+          if (token === this.loadToken && !this.released && this.state === 'buffering') {
+            this.setState('ready');
+          }
+        });
       }
     });
   }
@@ -257,8 +353,7 @@ export class StandInAudioPlayer {
   private onIsPlayingChanged(): void {
     const next = this.isPlaying;
     this.playingFlag = next;
-    // AudioModule's onPlaybackStateChange: the focus goes when nothing plays any more.
-    if (!next && !this.module.players.some((p) => p.isPlaying)) this.module.focusHeld = false;
+    this.module.onPlaybackStateChange(next);
     const transient = !next && (this.state === 'ended' || this.state === 'buffering');
     if (!transient) this.intendedPlayingState = next;
     if (transient) return;
@@ -309,9 +404,98 @@ export class ExpoAudioStandIn {
   readonly players: StandInAudioPlayer[] = [];
   readonly sources = new Map<string, StandInSource>();
   mode: AudioMode | null = null;
-  focusHeld = false;
+  /** AudioModule.focusAcquired. */
+  focusAcquired = false;
+  /** Whether the system holds our focus request (and so will send us losses and gains). */
+  focusRequested = false;
+  /** Every focus request the module made, in order. */
+  readonly focusRequests: { type: FocusRequestType; willPauseWhenDucked: boolean }[] = [];
+  /** A call in progress: focus requests are refused. */
+  focusDenied = false;
   notificationPermissionRequests = 0;
   lockScreenCalls = 0;
+
+  get focusHeld(): boolean {
+    return this.focusAcquired;
+  }
+
+  /** AudioModule.requestAudioFocus (patched): full focus for doNotMix, no system ducking. */
+  requestAudioFocus(): void {
+    const mode = this.mode?.interruptionMode;
+    if (this.focusAcquired || mode === 'mixWithOthers') return;
+    const type: FocusRequestType =
+      mode === 'doNotMix'
+        ? 'gain'
+        : mode === 'duckOthers'
+          ? 'gainTransientMayDuck'
+          : 'gainTransient';
+    this.focusRequests.push({ type, willPauseWhenDucked: mode === 'doNotMix' });
+    this.focusRequested = true;
+    if (!this.focusDenied) this.focusAcquired = true;
+  }
+
+  releaseAudioFocus(): void {
+    if (!this.focusAcquired) return;
+    this.focusAcquired = false;
+    this.focusRequested = false;
+  }
+
+  /** The player's onPlaybackStateChange, as the module's player constructor sets it. */
+  onPlaybackStateChange(isPlaying: boolean): void {
+    const wanted = this.players.some((p) => !p.released && (p.isPlaying || p.playWhenReady));
+    if (!isPlaying && !wanted) this.releaseAudioFocus();
+    else if (isPlaying && !this.focusAcquired) this.requestAudioFocus();
+  }
+
+  /**
+   * Another app takes the focus. Only a holder of a request hears it; on "can duck" the
+   * system ducks a request that does not pause when ducked, without telling it.
+   */
+  loseFocus(loss: FocusLoss): void {
+    if (!this.focusRequested) return;
+    const live = this.players.filter((p) => !p.released);
+    const last = this.focusRequests.at(-1);
+    if (loss === 'canDuck' && last && !last.willPauseWhenDucked) {
+      for (const player of live) player.ducked = true;
+      return;
+    }
+    if (loss === 'canDuck' && this.mode?.interruptionMode === 'duckOthers') {
+      for (const player of live) player.ducked = true;
+      return;
+    }
+    this.focusAcquired = false;
+    // A permanent loss takes the request off the system's stack: no gain follows.
+    if (loss === 'permanent') {
+      this.focusRequested = false;
+      for (const player of live) player.playablePause();
+      return;
+    }
+    for (const player of live) {
+      if (player.isPlaying) {
+        player.isPaused = true;
+        player.playablePause();
+      }
+    }
+  }
+
+  /** The other app gives the focus back (AUDIOFOCUS_GAIN), patched as the module is. */
+  gainFocus(): void {
+    if (!this.focusRequested) return;
+    const live = this.players.filter((p) => !p.released);
+    for (const player of live) player.ducked = false;
+    if (this.focusAcquired) return;
+    this.focusAcquired = true;
+    if (!live.some((p) => p.isPaused)) {
+      this.releaseAudioFocus();
+      return;
+    }
+    for (const player of live) {
+      if (player.isPaused) {
+        player.isPaused = false;
+        player.playablePlay();
+      }
+    }
+  }
 
   sourceFor(uri: string): StandInSource {
     return this.sources.get(uri) ?? { durationMs: 60_000 };
@@ -333,13 +517,21 @@ export class ExpoAudioStandIn {
    * by itself, as AudioPlayer.kt builds it (setHandleAudioBecomingNoisy, this app's patch).
    */
   becomingNoisy(): void {
-    for (const player of this.players) if (player.isPlaying && !player.released) player.pause();
+    for (const player of this.players) {
+      if (player.isPlaying && !player.released) player.playablePause();
+    }
   }
 
   /** AudioModule.kt OnActivityEntersBackground: only pauses without background playback. */
   enterBackground(): void {
     if (this.mode?.shouldPlayInBackground) return;
-    for (const player of this.players) if (player.isPlaying && !player.released) player.pause();
+    this.releaseAudioFocus();
+    for (const player of this.players) {
+      if (player.isPlaying && !player.released) {
+        player.isPaused = true;
+        player.playablePause();
+      }
+    }
   }
 
   /** What `jest.mock('expo-audio', …)` returns. */

@@ -5,12 +5,74 @@
 // (onPlay, onPause, onStop, onSkipToNext, onSkipToPrevious, onSeekTo), the notification
 // actions (addNotificationActions, computeCompactViewIndices) and, through the patch,
 // updatePlaybackState's foreground handling. Events reach JavaScript as microtasks.
+// Harsh where the phone is: the service is bound some time after enabling, and until then
+// the module keeps the state and drops the update, replaying it on connect
+// (ExpoMediaControlModule.onServiceConnected); from Android 12 a start of the foreground
+// from the background is refused (and the service swallows the refusal) unless a button
+// press started it; a headset's single press waits for a second one (MediaSessionCompat's
+// double-tap timeout), and a double press means next.
 import type {
   MediaControlEvent,
   MediaControlEventListener,
   MediaControlOptions,
   MediaMetadata,
 } from 'expo-media-control';
+
+import type { SourceCitation } from '@/platform/source_citations';
+
+const kotlin = 'expo-media-control/android/src/main/java/expo/modules/mediacontrol';
+
+export const mediaControlCitations: readonly SourceCitation[] = [
+  {
+    file: `${kotlin}/ExpoMediaControlModule.kt`,
+    lines: [
+      'override fun onServiceConnected(name: ComponentName?, service: IBinder?) {',
+      'mediaService?.updateConfiguration(androidConfig)',
+      'mediaService?.updatePlaybackState(currentPlaybackState, currentPosition / 1000.0, currentPlaybackRate.toDouble(), currentTransient)',
+      'AsyncFunction("updatePlaybackState") { state: Int, position: Double?, playbackRate: Double?, transient: Boolean?, promise: Promise ->',
+      'if (canStartForegroundService(context)) {',
+      'context.startForegroundService(serviceIntent)',
+      'currentPosition = (it * 1000).toLong() // Convert to milliseconds',
+      'if (isServiceBound && mediaService != null) {',
+      'mediaService?.updatePlaybackState(state, position, playbackRate, transient)',
+      'println("⚠️ Service not bound, playback state update skipped")',
+    ],
+  },
+  {
+    file: `${kotlin}/MediaPlaybackService.kt`,
+    lines: [
+      '"com.android.systemui",',
+      '"com.android.bluetooth",',
+      'override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {',
+      'if ((intent == null || intent.action == Intent.ACTION_MEDIA_BUTTON) &&',
+      'mediaMetadata == null && currentPlaybackState == PlaybackStateCompat.STATE_NONE) {',
+      'stopSelf(startId)',
+      'return START_NOT_STICKY',
+      'startForeground(NOTIFICATION_ID, notification)',
+      'return START_NOT_STICKY',
+      'return if (trusted) BrowserRoot(MEDIA_ROOT_ID, null) else null',
+      'override fun onPlay() {',
+      'startForeground(NOTIFICATION_ID, createNotification())',
+      'override fun onPause() {',
+      'override fun onStop() {',
+      'fun updatePlaybackState(state: Int, position: Double?, playbackRate: Double?, transient: Boolean = false) {',
+      'PlaybackStateCompat.STATE_STOPPED, PlaybackStateCompat.STATE_NONE -> {',
+      'PlaybackStateCompat.STATE_PAUSED -> if (stopForegroundOnPause && !transient && isForegroundService) {',
+      'PlaybackStateCompat.STATE_PLAYING -> if (!isForegroundService) {',
+      'println("⚠️ Cannot return to the foreground: ${e.message}")',
+    ],
+  },
+  {
+    file: 'expo-media-control/build/ExpoMediaControlModule.js',
+    lines: [
+      'updatePlaybackState = async (state, position, playbackRate, transient) => {',
+      'await nativeModule.updatePlaybackState(state, position, playbackRate, transient === true);',
+    ],
+  },
+];
+
+/** ViewConfiguration.getDoubleTapTimeout, which MediaSessionCompat.Callback waits for. */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
 const NONE = 0;
 const STOPPED = 1;
@@ -51,6 +113,21 @@ export class MediaControlStandIn {
   foreground = false;
   notificationVisible = false;
   readonly calls: string[] = [];
+  /** Whether the app's activity is visible: only then may the foreground start freely. */
+  appInForeground = true;
+  sdkInt = 34;
+  /** Foreground starts the system refused (and the service swallowed). */
+  foregroundRefusals = 0;
+  /** The service is bound: until then updates reach only the module's fields. */
+  bound = false;
+  /** False: the binding waits for `connect()` (a slow phone), not for the next turn. */
+  autoConnect = true;
+  private moduleState = NONE;
+  private modulePositionMs = 0;
+  private moduleRate = 1;
+  private moduleTransient = false;
+  private pendingPlayPause: number | null = null;
+  private clockMs = 0;
   private readonly packageName: string;
 
   constructor(packageName = 'com.velmora.maktaba') {
@@ -78,6 +155,28 @@ export class MediaControlStandIn {
     };
   }
 
+  /** The stand-in's clock: a waiting headset press fires once its time has come. */
+  tick(ms: number): void {
+    this.clockMs += ms;
+    if (this.pendingPlayPause !== null && this.clockMs >= this.pendingPlayPause) {
+      this.pendingPlayPause = null;
+      // handleMediaPlayPauseIfPendingOnHandler: by the session's state at that moment.
+      this.callback(this.state === PLAYING ? 'onPause' : 'onPlay');
+    }
+  }
+
+  /** onServiceConnected: the configuration, then the kept state, in seconds (patched). */
+  connect(): void {
+    if (this.bound || !this.enabled) return;
+    this.bound = true;
+    this.serviceUpdate(
+      this.moduleState,
+      this.modulePositionMs / 1000,
+      this.moduleRate,
+      this.moduleTransient,
+    );
+  }
+
   /** A tap on a notification button (mediaActionReceiver → the session callback). */
   press(button: 'Previous' | 'Play' | 'Pause' | 'Stop' | 'Next'): void {
     const map = {
@@ -100,7 +199,13 @@ export class MediaControlStandIn {
     switch (key) {
       case 'PLAY_PAUSE':
       case 'HEADSETHOOK':
-        return this.callback(this.state === PLAYING ? 'onPause' : 'onPlay');
+        // A second press within the timeout skips to the next item; a single one waits.
+        if (this.pendingPlayPause !== null) {
+          this.pendingPlayPause = null;
+          return this.callback('onSkipToNext');
+        }
+        this.pendingPlayPause = this.clockMs + DOUBLE_TAP_TIMEOUT_MS;
+        return;
       case 'PLAY':
         return this.callback('onPlay');
       case 'PAUSE':
@@ -129,14 +234,20 @@ export class MediaControlStandIn {
       }
       this.options = options ?? {};
       this.enabled = true;
-      // startForegroundService → onStartCommand: foreground with a placeholder notification.
-      this.foreground = true;
-      this.notificationVisible = true;
+      // startForegroundService → onStartCommand: foreground with a placeholder notification;
+      // from the background the module only binds.
+      if (this.appInForeground || this.sdkInt < 31) {
+        this.foreground = true;
+        this.notificationVisible = true;
+      }
       this.nativeListenerCount += 1;
+      // bindService: connected on a later turn of the main looper.
+      if (this.autoConnect) setImmediate(() => this.connect());
     },
     disableMediaControls: async () => {
       this.calls.push('disable');
       this.enabled = false;
+      this.bound = false;
       this.nativeListenerCount = 0;
       this.foreground = false;
     },
@@ -150,16 +261,23 @@ export class MediaControlStandIn {
       this.metadata = metadata;
       this.refresh();
     },
-    updatePlaybackState: async (state: number, position?: number, rate?: number) => {
+    updatePlaybackState: async (
+      state: number,
+      position?: number,
+      rate?: number,
+      transient?: boolean,
+    ) => {
       if (position !== undefined && (!(position >= 0) || !Number.isFinite(position))) {
         throw new ValidationError('Position must be non-negative');
       }
       if (rate !== undefined && (!(rate >= 0) || rate > 10)) throw new ValidationError('Bad rate');
       this.calls.push(`state:${state}`);
-      this.state = state;
-      if (position !== undefined) this.positionS = position;
-      if (rate !== undefined) this.rate = rate;
-      this.applyForeground();
+      // The module keeps every value (position in ms); the service hears only when bound.
+      this.moduleState = state;
+      if (position !== undefined) this.modulePositionMs = Math.round(position * 1000);
+      this.moduleRate = rate ?? (state === PLAYING ? 1 : 0);
+      this.moduleTransient = transient === true;
+      if (this.bound) this.serviceUpdate(state, position, rate, transient === true);
     },
     addListener: (listener: MediaControlEventListener) => {
       this.jsListeners.push(listener);
@@ -173,17 +291,39 @@ export class MediaControlStandIn {
     },
   };
 
-  /** The patched public updatePlaybackState. */
-  private applyForeground(): void {
+  /** The service's patched public updatePlaybackState (position in seconds). */
+  private serviceUpdate(
+    state: number,
+    position: number | undefined,
+    rate: number | undefined,
+    transient: boolean,
+  ): void {
+    this.state = state;
+    if (position !== undefined) this.positionS = position;
+    this.rate = rate ?? (state === PLAYING ? 1 : 0);
     const android = (this.options?.android ?? {}) as Record<string, unknown>;
     if (this.state === STOPPED || this.state === NONE) {
       this.foreground = false;
       this.notificationVisible = false;
       return;
     }
-    if (this.state === PAUSED && android.stopForegroundOnPause === true) this.foreground = false;
-    if (this.state === PLAYING) this.foreground = true;
+    if (this.state === PAUSED && android.stopForegroundOnPause === true && !transient) {
+      this.foreground = false;
+    }
+    if (this.state === PLAYING && !this.foreground) this.startForeground(false);
     this.notificationVisible = true;
+  }
+
+  /**
+   * Service.startForeground: refused from the background on Android 12+, unless a button
+   * press (notification, media button) started it; the service catches the refusal.
+   */
+  private startForeground(byButton: boolean): void {
+    if (this.sdkInt >= 31 && !this.appInForeground && !byButton) {
+      this.foregroundRefusals += 1;
+      return;
+    }
+    this.foreground = true;
   }
 
   private refresh(): void {
@@ -197,7 +337,7 @@ export class MediaControlStandIn {
     switch (name) {
       case 'onPlay':
         this.state = PLAYING;
-        this.foreground = true;
+        if (!this.foreground) this.startForeground(true);
         return this.sendEvent('play');
       case 'onPause':
         this.state = PAUSED;

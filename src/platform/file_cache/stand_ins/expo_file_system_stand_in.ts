@@ -6,9 +6,29 @@
 //   (`DownloadTask`): an HTTP error status rejects with "HTTP <code>" before the destination is
 //   touched; otherwise the destination is truncated, then the body is appended in pieces with
 //   a progress event per piece (`totalBytes` -1 without a Content-Length); a connection that
-//   drops rejects and leaves the pieces written so far; `cancel` sets a flag the read loop
-//   checks before each piece, and the promise then never settles; on completion one more
-//   progress event has both counts equal to the file's size.
+//   drops rejects and leaves the pieces written so far; `cancel` sets a flag and cancels the
+//   call: before the answer the call fails and the promise rejects ("Download was
+//   cancelled"), while the body streams the read loop sees the flag first and the promise
+//   never settles; on completion one more progress event has both counts equal to the
+//   file's size.
+import type { SourceCitation } from '@/platform/source_citations';
+
+export const expoFileSystemCitations: readonly SourceCitation[] = [
+  {
+    file: 'expo-file-system/android/src/main/java/expo/modules/filesystem/FileSystemDownloadTask.kt',
+    lines: [
+      'fun cancel() {',
+      'isCancelling = true',
+      'call?.cancel()',
+      'override fun onFailure(call: Call, e: IOException) {',
+      '} else if (isCancelling) {',
+      'safeResumeWithException(DownloadCancelledException())',
+      'throw UnableToDownloadException("HTTP ${resp.code}")',
+      'if (isCancelling) {',
+      'return',
+    ],
+  },
+];
 
 export interface ServedFile {
   readonly status: number;
@@ -95,6 +115,8 @@ export function createExpoFileSystemStandIn() {
       return new Promise((resolve, reject) => {
         void (async () => {
           await tick();
+          // The call fails before any answer: onFailure with isCancelling.
+          if (this.cancelling) return reject(new Error('Download was cancelled'));
           const answer = served.get(this.url);
           if (!answer) return reject(new Error('Unable to resolve host'));
           if (answer.status < 200 || answer.status > 299)
