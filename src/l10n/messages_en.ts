@@ -14,6 +14,7 @@ export const messagesEn = {
   'common.loading': 'Loading',
   'common.close': 'Close',
   'common.back': 'Back',
+  'common.couldNotOpenLink': 'Could not open the link',
 
   // The root and the activity frame.
   'app.failureMessage': 'There was an error while trying to show the app.',
