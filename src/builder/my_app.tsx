@@ -18,7 +18,6 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type ReactNode,
 } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -65,8 +64,6 @@ import { RateApp } from '@/builder_base/services/rate_app';
 import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { LoadingIndicator } from '@/builder_base/widgets/loading_indicator';
-import { Messages } from '@/l10n/messages';
-import { MessagesProvider } from '@/l10n/messages_context';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
 import { DirectionScope } from '@/platform/layout_direction/direction_scope';
@@ -74,6 +71,7 @@ import { whenIdle } from '@/platform/when_idle';
 import { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
 import { EpisodeDownloadsContext } from '@/podcast_activity/widgets/episode_download_button';
 
+import { AppMessages } from './app_messages';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { LaunchView } from './launch_view';
 import { pageRouteTable, preloadPageRoutes } from './page_route_table';
@@ -148,20 +146,6 @@ export function MyApp({ appModel, appointmentRepository, facilities, adReporter 
       </AppModelContext.Provider>
     </FacilitiesProvider>
   );
-}
-
-/** The texts of the app's locale, with the configuration's own wording, for every screen. */
-function AppMessages({ children }: { children: ReactNode }) {
-  const appModel = useAppModel();
-  const { locales } = useFacilities();
-  const { languageCode, countryCode } = SupportedLocalesHelper.supportedLocales(
-    locales.preferredLocales(),
-  )[0]!;
-  const messages = useMemo(
-    () => Messages.forLocale({ languageCode, countryCode }, appModel.messageOverrides),
-    [languageCode, countryCode, appModel],
-  );
-  return <MessagesProvider messages={messages}>{children}</MessagesProvider>;
 }
 
 function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigationObserver }) {

@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppMessages } from '@/builder/app_messages';
 import { buildAppModel } from '@/builder/app_model_builder';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext } from '@/builder_base/models/app_model_context';
@@ -59,19 +60,24 @@ export function renderActivity(
     <FacilitiesProvider facilities={facilities}>
       <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
         <AppModelContext.Provider value={appModel}>
-          <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
-              <Stack.Screen name={route}>{() => element}</Stack.Screen>
-              {otherRoutes(appModel, route).map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route: { params } }) => (
-                    <Text>{`opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`}</Text>
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppMessages>
+            <NavigationContainer
+              ref={navigation}
+              initialState={{ index: routes.length - 1, routes }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
+                <Stack.Screen name={route}>{() => element}</Stack.Screen>
+                {otherRoutes(appModel, route).map((name) => (
+                  <Stack.Screen key={name} name={name}>
+                    {({ route: { params } }) => (
+                      <Text>{`opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`}</Text>
+                    )}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppMessages>
         </AppModelContext.Provider>
       </PaperProvider>
     </FacilitiesProvider>
