@@ -58,10 +58,15 @@ export class FetchHttpClient implements HttpClient {
       } catch (error) {
         throw failed(error);
       }
-      if (response.status < 200 || response.status > 299) {
+      const succeeded = response.status >= 200 && response.status <= 299;
+      const statusFailure = (whole?: HttpResponse) =>
+        new HttpFailure('status', url, `HTTP ${response.status} for ${url}`, response.status, {
+          response: whole,
+        });
+      if (!succeeded && !options.readErrorBody) {
         // Let the connection go; the body of an error answer is not wanted.
         response.body?.cancel().catch(() => undefined);
-        throw new HttpFailure('status', url, `HTTP ${response.status} for ${url}`, response.status);
+        throw statusFailure();
       }
       let body: ArrayBuffer;
       try {
@@ -69,12 +74,14 @@ export class FetchHttpClient implements HttpClient {
       } catch (error) {
         throw failed(error);
       }
-      return {
+      const whole: HttpResponse = {
         url,
         status: response.status,
         headers: headersOf(response.headers),
         bytes: new Uint8Array(body),
       };
+      if (!succeeded) throw statusFailure(whole);
+      return whole;
     } finally {
       clearTimeout(timer);
     }
