@@ -89,13 +89,14 @@ function launch(
   // The advertising start-up creates the event reporter first thing; should it have failed
   // before that, the root still gets one.
   const adReporter = AdReporter.shared ?? AdReporter.create(startUp.facilities);
-  firebase.initializeApp().then(
-    () => NavigationController.shared.listeners.push(Analytics.shared),
-    (error: unknown) => {
+  // Getting the analytics handle can fail too: it takes the same path as a failed start.
+  firebase
+    .initializeApp()
+    .then(() => void NavigationController.shared.listeners.push(Analytics.shared))
+    .catch((error: unknown) => {
       log.developerLog('Firebase init(analytics) failed');
       log.developerLog(errorText(error));
-    },
-  );
+    });
 
   startUp.attachRoot(
     <ErrorBoundary
