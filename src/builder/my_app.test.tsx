@@ -22,19 +22,27 @@ beforeEach(() => {
 });
 afterEach(() => AdReporter.reset());
 
+async function boot(facilities = createFakeFacilities(), wrap = (root: ReactElement) => root) {
+  let root: ReactElement | null = null;
+  await main({ facilities, attachRoot: (element) => (root = element) });
+  await settle();
+  render(wrap(root!));
+  await settle();
+  return facilities;
+}
+
+async function openPodcast() {
+  const tile = await screen.findByTestId(`tile-${podcast.route.slice(1)}`);
+  fireEvent.press(within(tile).getByTestId('card-touch'));
+  await settle();
+}
+
 describe('the app root under strict mode', () => {
   it('holds the first navigation behind an interstitial and opens the screen once it closes', async () => {
-    const facilities = createFakeFacilities();
-    let root: ReactElement | null = null;
-    await main({ facilities, attachRoot: (element) => (root = element) });
-    await settle();
-    render(<StrictMode>{root}</StrictMode>);
-    await settle();
+    const facilities = await boot(undefined, (root) => <StrictMode>{root}</StrictMode>);
     const ad = facilities.ads.interstitialRequests.at(-1)!.succeed();
 
-    const tile = await screen.findByTestId(`tile-${podcast.route.slice(1)}`);
-    fireEvent.press(within(tile).getByTestId('card-touch'));
-    await settle();
+    await openPodcast();
     expect(ad.shows).toBe(1);
     expect(screen.queryByLabelText(podcast.pageName)).toBeNull();
 

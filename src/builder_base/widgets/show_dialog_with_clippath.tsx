@@ -11,6 +11,7 @@ import {
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
 import { speechBubble, type CornerRadii, type Fillet, type Rect } from './speech_bubble_clip';
 
@@ -44,7 +45,7 @@ function ClipPathDialog({ element, tab, body, onClose }: DialogWithClipPath) {
       toValue: 1,
       duration: clipPathDialogFadeMs,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriverAvailable,
     });
     fade.start();
     return () => fade.stop();

@@ -12,6 +12,7 @@ import { cssColor, white, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 import { useCubitListener, useCubitSelector } from '@/state/react_bindings';
 
 export type QueryAction = (query: string) => void;
@@ -91,7 +92,7 @@ function SearchBarSizeTransition({
       const animation = Animated.timing(controller, {
         toValue: target,
         duration: searchBarRevealMs * Math.abs(target - current),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
       });
       running.current = animation;
       animation.start();
