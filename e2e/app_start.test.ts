@@ -27,6 +27,22 @@ test('opens on the dashboard, right-to-left for an Arabic browser', async () => 
   await context.close();
 });
 
+test('the console holds no warning of animations asking for a driver the browser lacks', async () => {
+  const { page, context, consoleLines } = await openApp(browser);
+  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 300);
+  await page.getByTestId('tile-podcast_1680726674_b90f12c85e').click();
+  await page.getByTestId('episode-row-0').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await page.getByLabel('Dashboard page').first().waitFor();
+  assert.deepEqual(
+    consoleLines.filter((line) => line.includes('useNativeDriver')),
+    [],
+  );
+  await context.close();
+});
+
 test('left-to-right for a French browser', async () => {
   const { page, context } = await openApp(browser, { locale: 'fr-FR' });
   await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });

@@ -135,6 +135,32 @@ test('tapping the podcast card opens the podcast activity', async () => {
   await context.close();
 });
 
+/** The painted background of each app-bar button's round container (the button's parent). */
+async function buttonBackgrounds(page: Page, names: readonly string[]) {
+  const found: Record<string, string> = {};
+  for (const name of names) {
+    const button = page.getByRole('button', { name, exact: true }).first();
+    await button.waitFor({ timeout: 15000 });
+    found[name] = await button.evaluate(
+      (el) => getComputedStyle(el.parentElement!).backgroundColor,
+    );
+  }
+  return found;
+}
+
+test('app-bar buttons are their icons alone on the bar, here and on the podcast screen', async () => {
+  const { page, context } = await openApp(browser, { width: 412 });
+  const transparent = (names: readonly string[]) =>
+    Object.fromEntries(names.map((name) => [name, 'rgba(0, 0, 0, 0)']));
+  const dashboardButtons = ['Share', 'About'];
+  assert.deepEqual(await buttonBackgrounds(page, dashboardButtons), transparent(dashboardButtons));
+  await page.getByTestId(`tile-${tileIds[1]}`).click();
+  await page.waitForFunction((route) => location.pathname.startsWith(route), podcastRoute);
+  const podcastButtons = ['Back', 'About'];
+  assert.deepEqual(await buttonBackgrounds(page, podcastButtons), transparent(podcastButtons));
+  await context.close();
+});
+
 /** Replaces `window.open` with a recorder, so launches stay on the page. */
 async function recordWindowOpens(page: Page): Promise<() => Promise<unknown[][]>> {
   await page.addInitScript(() => {

@@ -97,6 +97,60 @@ test('the demo feed lists its episodes; an episode opens the player page and bac
   await finish(app);
 });
 
+/**
+ * From the frame the first episode row appears in, for 60 frames: where the rows, the
+ * heading and the cover lie, whether the icons have their glyphs, and which fonts are
+ * still loading (while one loads, its text is drawn in a fallback face).
+ */
+const sampleFirstFrames = `
+  window.listFrames = [];
+  const box = (el) => {
+    if (!el) return 'none';
+    const b = el.getBoundingClientRect();
+    return [b.top, b.height].map((v) => Math.round(v * 10) / 10).join('/');
+  };
+  const sample = () => {
+    const first = document.querySelector('[data-testid="episode-row-0"]');
+    if (first) {
+      const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (el) => el.textContent === 'Episodes',
+      );
+      window.listFrames.push({
+        layout: [0, 1, 2]
+          .map((i) => box(document.querySelector('[data-testid="episode-row-' + i + '"]')))
+          .concat(box(heading), box(document.querySelector('[data-testid="podcast-cover"]')))
+          .join(' '),
+        rowIcon: first.querySelector('[data-testid="episode-download"]')?.textContent ?? '',
+        backIcon: document.querySelector('[data-testid="app-bar-back"]')?.textContent ?? '',
+        loadingFonts: Array.from(document.fonts)
+          .filter((font) => font.status === 'loading')
+          .map((font) => font.family),
+      });
+    }
+    if (window.listFrames.length < 60) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+`;
+
+test('the episode list is drawn complete in its first frame and nothing in it moves', async () => {
+  const app = await openWithFeed('normal');
+  const { page } = app;
+  await page.evaluate(sampleFirstFrames);
+  await tapPodcastCard(page);
+  await page.waitForFunction('window.listFrames.length >= 60', undefined, { timeout: 15000 });
+  const frames = (await page.evaluate('window.listFrames')) as {
+    layout: string;
+    rowIcon: string;
+    backIcon: string;
+    loadingFonts: string[];
+  }[];
+  const [first] = frames;
+  assert.ok(first);
+  assert.ok(first.rowIcon.length > 0 && first.backIcon.length > 0, JSON.stringify(first));
+  for (const frame of frames) assert.deepEqual(frame, { ...first, loadingFonts: [] });
+  await finish(app);
+});
+
 test('feed markup is shown as text and never runs; the fallbacks for missing parts', async () => {
   const app = await openWithFeed('normal');
   const { page } = app;

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
@@ -36,7 +37,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
     Animated.timing(morph, {
       toValue: showsPause ? 1 : 0,
       duration: 200,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriverAvailable,
     }).start();
   }, [morph, showsPause]);
 
@@ -72,7 +73,7 @@ function Ring({ spinning, color }: { spinning: boolean; color: string }) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
       }),
     );
     loop.start();

@@ -1,5 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
+
 export type PanelAnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 export const panelAnimationMs = 200;
@@ -41,7 +43,7 @@ export class PanelAnimation {
       toValue: to,
       duration: panelAnimationMs,
       easing: standardEasing,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriverAvailable,
     });
     this.running = animation;
     animation.start(({ finished }) => {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { IconButton } from 'react-native-paper';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
@@ -32,7 +32,7 @@ function TrackButton({ direction, size }: { direction: Direction; size: number }
 
   const label = direction === 'next' ? 'Next' : 'Previous';
   return (
-    <IconButton
+    <PlainIconButton
       accessibilityLabel={label}
       disabled={!enabled}
       size={size}

@@ -39,6 +39,7 @@ beforeEach(() => {
   AdReporter.reset();
   BannerManager.reset();
   NativeAdManager.reset();
+  Analytics.reset();
 });
 // The reporter's ping timer would outlive the test.
 afterEach(() => AdReporter.reset());
@@ -153,16 +154,31 @@ describe('start-up', () => {
     expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
 
-  it('writes two developer-log lines and registers no analytics listener when Firebase fails', async () => {
-    const { facilities } = await start({ firebase: new FakeFirebase(new Error('no google app')) });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(facilities.log.developerLines).toEqual([
-      'Firebase init(analytics) failed',
-      'no google app',
-    ]);
-    expect(NavigationController.shared.listeners).not.toContain(Analytics.shared);
-    expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
-  });
+  it.each<[string, () => FakeFirebase]>([
+    ['its start fails', () => new FakeFirebase(new Error('no google app'))],
+    [
+      'its analytics cannot be had',
+      () => {
+        const firebase = new FakeFirebase();
+        firebase.analytics = () => {
+          throw new Error('no google app');
+        };
+        return firebase;
+      },
+    ],
+  ])(
+    'writes two developer-log lines and registers no analytics listener when Firebase %s',
+    async (_case, firebase) => {
+      const { facilities } = await start({ firebase: firebase() });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(facilities.log.developerLines).toEqual([
+        'Firebase init(analytics) failed',
+        'no google app',
+      ]);
+      expect(NavigationController.shared.listeners.some((l) => l instanceof Analytics)).toBe(false);
+      expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+    },
+  );
 
   it('stops with "DSN is required." when the DSN is empty', async () => {
     const runner = jest.fn();

@@ -6,6 +6,7 @@ import { initializeAds } from '@/builder_base/services/ads/ads_init_routine';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { BundledFonts } from '@/builder_base/widgets/bundled_fonts';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
@@ -29,22 +30,24 @@ export interface StartUp {
 /** The main entry: turns the generated configuration into a running app. */
 export async function main(startUp: StartUp): Promise<void> {
   installFacilities(startUp.facilities);
-  preloadAppFonts();
+  const fonts = preloadAppFonts();
   const appointmentRepository = new AppointmentRepository(startUp.facilities.preferences);
   const appModel = buildAppModel(startUp.app);
-  await startRoutine(appModel, appointmentRepository, startUp);
+  await startRoutine({ appModel, appointmentRepository, fonts }, startUp);
 }
 
-async function startRoutine(
-  appModel: AppModel,
-  appointmentRepository: AppointmentRepository,
-  startUp: StartUp,
-): Promise<void> {
+/** What start-up made for the root before it runs. */
+interface AppParts {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly fonts: BundledFonts;
+}
+
+async function startRoutine(parts: AppParts, startUp: StartUp): Promise<void> {
+  const { appModel } = parts;
   const { log, errorReporter } = startUp.facilities;
   log.silenceDebugPrint();
-  await errorReporter.init(errorReporterOptions(appModel), () =>
-    appRunner(appModel, appointmentRepository, startUp),
-  );
+  await errorReporter.init(errorReporterOptions(appModel), () => appRunner(parts, startUp));
   errorReporter.setUser(appModel.sentryConfig.userId);
   errorReporter.setTag('builderVersion', appModel.builderVersion);
   errorReporter.setTag('appId', appModel.appId);
@@ -53,11 +56,8 @@ async function startRoutine(
 }
 
 /** Returns at once; the first screen is attached when advertising and its code are ready. */
-function appRunner(
-  appModel: AppModel,
-  appointmentRepository: AppointmentRepository,
-  startUp: StartUp,
-): void {
+function appRunner(parts: AppParts, startUp: StartUp): void {
+  const { appModel } = parts;
   const { log } = startUp.facilities;
   // The first screen's code loads while advertising gets ready, so it draws at once.
   const firstScreen = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
@@ -67,7 +67,7 @@ function appRunner(
       log.print(`Ads start-up failed: ${errorText(error)}`),
     ),
     firstScreen?.preloadScreen(),
-  ]).then(() => launch(appModel, appointmentRepository, startUp));
+  ]).then(() => launch(parts, startUp));
 }
 
 /** Telemetry never stops the app: a failure is printed and dropped. */
@@ -80,22 +80,19 @@ function telemetry(log: Log, what: string, step: () => void | Promise<void>): vo
   }
 }
 
-function launch(
-  appModel: AppModel,
-  appointmentRepository: AppointmentRepository,
-  startUp: StartUp,
-): void {
+function launch({ appModel, appointmentRepository, fonts }: AppParts, startUp: StartUp): void {
   const { firebase, flurry, log, errorReporter } = startUp.facilities;
   // The advertising start-up creates the event reporter first thing; should it have failed
   // before that, the root still gets one.
   const adReporter = AdReporter.shared ?? AdReporter.create(startUp.facilities);
-  firebase.initializeApp().then(
-    () => NavigationController.shared.listeners.push(Analytics.shared),
-    (error: unknown) => {
+  // Getting the analytics handle can fail too: it takes the same path as a failed start.
+  firebase
+    .initializeApp()
+    .then(() => void NavigationController.shared.listeners.push(Analytics.shared))
+    .catch((error: unknown) => {
       log.developerLog('Firebase init(analytics) failed');
       log.developerLog(errorText(error));
-    },
-  );
+    });
 
   startUp.attachRoot(
     <ErrorBoundary
@@ -110,6 +107,7 @@ function launch(
         <MyApp
           appModel={appModel}
           appointmentRepository={appointmentRepository}
+          fonts={fonts}
           facilities={startUp.facilities}
           adReporter={adReporter}
         />

@@ -63,6 +63,7 @@ import {
 import { RateApp } from '@/builder_base/services/rate_app';
 import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
+import { BundledFonts, BundledFontsContext, iconFonts } from '@/builder_base/widgets/bundled_fonts';
 import { LoadingIndicator } from '@/builder_base/widgets/loading_indicator';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
@@ -103,23 +104,32 @@ const pageScreens = pageRouteTable.map(([route, Page]) => {
 });
 
 /**
- * Starts loading the bundled fonts while the rest of start-up runs, so the root, which waits
- * for them, draws its first frame as soon as it is attached. Failures are left to the root.
+ * Starts loading the bundled fonts, icon sets included, while the rest of start-up runs, so
+ * the root, which waits for the text fonts, draws its first frame as soon as it is attached.
+ * Failures are left to the root.
  */
-export function preloadAppFonts(): void {
-  loadAsync(fonts).catch(() => undefined);
+export function preloadAppFonts(): BundledFonts {
+  return new BundledFonts(loadAsync({ ...fonts, ...iconFonts }));
 }
 
 export interface MyAppProps {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
+  /** The fonts start-up is loading. */
+  readonly fonts: BundledFonts;
   readonly facilities: Facilities;
   /** The event reporter the advertising start-up created. */
   readonly adReporter: AdReporter;
 }
 
 /** The app root: app-wide holders, one named route per activity, observers, locales. */
-export function MyApp({ appModel, appointmentRepository, facilities, adReporter }: MyAppProps) {
+export function MyApp({
+  appModel,
+  appointmentRepository,
+  fonts: bundledFonts,
+  facilities,
+  adReporter,
+}: MyAppProps) {
   const [rootState] = useState(() => {
     RateApp.shared.init(appModel);
     return {
@@ -131,19 +141,21 @@ export function MyApp({ appModel, appointmentRepository, facilities, adReporter 
 
   return (
     <FacilitiesProvider facilities={facilities}>
-      <AppModelContext.Provider value={appModel}>
-        <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
-          <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-            <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
-              <GamificationCubitScope.Provider create={() => rootState.gamification}>
-                <AppMessages>
-                  <AppView html5GameObserver={rootState.html5GameObserver} />
-                </AppMessages>
-              </GamificationCubitScope.Provider>
-            </AppointmentCubitScope.Provider>
-          </GlobalAudioPlayerCubitScope.Provider>
-        </Html5GameObserverContext.Provider>
-      </AppModelContext.Provider>
+      <BundledFontsContext.Provider value={bundledFonts}>
+        <AppModelContext.Provider value={appModel}>
+          <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
+            <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+              <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
+                <GamificationCubitScope.Provider create={() => rootState.gamification}>
+                  <AppMessages>
+                    <AppView html5GameObserver={rootState.html5GameObserver} />
+                  </AppMessages>
+                </GamificationCubitScope.Provider>
+              </AppointmentCubitScope.Provider>
+            </GlobalAudioPlayerCubitScope.Provider>
+          </Html5GameObserverContext.Provider>
+        </AppModelContext.Provider>
+      </BundledFontsContext.Provider>
     </FacilitiesProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { AdReporter } from '@/builder_base/services/ad_reporter';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -54,6 +55,22 @@ describe('another generated configuration', () => {
     expect(dark.length).toBeGreaterThan(0);
   });
 
+  it('draws its app-bar buttons as their icons alone on the dark bar', async () => {
+    await boot();
+    await screen.findByLabelText(drawerApp.dashboardModel().pageName);
+    const buttons = screen.UNSAFE_getAllByType(IconButton);
+    const ids = buttons.map((button) => button.props.testID as string | undefined);
+    expect(ids).toEqual(expect.arrayContaining(['app-bar-drawer', 'search-back', 'search-submit']));
+    for (const button of buttons) {
+      // The button's round container, with the styles as handed to it.
+      const [container] = button.findAllByType(Animated.View);
+      expect([button.props.testID, paintedBackground(container?.props.style)]).toEqual([
+        button.props.testID,
+        'transparent',
+      ]);
+    }
+  });
+
   it('resolves every picture it names from its own assets folder', () => {
     const named = [
       drawerApp.dashboardModel().backgroundImage,
@@ -84,3 +101,20 @@ describe('another generated configuration', () => {
     },
   );
 });
+
+/**
+ * The background a view is painted with: the last value its styles set, as the browser
+ * resolves them (a later entry without a value does not clear an earlier one).
+ */
+function paintedBackground(style: unknown): unknown {
+  if (Array.isArray(style)) {
+    return style.reduce<unknown>(
+      (painted, entry) => paintedBackground(entry) ?? painted,
+      undefined,
+    );
+  }
+  if (style && typeof style === 'object' && 'backgroundColor' in style) {
+    return (style as ViewStyle).backgroundColor ?? undefined;
+  }
+  return undefined;
+}

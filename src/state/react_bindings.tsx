@@ -19,28 +19,59 @@ export interface Closable {
 }
 
 /**
- * Creates the holder on first read and closes it when the providing screen goes. React
- * may run an effect's cleanup and then the effect again on a screen that stays (strict
- * mode, fast refresh), so the close waits a moment and a new mount cancels it.
+ * A mount's own effect that lasts as long as the mount. React may run an effect's cleanup
+ * and then the effect again on a component that stays (strict mode, fast refresh): such a
+ * replay changes nothing here, because the cleanup waits a moment and the new run cancels
+ * it. Only a cleanup that no run follows within that moment takes effect; a later run (a
+ * hidden tree shown again) starts the effect anew.
  */
+export function useLastingEffect(effect: () => (() => void) | void): void {
+  const latest = useRef(effect);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  const [lifetime] = useState(() => new Lifetime());
+  useEffect(() => {
+    lifetime.start(() => latest.current());
+    return () => lifetime.stop();
+  }, [lifetime]);
+}
+
+class Lifetime {
+  private cleanup: (() => void) | void = undefined;
+  private running = false;
+  private stopping = false;
+
+  start(effect: () => (() => void) | void): void {
+    this.stopping = false;
+    if (this.running) return;
+    this.running = true;
+    this.cleanup = effect();
+  }
+  stop(): void {
+    this.stopping = true;
+    void Promise.resolve().then(() => {
+      if (!this.stopping || !this.running) return;
+      this.stopping = false;
+      this.running = false;
+      const cleanup = this.cleanup;
+      this.cleanup = undefined;
+      cleanup?.();
+    });
+  }
+}
+
+/** Creates the holder on first read and closes it when the providing screen goes. */
 class LazyHolder<C extends Closable> {
   private instance: C | null = null;
-  private closing = false;
   constructor(private readonly create: () => C) {}
   get(): C {
     this.instance ??= this.create();
     return this.instance;
   }
-  mounted(): void {
-    this.closing = false;
-  }
-  unmounted(): void {
-    this.closing = true;
-    void Promise.resolve().then(() => {
-      if (!this.closing) return;
-      this.instance?.close();
-      this.instance = null;
-    });
+  close(): void {
+    this.instance?.close();
+    this.instance = null;
   }
 }
 
@@ -56,10 +87,7 @@ export function createCubitScope<C extends Closable>(name: string): CubitScope<C
 
   function Provider({ create, children }: { create: () => C; children: ReactNode }) {
     const [holder] = useState(() => new LazyHolder(create));
-    useEffect(() => {
-      holder.mounted();
-      return () => holder.unmounted();
-    }, [holder]);
+    useLastingEffect(() => () => holder.close());
     return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
 

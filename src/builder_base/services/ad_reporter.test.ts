@@ -1,7 +1,7 @@
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { createFakeFacilities } from '@/platform/fake_facilities';
-import { FakeHttpClient } from '@/platform/http/fake_http_client';
-import type { HttpResponse } from '@/platform/http/http_client';
+import { FakeHttpClient, type FakeHttpAnswer } from '@/platform/http/fake_http_client';
+import type { HttpRequestOptions, HttpResponse } from '@/platform/http/http_client';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { FakeLog } from '@/platform/log/fake_log';
 
@@ -17,14 +17,16 @@ const model: AdReporterModel = {
 };
 const now = 1_766_280_000_000;
 
-/** Answers every address of one path with the same body. */
+/** Answers every address of one path with the same body (or whole answer). */
 class PathHttpClient extends FakeHttpClient {
   bodies = new Map<string, string>();
-  override async get(url: string) {
+  pathAnswers = new Map<string, FakeHttpAnswer>();
+  override async get(url: string, options?: HttpRequestOptions) {
     const path = new URL(url).pathname;
     const body = this.bodies.get(path);
-    if (body !== undefined) this.answer(url, { body });
-    return super.get(url);
+    const answer = this.pathAnswers.get(path) ?? (body === undefined ? undefined : { body });
+    if (answer) this.answer(url, answer);
+    return super.get(url, options);
   }
 }
 
@@ -140,6 +142,30 @@ describe('AdReporter pings', () => {
     );
   });
 
+  it.each<[number, string, { isEnabled: boolean; interval: number }]>([
+    [503, '{"isEnabled": false}', { isEnabled: false, interval: 240_000 }],
+    [
+      404,
+      '{"error": "unknown app", "interstitialDelay": 60000}',
+      { isEnabled: true, interval: 60_000 },
+    ],
+    [500, 'Internal Server Error', { isEnabled: true, interval: 240_000 }],
+  ])('applies the JSON body of a %i answer: %s', async (status, body, expected) => {
+    const http = new PathHttpClient();
+    http.pathAnswers.set('/v3/ping/', { status, body, contentType: 'application/json' });
+    const log = new FakeLog();
+    const manager = new InterstitialManager(createFakeFacilities());
+    manager.minimumIntervalMs = 240_000;
+    const reporter = AdReporter.create({ http, log, lifecycle: new FakeAppLifecycle() });
+    reporter.init(manager, model);
+    await settle();
+    expect({ isEnabled: reporter.isEnabled, interval: manager.minimumIntervalMs }).toEqual(
+      expected,
+    );
+    // The decoded answer, or why it could not be, is printed as for a 200.
+    expect(log.printed).toHaveLength(2);
+  });
+
   it.each([
     ['{"splashDelayMin": 100, "splashDelayMax": 300}', true],
     ['{"splashDelayMin": 100}', false],
@@ -192,6 +218,24 @@ describe('AdReporter event reports', () => {
     // The signing key itself never reaches the console.
     expect(log.printed.join('\n')).not.toContain(model.signingKey);
   });
+
+  it.each<[string, FakeHttpAnswer, boolean]>([
+    ['answered 403 with a JSON body', { status: 403, body: '{"error": "bad signature"}' }, false],
+    ['answered 500', { status: 500 }, false],
+    ['not reaching the service', { fail: 'socket' }, true],
+  ])(
+    'prints an error line for a report %s only when it never got an answer',
+    async (_case, answer, prints) => {
+      const { http, log, reporter } = setUp({}, '{}');
+      await settle();
+      http.pathAnswers.set('/v3/event/', answer);
+      const before = log.printed.length;
+      await reporter.reportInterstitialImpression();
+      const lines = log.printed.slice(before);
+      expect(lines[0]).toMatch(/^Report url -> /);
+      expect(lines.slice(1)).toEqual(prints ? ['fake socket failure'] : []);
+    },
+  );
 });
 
 describe('serviceUrl', () => {

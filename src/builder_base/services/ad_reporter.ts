@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { errorText } from '@/platform/error_text';
-import type { HttpClient, HttpResponse } from '@/platform/http/http_client';
+import { HttpFailure, type HttpClient, type HttpResponse } from '@/platform/http/http_client';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import type { Log } from '@/platform/log/log';
 
@@ -101,7 +101,7 @@ export class AdReporter {
         ['_cb', String(Date.now())],
       ]);
       log.print(`Ping url -> ${url}`);
-      const answer = decodeJsonObject(await this.client.get(url));
+      const answer = decodeJsonObject(await answerOf(this.client, url));
       log.print(JSON.stringify(answer));
       this.apply(answer);
     } catch (error) {
@@ -153,7 +153,9 @@ export class AdReporter {
       log.print(`Report url -> ${url}`);
       await this.client.get(url);
     } catch (error) {
-      log.print(errorText(error));
+      // Any status is an answer, and the answer is not read: only a report that never
+      // reached the service is worth a line.
+      if (!(error instanceof HttpFailure && error.kind === 'status')) log.print(errorText(error));
     }
   }
 
@@ -187,6 +189,16 @@ export function serviceUrl(
 function authorityOf(host: string): string {
   const match = /^(?:[a-z][a-z0-9+.-]*:\/\/)?(?:[^/?#@]*@)?([^/?#]*)/i.exec(host.trim());
   return match?.[1] ?? '';
+}
+
+/** The service may explain itself in the body of an error status too: that body counts. */
+async function answerOf(client: HttpClient, url: string): Promise<HttpResponse> {
+  try {
+    return await client.get(url, { readErrorBody: true });
+  } catch (error) {
+    if (error instanceof HttpFailure && error.response) return error.response;
+    throw error;
+  }
 }
 
 function decodeJsonObject(response: HttpResponse): Readonly<Record<string, unknown>> {

@@ -49,23 +49,36 @@ export class NavigationController {
       action();
       done = true;
     };
+    const recover = async (error: unknown) => {
+      const { errorReporter, log } = this.facilities;
+      await reportError(errorReporter, log, error, {
+        exception: `Error when navigating to ${model.toString()}`,
+      });
+      proceed();
+    };
+    // A listener that takes charge calls `proceed` later from its own callback (an ad's
+    // closing), outside this run: a failure there gets the same report and one retry, and
+    // never reaches the caller's callback.
+    const heldProceed = () => {
+      try {
+        proceed();
+      } catch (error) {
+        void recover(error);
+      }
+    };
 
     try {
       const listeners = this.listeners.slice();
       let takenInCharge = false;
       for (const listener of listeners) {
-        if (await listener.handleNavigation(model, proceed)) takenInCharge = true;
+        if (await listener.handleNavigation(model, heldProceed)) takenInCharge = true;
         if (!sameList(listeners, this.listeners)) {
           throw new Error('Navigation listeners changed during a navigation');
         }
       }
       if (!takenInCharge) proceed();
     } catch (error) {
-      const { errorReporter, log } = this.facilities;
-      await reportError(errorReporter, log, error, {
-        exception: `Error when navigating to ${model.toString()}`,
-      });
-      proceed();
+      await recover(error);
     }
   }
 

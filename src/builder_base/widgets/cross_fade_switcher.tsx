@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
+
 export const crossFadeMs = 200;
 
 interface Layer {
@@ -59,7 +61,7 @@ export function CrossFadeSwitcher({
       const animation = Animated.timing(layer.opacity, {
         toValue: target,
         duration: crossFadeMs,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
       });
       animations.set(layer.key, animation);
       animation.start(({ finished }) => {

@@ -11,8 +11,9 @@ import {
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
-import { speechBubble, type Rect } from './speech_bubble_clip';
+import { speechBubble, type CornerRadii, type Fillet, type Rect } from './speech_bubble_clip';
 
 export interface DialogWithClipPath {
   /** Where the title element that opened the panel lies, in window coordinates. */
@@ -44,18 +45,22 @@ function ClipPathDialog({ element, tab, body, onClose }: DialogWithClipPath) {
       toValue: 1,
       duration: clipPathDialogFadeMs,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriverAvailable,
     });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
 
-  const background = { backgroundColor: cssColor(theme.colorScheme.background) };
+  const color = cssColor(theme.colorScheme.background);
+  const background = { backgroundColor: color };
   return (
     <Modal transparent visible onRequestClose={onClose} animationType="none">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="clip-path-dialog">
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-        <View style={[styles.part, background, rectStyle(bubble.tab)]} testID="clip-path-tab">
+        <View
+          style={[styles.part, background, rectStyle(bubble.tab), radiiStyle(bubble.tabRadii)]}
+          testID="clip-path-tab"
+        >
           <View
             style={{
               position: 'absolute',
@@ -66,11 +71,46 @@ function ClipPathDialog({ element, tab, body, onClose }: DialogWithClipPath) {
             {tab}
           </View>
         </View>
-        <View style={[styles.part, background, rectStyle(bubble.body)]} testID="clip-path-body">
+        <View
+          style={[styles.part, background, rectStyle(bubble.body), radiiStyle(bubble.bodyRadii)]}
+          testID="clip-path-body"
+        >
           {body}
         </View>
+        {bubble.fillets.map((fillet) => (
+          <FilletView key={`${fillet.box.x},${fillet.box.y}`} fillet={fillet} color={color} />
+        ))}
       </Animated.View>
     </Modal>
+  );
+}
+
+/**
+ * Rounds an inner corner: a ring around the fillet's centre, as wide as its radius, drawn
+ * only within the fillet's square, fills the square but for the quarter circle off the
+ * bubble.
+ */
+function FilletView({ fillet, color }: { fillet: Fillet; color: string }) {
+  const radius = fillet.box.width;
+  return (
+    <View
+      style={[styles.part, rectStyle(fillet.box)]}
+      pointerEvents="none"
+      testID="clip-path-fillet"
+    >
+      <View
+        style={{
+          position: 'absolute',
+          left: fillet.centre.x - fillet.box.x - 2 * radius,
+          top: fillet.centre.y - fillet.box.y - 2 * radius,
+          width: 4 * radius,
+          height: 4 * radius,
+          borderRadius: 2 * radius,
+          borderWidth: radius,
+          borderColor: color,
+        }}
+      />
+    </View>
   );
 }
 
@@ -78,6 +118,15 @@ function rectStyle(rect: Rect) {
   return { left: rect.x, top: rect.y, width: rect.width, height: rect.height };
 }
 
+function radiiStyle(radii: CornerRadii) {
+  return {
+    borderTopLeftRadius: radii.topLeft,
+    borderTopRightRadius: radii.topRight,
+    borderBottomRightRadius: radii.bottomRight,
+    borderBottomLeftRadius: radii.bottomLeft,
+  };
+}
+
 const styles = StyleSheet.create({
-  part: { position: 'absolute', borderRadius: 2, overflow: 'hidden' },
+  part: { position: 'absolute', overflow: 'hidden' },
 });

@@ -60,11 +60,55 @@ describe('the speech-bubble outline', () => {
   });
 
   it('rounds every corner with radius 2', () => {
-    const path = speechBubble(at(170), panel).path;
-    expect(path.startsWith('M162,2 Q162,0 164,0 L236,0 Q238,0 238,2')).toBe(true);
-    // Concave corner where the tab meets the body on the right.
-    expect(path).toContain('L238,54 Q238,56 240,56');
-    expect(path.match(/Q/g)).toHaveLength(8);
-    expect(path.endsWith('Z')).toBe(true);
+    const bubble = speechBubble(at(170), panel);
+    const outer = [bubble.tabRadii, bubble.bodyRadii]
+      .flatMap((radii) => Object.values(radii))
+      .filter((radius) => radius > 0);
+    expect(outer).toEqual([2, 2, 2, 2, 2, 2]);
+    // The inner corners where the tab meets the body, one fillet each.
+    expect(bubble.fillets.map((f) => f.box.width)).toEqual([2, 2]);
+    expect(outer.length + bubble.fillets.length).toBe(bubble.corners.length);
   });
+
+  it.each([
+    [
+      'a title element in the middle',
+      at(170),
+      { topLeft: 2, topRight: 2, bottomRight: 0, bottomLeft: 0 },
+      { topLeft: 2, topRight: 2, bottomRight: 2, bottomLeft: 2 },
+      [
+        [238, 54, 240, 54],
+        [160, 54, 160, 54],
+      ],
+    ],
+    [
+      'an element near the right edge',
+      at(330),
+      { topLeft: 2, topRight: 2, bottomRight: 2, bottomLeft: 0 },
+      { topLeft: 2, topRight: 0, bottomRight: 2, bottomLeft: 2 },
+      [
+        [368, 56, 370, 58],
+        [320, 54, 320, 54],
+      ],
+    ],
+    [
+      "a tab flush with the body's left side",
+      at(40),
+      { topLeft: 2, topRight: 2, bottomRight: 0, bottomLeft: 0 },
+      { topLeft: 0, topRight: 2, bottomRight: 2, bottomLeft: 2 },
+      [[108, 54, 110, 54]],
+    ],
+  ])(
+    'draws %s as two boxes rounded at their outer corners, with a fillet in each inner one',
+    (_, element, tabRadii, bodyRadii, fillets) => {
+      const bubble = speechBubble(element, panel);
+      expect(bubble.tabRadii).toEqual(tabRadii);
+      expect(bubble.bodyRadii).toEqual(bodyRadii);
+      // [box x, box y, centre x, centre y]; every fillet is a 2 × 2 square.
+      expect(bubble.fillets.map((f) => [f.box.x, f.box.y, f.centre.x, f.centre.y])).toEqual(
+        fillets,
+      );
+      expect(bubble.fillets.every((f) => f.box.width === 2 && f.box.height === 2)).toBe(true);
+    },
+  );
 });

@@ -15,6 +15,23 @@ export const bubbleCornerRadius = 2;
 export const bubbleSideMargin = 32;
 export const bubbleMaxHeight = 320;
 
+/** Per-corner radii of one of the two boxes the bubble is drawn with. */
+export interface CornerRadii {
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomRight: number;
+  readonly bottomLeft: number;
+}
+
+/**
+ * An inner corner's rounding: the part of the square `box` outside the circle of radius
+ * `box.width` centred on the square's `centre` corner, which lies off the bubble.
+ */
+export interface Fillet {
+  readonly box: Rect;
+  readonly centre: Point;
+}
+
 export interface SpeechBubble {
   /** Encloses the title element. */
   readonly tab: Rect;
@@ -22,8 +39,13 @@ export interface SpeechBubble {
   readonly body: Rect;
   /** The outline's corners, clockwise from the tab's top left. */
   readonly corners: readonly Point[];
-  /** The outline as an SVG path, every corner rounded. */
-  readonly path: string;
+  /**
+   * The outline drawn as the two boxes: each rounds the outer corners that are its own and
+   * keeps square the sides where it meets the other; the inner corners get fillets.
+   */
+  readonly tabRadii: CornerRadii;
+  readonly bodyRadii: CornerRadii;
+  readonly fillets: readonly Fillet[];
 }
 
 /**
@@ -54,16 +76,82 @@ export function speechBubble(
     { x: bodyLeft, y: bodyTop },
     { x: tabLeft, y: bodyTop },
   ]);
+  const tab = { x: tabLeft, y: tabTop, width: tabRight - tabLeft, height: bodyTop - tabTop };
+  const body = {
+    x: bodyLeft,
+    y: bodyTop,
+    width: Math.max(0, bodyRight - bodyLeft),
+    height: bodyBottom - bodyTop,
+  };
+  const turns = cornerTurns(corners, bubbleCornerRadius);
+  const outer = turns.filter((turn) => turn.convex);
   return {
-    tab: { x: tabLeft, y: tabTop, width: tabRight - tabLeft, height: bodyTop - tabTop },
-    body: {
-      x: bodyLeft,
-      y: bodyTop,
-      width: Math.max(0, bodyRight - bodyLeft),
-      height: bodyBottom - bodyTop,
-    },
+    tab,
+    body,
     corners,
-    path: roundedPath(corners, bubbleCornerRadius),
+    tabRadii: radiiAt(tab, outer),
+    bodyRadii: radiiAt(body, outer),
+    fillets: turns.filter((turn) => !turn.convex).map(filletOf),
+  };
+}
+
+interface Turn {
+  readonly corner: Point;
+  /** Unit vectors from the corner along its two edges. */
+  readonly back: Point;
+  readonly ahead: Point;
+  readonly radius: number;
+  /** Outward (the outline turns clockwise on screen here) or inward. */
+  readonly convex: boolean;
+}
+
+function cornerTurns(corners: readonly Point[], radius: number): Turn[] {
+  const n = corners.length;
+  return corners.map((corner, i) => {
+    const prev = corners[(i - 1 + n) % n]!;
+    const next = corners[(i + 1) % n]!;
+    const backLength = Math.hypot(prev.x - corner.x, prev.y - corner.y);
+    const aheadLength = Math.hypot(next.x - corner.x, next.y - corner.y);
+    const back = { x: (prev.x - corner.x) / backLength, y: (prev.y - corner.y) / backLength };
+    const ahead = { x: (next.x - corner.x) / aheadLength, y: (next.y - corner.y) / aheadLength };
+    return {
+      corner,
+      back,
+      ahead,
+      // As on the path: a corner never rounds more than half of either edge it joins.
+      radius: Math.min(radius, backLength / 2, aheadLength / 2),
+      convex: back.x * ahead.y - back.y * ahead.x < 0,
+    };
+  });
+}
+
+function radiiAt(box: Rect, outer: readonly Turn[]): CornerRadii {
+  const at = (x: number, y: number) =>
+    outer.find((turn) => turn.corner.x === x && turn.corner.y === y)?.radius ?? 0;
+  const right = box.x + box.width;
+  const bottom = box.y + box.height;
+  return {
+    topLeft: at(box.x, box.y),
+    topRight: at(right, box.y),
+    bottomRight: at(right, bottom),
+    bottomLeft: at(box.x, bottom),
+  };
+}
+
+/** The square between an inner corner's two edges, off the bubble, rounded from outside. */
+function filletOf({ corner, back, ahead, radius }: Turn): Fillet {
+  const centre = {
+    x: corner.x + (back.x + ahead.x) * radius,
+    y: corner.y + (back.y + ahead.y) * radius,
+  };
+  return {
+    box: {
+      x: Math.min(corner.x, centre.x),
+      y: Math.min(corner.y, centre.y),
+      width: radius,
+      height: radius,
+    },
+    centre,
   };
 }
 
@@ -80,32 +168,4 @@ function withoutStraightCorners(points: readonly Point[]): Point[] {
     return cross !== 0;
   });
   return out;
-}
-
-function roundedPath(corners: readonly Point[], radius: number): string {
-  const n = corners.length;
-  const toward = (from: Point, to: Point): Point => {
-    const length = Math.hypot(to.x - from.x, to.y - from.y);
-    // A corner never rounds more than half of either edge it joins.
-    const r = Math.min(radius, length / 2);
-    return {
-      x: from.x + ((to.x - from.x) * r) / length,
-      y: from.y + ((to.y - from.y) * r) / length,
-    };
-  };
-  const parts: string[] = [];
-  for (let i = 0; i < n; i += 1) {
-    const prev = corners[(i - 1 + n) % n]!;
-    const corner = corners[i]!;
-    const next = corners[(i + 1) % n]!;
-    const start = toward(corner, prev);
-    const end = toward(corner, next);
-    parts.push(`${i === 0 ? 'M' : 'L'}${num(start.x)},${num(start.y)}`);
-    parts.push(`Q${num(corner.x)},${num(corner.y)} ${num(end.x)},${num(end.y)}`);
-  }
-  return `${parts.join(' ')} Z`;
-}
-
-function num(value: number): string {
-  return String(Math.round(value * 100) / 100);
 }

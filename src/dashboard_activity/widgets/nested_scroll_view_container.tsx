@@ -27,6 +27,7 @@ import { SharePlayStoreButton } from '@/builder_base/widgets/dashboard_elements/
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
 import { ScrollViewport } from '@/dashboard_activity/widgets/scroll_viewport';
 import { SliverDashboardStaggeredGrid } from '@/dashboard_activity/widgets/sliver_dashboard_staggered_grid';
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 import { useFacilities } from '@/platform/facilities_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
@@ -67,7 +68,7 @@ export function NestedScrollViewContainer({
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const offset = event.nativeEvent.contentOffset.y;
           viewport.update({ offset });

@@ -1,9 +1,14 @@
-import { HttpFailure, type HttpClient, type HttpResponse } from './http_client';
+import {
+  HttpFailure,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './http_client';
 
 /** What the fake answers for one address. */
 export type FakeHttpAnswer =
   | { readonly body: string | Uint8Array; readonly contentType?: string }
-  | { readonly status: number }
+  | { readonly status: number; readonly body?: string; readonly contentType?: string }
   | { readonly fail: 'timeout' | 'socket' | 'tooLarge' | 'other' };
 
 /** Answers from a table set by the test; an address not in it fails like a dead network. */
@@ -16,18 +21,23 @@ export class FakeHttpClient implements HttpClient {
     return this;
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requested.push(url);
     const answer = this.answers.get(url) ?? { fail: 'socket' };
     if ('fail' in answer) throw new HttpFailure(answer.fail, url, `fake ${answer.fail} failure`);
-    if ('status' in answer) {
-      throw new HttpFailure('status', url, `HTTP ${answer.status}`, answer.status);
+    const status = 'status' in answer ? answer.status : 200;
+    const body = answer.body ?? '';
+    const response: HttpResponse = {
+      url,
+      status,
+      headers: answer.contentType ? { 'content-type': answer.contentType } : {},
+      bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+    };
+    if (status < 200 || status > 299) {
+      throw new HttpFailure('status', url, `HTTP ${status}`, status, {
+        response: options.readErrorBody ? response : undefined,
+      });
     }
-    const bytes =
-      typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
-    const headers: Record<string, string> = answer.contentType
-      ? { 'content-type': answer.contentType }
-      : {};
-    return { url, status: 200, headers, bytes };
+    return response;
   }
 }

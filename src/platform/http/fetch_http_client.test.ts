@@ -75,6 +75,24 @@ test('a status failure carries the status code', async () => {
   expect(failure.status).toBe(404);
 });
 
+test.each([
+  [false, null],
+  [true, '{"error": "unknown app"}'],
+])('a status failure with readErrorBody %s carries the answered body %s', async (read, body) => {
+  const answer = () =>
+    new Response('{"error": "unknown app"}', {
+      status: 404,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+  const failure = await failureOf(
+    clientWith(async () => answer()).get(url, { readErrorBody: read }),
+  );
+  expect(failure).toMatchObject({ kind: 'status', status: 404 });
+  const response = failure.response;
+  expect(response && new TextDecoder().decode(response.bytes)).toBe(body);
+  if (response) expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+});
+
 test.each(['not a url', 'file:///data/feed.xml', 'javascript:alert(1)'])(
   '%s is refused without a request',
   async (address) => {

@@ -58,10 +58,15 @@ export class FetchHttpClient implements HttpClient {
       } catch (error) {
         throw failed(error);
       }
-      if (response.status < 200 || response.status > 299) {
+      const succeeded = response.status >= 200 && response.status <= 299;
+      const statusFailure = (whole?: HttpResponse) =>
+        new HttpFailure('status', url, `HTTP ${response.status} for ${url}`, response.status, {
+          response: whole,
+        });
+      if (!succeeded && !options.readErrorBody) {
         // Let the connection go; the body of an error answer is not wanted.
         response.body?.cancel().catch(() => undefined);
-        throw new HttpFailure('status', url, `HTTP ${response.status} for ${url}`, response.status);
+        throw statusFailure();
       }
       const maxBodyBytes = options.maxBodyBytes ?? this.settings.maxBodyBytes;
       const tooLarge = () =>
@@ -72,7 +77,14 @@ export class FetchHttpClient implements HttpClient {
       } catch (error) {
         throw error instanceof HttpFailure ? error : failed(error);
       }
-      return { url, status: response.status, headers: headersOf(response.headers), bytes };
+      const whole: HttpResponse = {
+        url,
+        status: response.status,
+        headers: headersOf(response.headers),
+        bytes,
+      };
+      if (!succeeded) throw statusFailure(whole);
+      return whole;
     } finally {
       clearTimeout(timer);
     }

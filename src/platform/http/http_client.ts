@@ -14,6 +14,11 @@ export interface HttpRequestOptions {
   /** Largest body taken, in bytes; the client's setting when omitted. */
   readonly maxBodyBytes?: number;
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Also read the body of an answer outside 200-299, for a service that explains itself
+   * there: the failure then carries it in `response`. Otherwise that body is let go unread.
+   */
+  readonly readErrorBody?: boolean;
 }
 
 export interface HttpResponse {
@@ -62,10 +67,14 @@ export class HttpFailure extends Error {
     message: string,
     /** The answered status for kind `status`, else null. */
     readonly status: number | null = null,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; response?: HttpResponse },
   ) {
     super(message, options);
+    this.response = options?.response ?? null;
   }
+
+  /** The whole answer of kind `status`, when the request asked for it (`readErrorBody`). */
+  readonly response: HttpResponse | null;
 }
 
 /** Whether an error says the network could not be reached (as opposed to a bad answer). */

@@ -15,6 +15,7 @@ import { GlobalAudioPlayerCubitScope } from '@/builder_base/services/global_audi
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useBundledFontsReady } from '@/builder_base/widgets/bundled_fonts';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast, PodcastEpisode } from '@/feed_model';
 import { useFacilities } from '@/platform/facilities_context';
@@ -105,9 +106,11 @@ function PodcastBody() {
   const cubit = PodcastCubitScope.use();
   const state = useCubitSelector(cubit, (s) => s);
   const retry = useCallback(() => void cubit.loadPodcast(), [cubit]);
+  const fontsReady = useBundledFontsReady();
 
-  if (state instanceof PodcastLoaded) return <EpisodeList podcast={state.podcast} />;
-  if (state instanceof PodcastLoading) {
+  // The rows are drawn once, complete: icons in their own font, not blank then drawn.
+  if (state instanceof PodcastLoaded && fontsReady) return <EpisodeList podcast={state.podcast} />;
+  if (state instanceof PodcastLoading || state instanceof PodcastLoaded) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" testID="podcast-loading" />

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useActivePlayer, useActivePlayerCubit } from '@/audio_widgets/active_player_context';
 import { AudioPlayPauseButton } from '@/audio_widgets/audio_play_pause_button';
 import { NextTrackButton, PreviousTrackButton } from '@/audio_widgets/track_buttons';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 
 /** Previous, −10 s, play/pause, +10 s, next. */
@@ -35,7 +35,7 @@ function JumpButton({ direction }: { direction: 'rewind' | 'fastForward' }) {
   const active = useActivePlayer((s) => s.isPlayerActive);
   const rewind = direction === 'rewind';
   return (
-    <IconButton
+    <PlainIconButton
       accessibilityLabel={rewind ? 'Rewind 10 seconds' : 'Forward 10 seconds'}
       disabled={!active}
       iconColor={cssColor(theme.iconTheme.color)}

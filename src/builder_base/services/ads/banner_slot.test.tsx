@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
@@ -73,13 +73,30 @@ describe('BottomBanner', () => {
     expect(styleOf(`banner-slot-${podcast.route}`)).toMatchObject({ borderTopWidth: 0.5 });
   });
 
-  it('keeps its ad across rebuilds and disposes of it with the screen', () => {
+  it('keeps its ad across rebuilds and disposes of it with the screen', async () => {
     configureBanner();
     const { rerender, unmount } = render(withFacilities(bannerSlotFor(podcast)));
     rerender(withFacilities(bannerSlotFor(podcast.copyWith({ title: 'rebuilt' }))));
     expect(platform.ads.banners).toHaveLength(1);
     unmount();
+    // The disposal waits a moment, in case the unmount was an effect replay.
+    await act(async () => undefined);
     expect(platform.ads.banners[0]!.disposed).toBe(true);
+  });
+
+  it('keeps loading and showing its ad when strict mode replays its effects, and disposes of it on unmount', async () => {
+    configureBanner();
+    const { unmount } = render(<StrictMode>{withFacilities(bannerSlotFor(podcast))}</StrictMode>);
+    await act(async () => undefined);
+    const shown = platform.ads.banners.filter((ad) => ad.loadCalls > 0);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ loadCalls: 1, disposed: false });
+
+    act(() => shown[0]!.completeLoad());
+    expect(screen.getByTestId('fake-banner-view')).toBeTruthy();
+    unmount();
+    await act(async () => undefined);
+    expect(shown[0]!.disposed).toBe(true);
   });
 
   it.each([

@@ -227,3 +227,43 @@ describe('InterstitialPopNavigatorObserver', () => {
     expect(navigations()).toEqual(['PodcastModel']);
   });
 });
+
+describe('a navigation held behind an interstitial', () => {
+  it.each<[string, boolean, number]>([
+    ['answers', true, 0],
+    ['never answers', false, 2_000],
+  ])(
+    'when its push throws: reports it, retries once the report %s, disposes the ad and loads the next',
+    async (_case, reportAnswers, retryAfterMs) => {
+      const hints: unknown[] = [];
+      platform.errorReporter.captureException = (_error, hint) => {
+        hints.push(hint);
+        return reportAnswers ? Promise.resolve() : new Promise<void>(() => undefined);
+      };
+      setUp(unitA);
+      const ad = loadLatest();
+      let attempts = 0;
+      await controller.runNavigation(podcast, () => {
+        attempts++;
+        if (attempts === 1) throw new Error('navigator not ready');
+        pushed.push(podcast.route);
+      });
+      expect(ad.shows).toBe(1);
+
+      // The ad SDK's own callback must never see the failure.
+      expect(() => ad.dismiss()).not.toThrow();
+      expect(ad.disposed).toBe(true);
+      expect(loadRequests()).toEqual([unitA, unitA]);
+      expect(hints).toEqual([{ exception: `Error when navigating to ${podcast.toString()}` }]);
+
+      if (retryAfterMs > 0) {
+        await jest.advanceTimersByTimeAsync(retryAfterMs - 1);
+        expect(pushed).toEqual([]);
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      expect(pushed).toEqual([podcast.route]);
+      expect(attempts).toBe(2);
+      expect(navigations()).toEqual(['PodcastModel']);
+    },
+  );
+});

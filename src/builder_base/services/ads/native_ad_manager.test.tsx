@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import {
   dashboardModel1725185758148917,
@@ -94,10 +95,27 @@ describe('NativeAdWidget', () => {
     expect(screen.queryByText('Ad failed to load')).toBeNull();
   });
 
-  it('disposes of its ad with the card', () => {
+  it('disposes of its ad with the card', async () => {
     const { unmount } = render(card());
     unmount();
+    // The disposal waits a moment, in case the unmount was an effect replay.
+    await act(async () => undefined);
     expect(platform.ads.nativeAds[0]!.disposed).toBe(true);
+  });
+
+  it('requests one ad and shows it when strict mode replays its effects', async () => {
+    const { unmount } = render(<StrictMode>{card()}</StrictMode>);
+    await act(async () => undefined);
+    expect(platform.ads.nativeAds).toHaveLength(1);
+    const [ad] = platform.ads.nativeAds;
+    expect(ad).toMatchObject({ loadCalls: 1, disposed: false });
+
+    act(() => ad!.completeLoad());
+    expect(screen.getByTestId('fake-native-ad-view')).toBeTruthy();
+    expect(impressions()).toHaveLength(1);
+    unmount();
+    await act(async () => undefined);
+    expect(ad!.disposed).toBe(true);
   });
 });
 

@@ -17,6 +17,11 @@ export class Analytics implements NavigationListener {
     return Analytics.instance;
   }
 
+  /** Forgets the shared instance; for tests that start the app more than once. */
+  static reset(): void {
+    Analytics.instance = null;
+  }
+
   enabled = true;
 
   constructor(

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import { useAppModel } from '@/builder_base/models/app_model_context';
@@ -10,6 +10,7 @@ import type { IconTheme } from '@/builder_base/theme/app_theme';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 import { useFacilities } from '@/platform/facilities_context';
 
 import { actionLeadsSomewhere } from './link_app_bar_action';
@@ -71,7 +72,7 @@ export function AppBarActionsView({
   return (
     <View style={styles.row}>
       {icons.map((action) => (
-        <IconButton
+        <PlainIconButton
           key={action.id}
           testID={action.id}
           icon={action.icon}
@@ -90,7 +91,7 @@ export function AppBarActionsView({
           style={styles.menu}
           contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
           anchor={
-            <IconButton
+            <PlainIconButton
               testID="app-bar-overflow"
               icon="dots-vertical"
               size={iconTheme.size}

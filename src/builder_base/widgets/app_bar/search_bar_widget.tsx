@@ -1,7 +1,6 @@
 import { useLocale } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useBackGuard } from '@/builder_base/helpers/back_guard';
 import { SearchBarBlocScope } from '@/builder_base/services/search/search_bar_bloc';
@@ -12,6 +11,8 @@ import {
 import { cssColor, white, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 import { useCubitListener, useCubitSelector } from '@/state/react_bindings';
 
 export type QueryAction = (query: string) => void;
@@ -91,7 +92,7 @@ function SearchBarSizeTransition({
       const animation = Animated.timing(controller, {
         toValue: target,
         duration: searchBarRevealMs * Math.abs(target - current),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
       });
       running.current = animation;
       animation.start();
@@ -140,7 +141,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
 
   return (
     <View style={[styles.field, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
-      <IconButton
+      <PlainIconButton
         testID="search-back"
         icon={{ source: 'arrow-left', direction }}
         iconColor={primary}
@@ -169,7 +170,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
         numberOfLines={1}
         underlineColorAndroid="transparent"
       />
-      <IconButton
+      <PlainIconButton
         testID="search-submit"
         icon="magnify"
         iconColor={primary}

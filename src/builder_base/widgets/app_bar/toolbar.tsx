@@ -1,12 +1,12 @@
 import { useLocale } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useActivityDrawer } from '@/builder_base/widgets/drawer/drawer_control';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 
 import { AppBarActionsView, iconColorOf } from './app_bar_actions';
 
@@ -42,7 +42,7 @@ function Leading() {
 
   if (drawer) {
     return (
-      <IconButton
+      <PlainIconButton
         {...common}
         testID="app-bar-drawer"
         icon="menu"
@@ -53,7 +53,7 @@ function Leading() {
   }
   if (!navigator.canPop()) return null;
   return (
-    <IconButton
+    <PlainIconButton
       {...common}
       testID="app-bar-back"
       icon={{ source: 'arrow-left', direction }}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useBackGuard } from '@/builder_base/helpers/back_guard';
+import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
 import type { AppDrawer } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
@@ -51,7 +52,7 @@ export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; childr
       toValue: open ? 1 : 0,
       duration: 250,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriverAvailable,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
@@ -139,7 +140,7 @@ function useSwipe(
         toValue: next ? 1 : 0,
         duration: 200,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
       }).start(({ finished }) => {
         if (finished && !next) setShown(false);
       });

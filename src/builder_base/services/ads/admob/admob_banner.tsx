@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerController, type BannerListener } from '@/builder_base/services/ads/ads_init';
 import { standardBannerSize, type BannerAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
+import { useLastingEffect } from '@/state/react_bindings';
 
 import { AdmobInitializerImpl } from './admob_init_impl';
 
@@ -81,10 +82,10 @@ export function AdmobBannerWidget({
       },
     }),
   );
-  useEffect(() => {
+  useLastingEffect(() => {
     bannerAd.load();
     return () => bannerAd.dispose();
-  }, [bannerAd]);
+  });
 
   if (flags.failed) return <View style={styles.collapsed} testID="admob-banner-failed" />;
   const { BannerAdView } = ads;

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NativeAdController } from '@/builder_base/services/ads/ads_init';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { NativeAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
+import { useLastingEffect } from '@/state/react_bindings';
 
 import { AdmobInitializerImpl } from './admob_init_impl';
 import { nativeTemplateStyle } from './native_template_style';
@@ -57,7 +58,8 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Created once per view: a new theme or unit does not replace a shown ad.
+  useLastingEffect(() => {
     // Effects run after the first frame is committed, with the theme in place.
     const created = ads.createNativeAd({
       adUnitId: latest.current.adUnitId,
@@ -72,10 +74,11 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
       },
     });
     created.load();
-    return () => created.dispose();
-    // Created once per view: a new theme or unit does not replace a shown ad.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => {
+      created.dispose();
+      setLoadedAd(null);
+    };
+  });
 
   if (!loadedAd) return <View />;
   const { NativeAdView } = ads;

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { globalTheme } from '@/builder/config';
+import { cssColor } from '@/builder_base/theme/color';
+import { AppThemeProvider } from '@/builder_base/theme/theme_context';
+
+import { showDialogWithClipPath } from './show_dialog_with_clippath';
+
+const theme = globalTheme();
+const bubbleColor = cssColor(theme.colorScheme.background);
+
+function open(element = { x: 170, y: 8, width: 60, height: 40 }) {
+  render(
+    <AppThemeProvider theme={theme}>
+      {showDialogWithClipPath({
+        element,
+        tab: <Text>tab</Text>,
+        body: <Text>body</Text>,
+        onClose: () => undefined,
+      })}
+    </AppThemeProvider>,
+  );
+}
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+describe('the speech-bubble panel', () => {
+  it('rounds the tab only at its top and fills the two inner corners where it meets the body', () => {
+    open();
+    expect(styleOf('clip-path-tab')).toMatchObject({
+      borderTopLeftRadius: 2,
+      borderTopRightRadius: 2,
+      borderBottomRightRadius: 0,
+      borderBottomLeftRadius: 0,
+      backgroundColor: bubbleColor,
+    });
+    expect(styleOf('clip-path-body')).toMatchObject({
+      borderTopLeftRadius: 2,
+      borderBottomRightRadius: 2,
+    });
+    const fillets = screen.getAllByTestId('clip-path-fillet');
+    expect(fillets.map((fillet) => StyleSheet.flatten(fillet.props.style))).toEqual([
+      expect.objectContaining({ left: 238, top: 54, width: 2, height: 2, overflow: 'hidden' }),
+      expect.objectContaining({ left: 160, top: 54, width: 2, height: 2, overflow: 'hidden' }),
+    ]);
+    // Each holds a ring of the bubble's colour, 2 wide, around the corner off the bubble.
+    const [ring] = fillets[0]!.children as unknown as { props: { style: object } }[];
+    expect(StyleSheet.flatten(ring?.props.style)).toMatchObject({
+      left: 2 - 4,
+      top: 0 - 4,
+      width: 8,
+      borderRadius: 4,
+      borderWidth: 2,
+      borderColor: bubbleColor,
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { podcastModel1725185758121605 } from '@/builder/config';
+import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import {
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerCubitScope,
+} from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { BundledFonts, BundledFontsContext } from '@/builder_base/widgets/bundled_fonts';
+import { createFakeFacilities } from '@/platform/fake_facilities';
+
+import { PodcastActivityWidget } from './podcast_activity_widget';
+
+const podcast = podcastModel1725185758121605();
+const feed = `<rss><channel><title>Show</title><item><title>One</title>
+  <enclosure url="https://example.test/one.mp3" type="audio/mpeg" length="1"/></item></channel></rss>`;
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the podcast screen', () => {
+  it('shows its list only once the fonts have loaded, so no row is drawn twice', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    const fonts = new BundledFonts(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    const facilities = createFakeFacilities();
+    facilities.http.answer(podcast.feedUrl, { body: feed });
+    renderActivity(
+      <BundledFontsContext.Provider value={fonts}>
+        <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+          <PodcastActivityWidget model={podcast} />
+        </GlobalAudioPlayerCubitScope.Provider>
+      </BundledFontsContext.Provider>,
+      { facilities },
+    );
+    await settle();
+    expect(screen.getByTestId('podcast-loading')).toBeTruthy();
+    expect(screen.queryByTestId('episode-row-0')).toBeNull();
+
+    await act(async () => fontsLoaded());
+    expect(await screen.findByTestId('episode-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('podcast-loading')).toBeNull();
+  });
+});
