@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import { Linking } from 'react-native';
 
+import { outsideAppSchemes } from '@/builder_base/helpers/link_target';
 import { openExternalUrl } from '@/builder_base/helpers/open_external_url';
 import { LinkingStandIn } from '@/platform/url_launcher/stand_ins/linking_stand_in';
 import { PlatformUrlLauncher } from '@/platform/url_launcher/url_launcher_adapter.native';
 import { outsideSchemes } from '@/podcast_activity/widgets/note_links';
-import { outsideAppSchemes } from '@/builder_base/helpers/link_target';
 
 import { addSchemeQueries, LAUNCHED_SCHEMES, queriedSchemes } from './with_link_queries';
 
