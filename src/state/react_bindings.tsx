@@ -54,13 +54,20 @@ export interface CubitScope<C extends Closable> {
 export function createCubitScope<C extends Closable>(name: string): CubitScope<C> {
   const Context = createContext<LazyHolder<C> | null>(null);
 
+  // The holder is made only once its screen is on display. React may render a new screen
+  // several times and throw the renders away before it shows one (a suspended or
+  // interrupted render), so a holder created while rendering would be made, and would start
+  // its work, once per discarded render. The children's first render follows at once,
+  // before the frame is painted.
   function Provider({ create, children }: { create: () => C; children: ReactNode }) {
     const [holder] = useState(() => new LazyHolder(create));
-    useEffect(() => {
+    const [shown, setShown] = useState(false);
+    useLayoutEffect(() => {
       holder.mounted();
+      setShown(true);
       return () => holder.unmounted();
     }, [holder]);
-    return <Context.Provider value={holder}>{children}</Context.Provider>;
+    return shown ? <Context.Provider value={holder}>{children}</Context.Provider> : null;
   }
 
   function use(): C {
