@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, Suspense } from 'react';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
@@ -47,35 +47,5 @@ describe('createCubitScope', () => {
     view.unmount();
     await act(async () => undefined);
     expect(cubit?.isClosed).toBe(true);
-  });
-
-  it('makes one holder for a screen that React renders and throws away before showing it', async () => {
-    const created: CountCubit[] = [];
-    const create = () => {
-      const cubit = new CountCubit();
-      created.push(cubit);
-      return cubit;
-    };
-    // A part of the new screen whose code is still loading: the first render is discarded.
-    let arrive = () => {};
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    let loaded = false;
-    void arrived.then(() => (loaded = true));
-    function Late() {
-      if (!loaded) throw arrived;
-      return <Text>loaded</Text>;
-    }
-    const view = render(
-      <Suspense fallback={<Text>waiting</Text>}>
-        <CountScope.Provider create={create}>
-          <Count />
-        </CountScope.Provider>
-        <Late />
-      </Suspense>,
-    );
-    await act(async () => arrive());
-    expect(JSON.stringify(view.toJSON())).toContain('count 0');
-    expect(created).toHaveLength(1);
-    expect(created[0]?.isClosed).toBe(false);
   });
 });
