@@ -185,6 +185,9 @@ test('a missing archive page opens the error page; back from it skips two steps'
       .querySelector<HTMLIFrameElement>('iframe[data-testid="web-view-frame"]')
       ?.contentWindow?.location.pathname.endsWith('korvane_sys_velmora_error_page.html'),
   );
+  // Shown once it has loaded: the view counts a page in its history when the load ends, and
+  // back pressed before that moves from the page that failed.
+  await (await topFrame(page)).waitForLoadState('load');
   await back(page);
   await waitForPage(page, 'index.html');
   assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
