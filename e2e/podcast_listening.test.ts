@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp, type OpenAppOptions } from './support';
+import {
+  artifactPath,
+  launchBrowser,
+  openApp,
+  waitForAppCode,
+  type OpenAppOptions,
+} from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
@@ -27,6 +33,7 @@ const listening = (options: OpenAppOptions = {}) =>
       await page.addInitScript(() =>
         localStorage.setItem('velmora.testAds', JSON.stringify({ interstitial: 'fail' })),
       );
+      await options.prepare?.(page);
     },
   });
 
@@ -170,6 +177,53 @@ test('a stored position no episode can reach starts the episode without an error
   await waitForAudio(page, 1);
   assert.deepEqual(pageErrors, []);
   await context.close();
+});
+
+/** Counts the page's requests for the podcast's feed from now on. */
+function feedRequests(page: Page): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/demo/feed.xml') counter.count++;
+  });
+  return counter;
+}
+
+test('a cold open of the list, the player or the dashboard after playing downloads the feed once', async () => {
+  // The list's own address: the feed, once the screen's code has come.
+  let feed = { count: 0 };
+  const list = await listening({
+    path: podcastRoute,
+    prepare: async (page) => void (feed = feedRequests(page)),
+  });
+  await row(list.page, 0).waitFor({ timeout: 30000 });
+  await waitForAppCode(list.page);
+  assert.equal(feed.count, 1, 'the list address');
+  await list.context.close();
+
+  // The player's address, in a fresh profile: the player shows and plays on one download.
+  const player = await listening({
+    path: `${podcastRoute}/player?index=1`,
+    prepare: async (page) => void (feed = feedRequests(page)),
+  });
+  await player.page
+    .getByTestId('podcast-player')
+    .getByText(episode2, { exact: true })
+    .waitFor({ timeout: 30000 });
+  await waitForAudio(player.page, 8);
+  assert.equal(feed.count, 1, 'the player address');
+  await back(player.page);
+  await row(player.page, 1).getByTestId('episode-progress').waitFor();
+  assert.equal(feed.count, 1, 'the list below the player');
+
+  // A restart with saved progress, then the podcast from the dashboard.
+  await player.page.goto(new URL('/', player.page.url()).toString());
+  feed = feedRequests(player.page);
+  await player.page.getByTestId(podcastTile).click({ timeout: 30000 });
+  await row(player.page, 1).getByTestId('episode-progress').waitFor({ timeout: 30000 });
+  await waitForAppCode(player.page);
+  assert.equal(feed.count, 1, 'from the dashboard after a restart');
+  assert.deepEqual([...list.pageErrors, ...player.pageErrors], []);
+  await player.context.close();
 });
 
 test('a downloaded episode plays with the network off; a failed download says so and retries', async () => {

@@ -72,7 +72,7 @@ test('asks one day after the first start; a tap outside waits another day; "No t
   // A day and a minute after the first start, the next build shows the dialog.
   await page.clock.setSystemTime(firstStart + day + 60_000);
   await openPodcast(page);
-  await dialog(page).waitFor({ timeout: 5000 });
+  await dialog(page).waitFor();
   for (const label of ['Rate', 'Maybe later', 'No thanks']) {
     assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
   }
@@ -80,7 +80,7 @@ test('asks one day after the first start; a tap outside waits another day; "No t
 
   // Outside the dialog: counts as "Maybe later".
   await page.mouse.click(8, 8);
-  await dialog(page).waitFor({ state: 'detached', timeout: 5000 });
+  await dialog(page).waitFor({ state: 'detached' });
   assertNear((await stored(page)).minimumDate, firstStart + 2 * day + 60_000, 'postponed a day');
   await page.goBack();
   await settled(page, 'Dashboard page');
@@ -90,10 +90,10 @@ test('asks one day after the first start; a tap outside waits another day; "No t
   await page.clock.setSystemTime(firstStart + 3 * day);
   await page.reload();
   await settled(page, 'Dashboard page');
-  await dialog(page).waitFor({ timeout: 5000 });
+  await dialog(page).waitFor();
   assert.equal((await stored(page)).launches, 2);
   await page.getByText('No thanks', { exact: true }).click();
-  await dialog(page).waitFor({ state: 'detached', timeout: 5000 });
+  await dialog(page).waitFor({ state: 'detached' });
   assert.equal((await stored(page)).doNotOpenAgain, 'true');
 
   await page.clock.setSystemTime(firstStart + 30 * day);
@@ -122,13 +122,14 @@ test('"Rate" opens the store page and ends the prompting', async () => {
   await settled(page, 'Dashboard page');
   await page.clock.setSystemTime(firstStart + 2 * day);
   await openPodcast(page);
-  await dialog(page).waitFor({ timeout: 5000 });
+  await dialog(page).waitFor();
 
-  const opened = context.waitForEvent('page', { timeout: 5000 });
+  // The store page is the app's own answer to the press: listened for before it.
+  const opened = page.waitForEvent('popup');
   await page.getByText('Rate', { exact: true }).click();
   const store = await opened;
   assert.equal(store.url(), storePage);
-  await dialog(page).waitFor({ state: 'detached', timeout: 5000 });
+  await dialog(page).waitFor({ state: 'detached' });
   assert.equal((await stored(page)).doNotOpenAgain, 'true');
   await context.close();
 });

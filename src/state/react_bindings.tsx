@@ -100,6 +100,22 @@ export function createCubitScope<C extends Closable>(name: string): CubitScope<C
   return { Provider, use };
 }
 
+/**
+ * False until the calling component is on display, then true before that frame is painted.
+ * React may render a newly opened screen several times and throw the renders away before it
+ * shows one (a render that waits for code, or one cut short by an update elsewhere), and a
+ * holder made in such a render is made again by the next. A screen whose holders start work
+ * when made (a download) draws its holders' part only once this is true: they are then made
+ * once, in one render React does not cut short.
+ */
+export function useShown(): boolean {
+  const [shown, setShown] = useState(false);
+  // The render this sets off is the point: it runs once the component is committed.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setShown(true), []);
+  return shown;
+}
+
 /** Reads a part of a holder's state; the caller rebuilds only when that part changes. */
 export function useCubitSelector<S, T>(cubit: Cubit<S>, selector: (state: S) => T): T {
   const selected = useRef<{ value: T } | null>(null);

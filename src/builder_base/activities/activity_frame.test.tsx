@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { dashboardModel1725185758148917, podcastModel1725185758121605 } from '@/builder/config';
+import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_view';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
@@ -80,5 +81,14 @@ describe.each(screens)('the frame of %s', (_name, build) => {
     await act(async () => undefined);
 
     expect(showIfDue).toHaveBeenCalledTimes(first + 1);
+  });
+});
+
+describe('the loading view of a screen whose code still loads', () => {
+  it('asks no rating: a dialog over it would go, dismissed, when the screen comes', async () => {
+    const showIfDue = jest.spyOn(RateApp.shared, 'showIfDue');
+    renderActivity(<ActivityLoadingView model={podcastModel1725185758121605()} />);
+    await act(async () => undefined);
+    expect(showIfDue).not.toHaveBeenCalled();
   });
 });

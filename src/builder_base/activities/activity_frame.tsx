@@ -30,16 +30,20 @@ export function ActivityFrame({
   model,
   children,
   playerPage = false,
+  placeholder = false,
 }: {
   model: BaseActivityModel;
   children: ReactNode;
   /** The activity's own player page: no now-playing bar for its own audio. */
   playerPage?: boolean;
+  /**
+   * Stands in while the screen's code loads. It asks no rating: it goes as soon as the
+   * screen comes, and a dialog it showed would go with it, counted as dismissed.
+   */
+  placeholder?: boolean;
 }) {
   const appModel = useAppModel();
   const theme = activityThemeOf(model, appModel);
-
-  const ratePrompt = useRateAppPrompt();
 
   const page = (
     <FramePage model={model} playerPage={playerPage}>
@@ -63,11 +67,16 @@ export function ActivityFrame({
               page
             )}
           </BackGuardScope>
-          {ratePrompt}
+          {placeholder ? null : <RateAppPrompt />}
         </View>
       </AppThemeProvider>
     </View>
   );
+}
+
+/** Re-asks on every build of the frame, which renders it anew each time. */
+function RateAppPrompt() {
+  return useRateAppPrompt();
 }
 
 function FramePage({

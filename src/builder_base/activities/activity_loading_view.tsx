@@ -8,5 +8,5 @@ import { BaseActivityWidget } from './base_activity_widget';
  * the user can leave at any time.
  */
 export function ActivityLoadingView({ model }: { model: BaseActivityModel }) {
-  return <BaseActivityWidget model={model} child={<LoadingIndicator />} />;
+  return <BaseActivityWidget model={model} child={<LoadingIndicator />} placeholder />;
 }

@@ -31,6 +31,8 @@ export interface BaseActivityWidgetProps {
   readonly appBar?: ReactNode;
   /** The activity's own player page (no now-playing bar for its own audio). */
   readonly playerPage?: boolean;
+  /** Stands in while the screen's code loads (asks no rating). */
+  readonly placeholder?: boolean;
 }
 
 const noQuery = () => undefined;
@@ -39,9 +41,15 @@ const noQuery = () => undefined;
  * Every activity screen but the dashboard: the shared frame around the standard app bar with
  * search and the content, which cross-fades to the search results.
  */
-export function BaseActivityWidget({ model, child, appBar, playerPage }: BaseActivityWidgetProps) {
+export function BaseActivityWidget({
+  model,
+  child,
+  appBar,
+  playerPage,
+  placeholder,
+}: BaseActivityWidgetProps) {
   return (
-    <ActivityFrame model={model} playerPage={playerPage}>
+    <ActivityFrame model={model} playerPage={playerPage} placeholder={placeholder}>
       <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
         <Body model={model} child={child} appBar={appBar} />
       </SearchQueryCubitScope.Provider>

@@ -140,18 +140,32 @@ function NetworkWebView(props: WebViewProps) {
   const [initialAddress] = useState(() => sourceAddress(props.source));
   /** Where the frame was last sent, for a document whose address cannot be read. */
   const target = useRef(initialAddress);
+  const pendingLoad = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pendingLoad.current !== null) clearTimeout(pendingLoad.current);
+    },
+    [],
+  );
 
   const [controller] = useState<WebViewController>(() => {
     const started = () => latest.current.onProgress?.(startedPercent);
     return {
       loadAsset(assetPath) {
         const address = assetAddress(assetPath);
-        const win = frame.current?.contentWindow;
-        if (!win) return;
+        if (!frame.current?.contentWindow) return;
         target.current = address;
         started();
-        // Setting the address is allowed even over a document of another origin.
-        win.location.href = address;
+        // Sent once the current task is over: a page sent elsewhere before its load event has
+        // finished (the error page after a failed load is sent from that event) has its
+        // history entry replaced, and the view counts one entry per page shown, as Android's.
+        if (pendingLoad.current !== null) clearTimeout(pendingLoad.current);
+        pendingLoad.current = setTimeout(() => {
+          pendingLoad.current = null;
+          // Setting the address is allowed even over a document of another origin.
+          const win = frame.current?.contentWindow;
+          if (win) win.location.href = address;
+        }, 0);
       },
       reload() {
         started();

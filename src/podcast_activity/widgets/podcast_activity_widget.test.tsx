@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
@@ -37,5 +39,31 @@ describe('the podcast screen', () => {
     await act(async () => fontsLoaded());
     expect(await screen.findByTestId('episode-row-0')).toBeTruthy();
     expect(screen.queryByTestId('podcast-loading')).toBeNull();
+  });
+
+  it('downloads the feed once though React throws away its first renders', async () => {
+    const model = podcast;
+    const facilities = createFakeFacilities();
+    // Code of the screen that is still loading: React discards what it rendered so far.
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let loaded = false;
+    void arrived.then(() => (loaded = true));
+    function Late() {
+      if (!loaded) throw arrived;
+      return null;
+    }
+    renderActivity(
+      <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <PodcastActivityWidget model={model} />
+          <Late />
+        </Suspense>
+      </GlobalAudioPlayerCubitScope.Provider>,
+      { route: model.route, facilities },
+    );
+    await act(async () => arrive());
+    await act(async () => undefined);
+    expect(facilities.http.requested.filter((url) => url === model.feedUrl)).toHaveLength(1);
   });
 });

@@ -34,7 +34,7 @@ import {
   PodcastLoaded,
   PodcastLoading,
 } from '@/podcast_activity/models/podcast_state';
-import { useCubitSelector } from '@/state/react_bindings';
+import { useCubitSelector, useShown } from '@/state/react_bindings';
 
 import { ContinueListeningCard } from './continue_listening_card';
 import { DownloadsSpaceLine, EpisodeDownloadButton } from './episode_download_button';
@@ -61,6 +61,8 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
   const { appId } = useAppModel();
   const facilities = useFacilities();
   usePortraitOnlyOrientation();
+  // The feed holder downloads as it is made: only once the screen is on display.
+  const shown = useShown();
 
   const createPodcastCubit = () => {
     const cubit = new PodcastCubit(
@@ -80,6 +82,7 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
       facilities,
     });
 
+  if (!shown) return null;
   return (
     <PodcastModelContext.Provider value={model}>
       <PodcastCubitScope.Provider create={createPodcastCubit}>
