@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import * as sample from '@/builder/config';
 import * as drawerApp from '@/builder/fixtures/drawer_app/config';
+import { defineActivityKind } from '@/builder_base/activities/activity_kind';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import { PodcastModel } from '@/podcast_activity/models/podcast_model';
 
 import { checkConfiguration } from './check_configuration';
 import { formatProblem } from './problems';
@@ -55,6 +58,23 @@ describe('the build check', () => {
       test('bannerAds[0].adUnitId'),
       test('interstitialAds[0].adUnitId'),
       test('nativeAds[0].adUnitId'),
+      ...sampleWarnings,
+    ]);
+  });
+
+  it('refuses an activity of a kind the kind list lacks', () => {
+    const unlisted = defineActivityKind({
+      key: 'video_activity',
+      modelClass: PodcastModel,
+      screen: () => null,
+    });
+    const stray = new BaseActivity(
+      unlisted,
+      sample.podcastModel1725185758121605().copyWith({ route: '/video_1111111111_aaaaaaaaaa' }),
+    );
+    const unit = { ...sample, activityList: () => [...sample.activityList(), stray] };
+    expect(lines(unit)).toEqual([
+      'error: activityList[5]: is of the kind "video_activity", which src/builder/activity_kinds.ts does not list; expected one of the listed kinds (about_activity, dashboard_activity, podcast_activity, web_view_activity)',
       ...sampleWarnings,
     ]);
   });
