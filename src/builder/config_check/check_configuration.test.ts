@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { activityKinds } from '@/builder/activity_kinds';
 import * as sample from '@/builder/config';
 import * as drawerApp from '@/builder/fixtures/drawer_app/config';
 import { defineActivityKind } from '@/builder_base/activities/activity_kind';
@@ -64,17 +65,19 @@ describe('the build check', () => {
 
   it('refuses an activity of a kind the kind list lacks', () => {
     const unlisted = defineActivityKind({
-      key: 'video_activity',
+      key: 'unlisted_activity',
       modelClass: PodcastModel,
       screen: () => null,
     });
     const stray = new BaseActivity(
       unlisted,
-      sample.podcastModel1725185758121605().copyWith({ route: '/video_1111111111_aaaaaaaaaa' }),
+      sample.podcastModel1725185758121605().copyWith({ route: '/unlisted_1111111111_aaaaaaaaaa' }),
     );
     const unit = { ...sample, activityList: () => [...sample.activityList(), stray] };
+    const listed = activityKinds.map((kind) => kind.key).join(', ');
+    expect(listed).toContain('podcast_activity');
     expect(lines(unit)).toEqual([
-      'error: activityList[5]: is of the kind "video_activity", which src/builder/activity_kinds.ts does not list; expected one of the listed kinds (about_activity, dashboard_activity, podcast_activity, web_view_activity)',
+      `error: activityList[5]: is of the kind "unlisted_activity", which src/builder/activity_kinds.ts does not list; expected one of the listed kinds (${listed})`,
       ...sampleWarnings,
     ]);
   });
