@@ -28,14 +28,29 @@ const platformQuestion = {
 };
 
 /**
- * What may import what (an import points down this list only):
- * platform facilities, message catalogue → state base → models and state holders → widgets →
- * activities → builder.
+ * The layers, by folder of src/. An import points down this list only: platform facilities,
+ * message catalogue → state base → records and platform channels → framework → features →
+ * builder (the app shell).
  */
+const baseFolders = ['platform', 'l10n', 'state', 'types'];
+const recordFolders = ['feed_model', 'ump_outdate'];
+const frameworkFolders = ['builder_base', 'audio_utilities', 'audio_widgets'];
+const shellFolder = 'builder';
+
+/** Every file under the named folders of src/. */
+const filesIn = (folders) => `./src/@(${folders.join('|')})/**/*`;
+
+/**
+ * Every other folder of src/ is a feature: an activity kind (`<kind>_activity`) or a page that
+ * activities open (`internal_web_view`). Named by none of the lists above, a new folder is a
+ * feature the moment it exists; a new lower layer must be named above to be reachable.
+ */
+const featureFiles = `./src/!(${[...baseFolders, ...recordFolders, ...frameworkFolders, shellFolder].join('|')})/**/*`;
+
 const layerZones = [
   {
-    target: './src/!(builder)/**/*',
-    from: './src/builder',
+    target: `./src/!(${shellFolder})/**/*`,
+    from: `./src/${shellFolder}`,
     message:
       'Only the app shell (src/builder) reads the generated configuration and the root; hand values down through AppModel or parameters.',
   },
@@ -58,29 +73,15 @@ const layerZones = [
     message: 'The message catalogue knows nothing of the app: every layer may read it.',
   },
   {
-    target: ['./src/feed_model', './src/ump_outdate'],
-    from: [
-      './src/builder_base',
-      './src/audio_utilities',
-      './src/audio_widgets',
-      './src/about_activity',
-      './src/dashboard_activity',
-      './src/podcast_activity',
-      './src/web_view_activity',
-      './src/internal_web_view',
-    ],
+    target: filesIn(recordFolders),
+    from: [filesIn(frameworkFolders), featureFiles],
     message: 'Records and platform channels do not depend on the framework or the features.',
   },
   {
-    target: ['./src/builder_base', './src/audio_utilities', './src/audio_widgets'],
-    from: [
-      './src/about_activity',
-      './src/dashboard_activity',
-      './src/podcast_activity',
-      './src/web_view_activity',
-    ],
+    target: filesIn(frameworkFolders),
+    from: featureFiles,
     message:
-      'The framework serves every activity and depends on none of them; move the shared piece down.',
+      'The framework serves every feature and depends on none of them; move the shared piece down.',
   },
 ];
 

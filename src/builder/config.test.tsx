@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { activityClassOf, defineActivityKind } from '@/builder_base/activities/activity_kind';
 import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import { DrawerTile } from '@/builder_base/widgets/drawer/drawer_tile';
 import { PodcastModel } from '@/podcast_activity/models/podcast_model';
@@ -102,17 +101,12 @@ describe('routes', () => {
   });
 
   // A kind whose screen only shows its title, so the lookup is seen on its own.
-  class TitleActivity extends BaseActivity<PodcastModel> {
-    get kindKey() {
-      return 'title_activity';
-    }
-    protected isOwnModel(model: BaseActivityModel): model is PodcastModel {
-      return model instanceof PodcastModel;
-    }
-    protected buildScreen(model: PodcastModel) {
-      return <Text>{model.title}</Text>;
-    }
-  }
+  const titleKind = defineActivityKind({
+    key: 'title_activity',
+    modelClass: PodcastModel,
+    screen: ({ model }) => <Text>{model.title}</Text>,
+  });
+  const TitleActivity = activityClassOf(titleKind);
 
   it('builds an activity missing from the list from its own model', () => {
     const stray = new TitleActivity(

@@ -66,7 +66,7 @@ function appRunner(parts: AppParts, startUp: StartUp): void {
     initializeAds(appModel, startUp.facilities).catch((error: unknown) =>
       log.print(`Ads start-up failed: ${errorText(error)}`),
     ),
-    firstScreen?.preloadScreen(),
+    firstScreen?.kind.preloadScreen(),
   ]).then(() => launch(parts, startUp));
 }
 

@@ -29,6 +29,7 @@ import { ListeningProgressContext } from '@/audio_widgets/listening_progress_con
 import { NowPlayingContext, type NowPlayingServices } from '@/audio_widgets/now_playing_bar';
 import { SleepTimerContext } from '@/audio_widgets/sleep_timer_button';
 import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_boundary';
+import type { InnerPageParams } from '@/builder_base/activities/activity_kind';
 import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_view';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
@@ -79,7 +80,8 @@ import { pageRouteTable, preloadPageRoutes } from './page_route_table';
 
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 
-type RouteParams = Record<string, Record<string, string> | undefined>;
+/** What a route opens with: a page inside an activity, or a pushed page's query. */
+type RouteParams = Record<string, InnerPageParams | Readonly<Record<string, string>> | undefined>;
 
 export const appNavigationRef = createNavigationContainerRef<RouteParams>();
 
@@ -183,7 +185,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
     errorReporter.firstScreenShown();
     return whenIdle(
       () => {
-        for (const activity of appModel.activityList) void activity.preloadScreen();
+        for (const activity of appModel.activityList) void activity.kind.preloadScreen();
         void preloadPageRoutes();
       },
       preloadScreensAfterMs,
@@ -336,7 +338,7 @@ function pathOf(route: string): string {
 
 /** An activity's address, with its own pages below it when it has several. */
 function linkingOf(route: string, activity: BaseActivity | undefined) {
-  const pages = activity?.pagePaths;
+  const pages = activity?.kind.pagePaths;
   if (!pages) return pathOf(route);
   return { path: pathOf(route), initialRouteName: Object.keys(pages)[0], screens: pages };
 }
@@ -347,15 +349,12 @@ function linkingOf(route: string, activity: BaseActivity | undefined) {
  * its list below the player page.
  */
 function openPlayerPage(activity: BaseActivity | undefined, index: number): void {
-  const params = activity?.playerPageParams(index);
+  const params = activity?.kind.playerPageParams(index);
   if (!activity || !params || !appNavigationRef.isReady()) return;
   const route = activity.model.route;
   const root = appNavigationRef.getRootState();
-  const navigation = appNavigationRef as unknown as {
-    navigate(name: string, params: object): void;
-  };
   if (root && root.routes[root.index]?.name === route) {
-    navigation.navigate(route, params);
+    appNavigationRef.navigate(route, params);
     return;
   }
   void NavigationController.shared.runNavigation(activity.model, () =>

@@ -1,19 +1,13 @@
-import type { ReactElement } from 'react';
-
-import { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { activityClassOf, defineActivityKind } from '@/builder_base/activities/activity_kind';
 
 import { DashboardModel } from './models/dashboard_model';
 import { DashboardActivityWidget } from './widgets/dashboard_activity_widget';
 
-export class DashboardActivity extends BaseActivity<DashboardModel> {
-  get kindKey(): string {
-    return 'dashboard_activity';
-  }
-  protected isOwnModel(model: BaseActivityModel): model is DashboardModel {
-    return model instanceof DashboardModel;
-  }
-  protected buildScreen(model: DashboardModel): ReactElement {
-    return <DashboardActivityWidget model={model} />;
-  }
-}
+// The dashboard is the usual first screen: its code comes with the app's own.
+export const dashboardActivityKind = defineActivityKind({
+  key: 'dashboard_activity',
+  modelClass: DashboardModel,
+  screen: DashboardActivityWidget,
+});
+
+export const DashboardActivity = activityClassOf(dashboardActivityKind);

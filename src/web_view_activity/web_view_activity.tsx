@@ -1,27 +1,12 @@
-import type { ReactElement } from 'react';
-
-import { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { deferredComponent } from '@/builder_base/widgets/deferred_component';
+import { activityClassOf, defineActivityKind } from '@/builder_base/activities/activity_kind';
 
 import { WebViewModel } from './models/web_view_model';
 
-// Loaded on first need: the first screen does not wait for this one's code.
-const WebViewActivityWidget = deferredComponent('WebViewActivityWidget', () =>
-  import('./widgets/web_view_activity_widget').then((module) => module.WebViewActivityWidget),
-);
+export const webViewActivityKind = defineActivityKind({
+  key: 'web_view_activity',
+  modelClass: WebViewModel,
+  loadScreen: () =>
+    import('./widgets/web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+});
 
-export class WebViewActivity extends BaseActivity<WebViewModel> {
-  get kindKey(): string {
-    return 'web_view_activity';
-  }
-  override preloadScreen(): Promise<void> {
-    return WebViewActivityWidget.preload();
-  }
-  protected isOwnModel(model: BaseActivityModel): model is WebViewModel {
-    return model instanceof WebViewModel;
-  }
-  protected buildScreen(model: WebViewModel): ReactElement {
-    return <WebViewActivityWidget model={model} />;
-  }
-}
+export const WebViewActivity = activityClassOf(webViewActivityKind);

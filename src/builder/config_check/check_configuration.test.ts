@@ -2,8 +2,12 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { activityKinds } from '@/builder/activity_kinds';
 import * as sample from '@/builder/config';
 import * as drawerApp from '@/builder/fixtures/drawer_app/config';
+import { defineActivityKind } from '@/builder_base/activities/activity_kind';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import { PodcastModel } from '@/podcast_activity/models/podcast_model';
 
 import { checkConfiguration } from './check_configuration';
 import { formatProblem } from './problems';
@@ -55,6 +59,25 @@ describe('the build check', () => {
       test('bannerAds[0].adUnitId'),
       test('interstitialAds[0].adUnitId'),
       test('nativeAds[0].adUnitId'),
+      ...sampleWarnings,
+    ]);
+  });
+
+  it('refuses an activity of a kind the kind list lacks', () => {
+    const unlisted = defineActivityKind({
+      key: 'unlisted_activity',
+      modelClass: PodcastModel,
+      screen: () => null,
+    });
+    const stray = new BaseActivity(
+      unlisted,
+      sample.podcastModel1725185758121605().copyWith({ route: '/unlisted_1111111111_aaaaaaaaaa' }),
+    );
+    const unit = { ...sample, activityList: () => [...sample.activityList(), stray] };
+    const listed = activityKinds.map((kind) => kind.key).join(', ');
+    expect(listed).toContain('podcast_activity');
+    expect(lines(unit)).toEqual([
+      `error: activityList[5]: is of the kind "unlisted_activity", which src/builder/activity_kinds.ts does not list; expected one of the listed kinds (${listed})`,
       ...sampleWarnings,
     ]);
   });

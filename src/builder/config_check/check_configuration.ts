@@ -2,6 +2,7 @@
 // Pure: it reads the unit's values and a listing of the shipped files, and answers problems,
 // one per bad value, each named by its path from the unit's top-level values.
 import type { AboutModel } from '@/about_activity/models/about_model';
+import { activityKinds } from '@/builder/activity_kinds';
 import { buildAppModel, type GeneratedConfiguration } from '@/builder/app_model_builder';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
@@ -361,6 +362,14 @@ export function checkConfiguration(
   let hasAbout = false;
   for (const { activity, path, modelPath } of activities) {
     const model = activity.model;
+    // By key: a unit loaded on its own holds its own copies of the kinds.
+    if (!activityKinds.some((kind) => kind.key === activity.kind.key)) {
+      error(
+        path,
+        `is of the kind ${quote(activity.kind.key)}, which src/builder/activity_kinds.ts does not list`,
+        `one of the listed kinds (${activityKinds.map((kind) => kind.key).join(', ')})`,
+      );
+    }
     if (model.route === aboutRoute) hasAbout = true;
     else if (!routeForm.test(model.route)) {
       error(
