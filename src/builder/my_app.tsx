@@ -22,7 +22,6 @@ import {
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import { ListeningProgress } from '@/audio_utilities/listening_progress/listening_progress';
 import { SleepTimerCubit } from '@/audio_utilities/sleep_timer/sleep_timer_cubit';
 import { ListeningProgressContext } from '@/audio_widgets/listening_progress_context';
@@ -34,9 +33,13 @@ import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
-import type { AdReporter } from '@/builder_base/services/ad_reporter';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_navigator_observer';
 import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
+import {
+  AppServicesProvider,
+  useAppServices,
+  type AppServices,
+} from '@/builder_base/services/app_services';
 import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import {
   AppointmentCubitScope,
@@ -53,14 +56,13 @@ import {
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
 import {
   dispatchRouteNotices,
   routeNoticesBetween,
   type NavigatorObserver,
   type ObservedRoute,
 } from '@/builder_base/services/navigator_observer';
-import { RateApp } from '@/builder_base/services/rate_app';
 import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { BundledFonts, BundledFontsContext, iconFonts } from '@/builder_base/widgets/bundled_fonts';
@@ -118,8 +120,8 @@ export interface MyAppProps {
   /** The fonts start-up is loading. */
   readonly fonts: BundledFonts;
   readonly facilities: Facilities;
-  /** The event reporter the advertising start-up created. */
-  readonly adReporter: AdReporter;
+  /** The app-wide services start-up built. */
+  readonly services: AppServices;
 }
 
 /** The app root: app-wide holders, one named route per activity, observers, locales. */
@@ -128,34 +130,36 @@ export function MyApp({
   appointmentRepository,
   fonts: bundledFonts,
   facilities,
-  adReporter,
+  services,
 }: MyAppProps) {
   const [rootState] = useState(() => {
-    RateApp.shared.init(appModel);
+    void services.rateApp.init(appModel);
     return {
       html5GameObserver: new Html5GameNavigationObserver(),
-      gamification: new GamificationCubit(adReporter),
+      gamification: new GamificationCubit(services.adReporter),
       appointmentRepository,
     };
   });
 
   return (
     <FacilitiesProvider facilities={facilities}>
-      <BundledFontsContext.Provider value={bundledFonts}>
-        <AppModelContext.Provider value={appModel}>
-          <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
-            <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-              <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
-                <GamificationCubitScope.Provider create={() => rootState.gamification}>
-                  <AppMessages>
-                    <AppView html5GameObserver={rootState.html5GameObserver} />
-                  </AppMessages>
-                </GamificationCubitScope.Provider>
-              </AppointmentCubitScope.Provider>
-            </GlobalAudioPlayerCubitScope.Provider>
-          </Html5GameObserverContext.Provider>
-        </AppModelContext.Provider>
-      </BundledFontsContext.Provider>
+      <AppServicesProvider services={services}>
+        <BundledFontsContext.Provider value={bundledFonts}>
+          <AppModelContext.Provider value={appModel}>
+            <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
+              <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+                <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
+                  <GamificationCubitScope.Provider create={() => rootState.gamification}>
+                    <AppMessages>
+                      <AppView html5GameObserver={rootState.html5GameObserver} />
+                    </AppMessages>
+                  </GamificationCubitScope.Provider>
+                </AppointmentCubitScope.Provider>
+              </GlobalAudioPlayerCubitScope.Provider>
+            </Html5GameObserverContext.Provider>
+          </AppModelContext.Provider>
+        </BundledFontsContext.Provider>
+      </AppServicesProvider>
     </FacilitiesProvider>
   );
 }
@@ -164,17 +168,18 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const appModel = useAppModel();
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const { errorReporter, locales, layoutDirection, preferences, fileCache } = useFacilities();
+  const { audioHandlers, navigationController } = useAppServices();
   const [fontsLoaded, fontError] = useFonts(fonts);
   // Played marks and positions follow playback wherever the user is in the app.
   const [listening] = useState(() => new ListeningProgress(preferences));
   // Lives as long as the root, like the handler it pauses; it ticks only while it runs.
-  const [sleepTimer] = useState(() => new SleepTimerCubit(AudioHandlerSingleton.inst.handlers));
+  const [sleepTimer] = useState(() => new SleepTimerCubit(audioHandlers.handlers));
   // Downloads go on while the user moves around the app.
   const [downloads] = useState(() => new EpisodeDownloads(fileCache, preferences));
   useEffect(() => {
-    listening.follow(AudioHandlerSingleton.inst.handlers, globalAudioPlayer);
+    listening.follow(audioHandlers.handlers, globalAudioPlayer);
     return () => listening.close();
-  }, [listening, globalAudioPlayer]);
+  }, [listening, globalAudioPlayer, audioHandlers]);
   // Once the first screen is up and settled, the others' code loads while the user looks at
   // it, so opening one never waits for it.
   const [firstScreenUp, setFirstScreenUp] = useState(false);
@@ -198,19 +203,20 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const nowPlaying = useMemo<NowPlayingServices>(
     () => ({
       globalAudioPlayer,
-      handlers: AudioHandlerSingleton.inst.handlers,
-      openPlayer: (route, index) => openPlayerPage(activitiesByRoute.get(route), index),
+      handlers: audioHandlers.handlers,
+      openPlayer: (route, index) =>
+        openPlayerPage(activitiesByRoute.get(route), index, navigationController),
     }),
-    [globalAudioPlayer, activitiesByRoute],
+    [globalAudioPlayer, activitiesByRoute, audioHandlers, navigationController],
   );
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(globalAudioPlayer),
       new ErrorReporterNavigatorObserver(errorReporter),
-      new InterstitialPopNavigatorObserver(modelsByRoute, NavigationController.shared),
+      new InterstitialPopNavigatorObserver(modelsByRoute, navigationController),
       html5GameObserver,
     ],
-    [globalAudioPlayer, errorReporter, modelsByRoute, html5GameObserver],
+    [globalAudioPlayer, errorReporter, modelsByRoute, html5GameObserver, navigationController],
   );
 
   const locale = SupportedLocalesHelper.supportedLocales(locales.preferredLocales())[0]!;
@@ -346,7 +352,11 @@ function linkingOf(route: string, activity: BaseActivity | undefined) {
  * page; from anywhere else the activity opens through the navigation controller, with
  * its list below the player page.
  */
-function openPlayerPage(activity: BaseActivity | undefined, index: number): void {
+function openPlayerPage(
+  activity: BaseActivity | undefined,
+  index: number,
+  navigationController: NavigationController,
+): void {
   const params = activity?.playerPageParams(index);
   if (!activity || !params || !appNavigationRef.isReady()) return;
   const route = activity.model.route;
@@ -358,7 +368,7 @@ function openPlayerPage(activity: BaseActivity | undefined, index: number): void
     navigation.navigate(route, params);
     return;
   }
-  void NavigationController.shared.runNavigation(activity.model, () =>
+  void navigationController.runNavigation(activity.model, () =>
     appNavigationRef.dispatch(StackActions.push(route, params)),
   );
 }

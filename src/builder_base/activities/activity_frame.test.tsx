@@ -6,7 +6,7 @@ import { dashboardModel1725185758148917, podcastModel1725185758121605 } from '@/
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
-import { RateApp } from '@/builder_base/services/rate_app';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
 import { DashboardActivityWidget } from '@/dashboard_activity/widgets/dashboard_activity_widget';
 
@@ -70,8 +70,9 @@ describe.each(screens)('the frame of %s', (_name, build) => {
   });
 
   it('asks the rating prompt once more after every build', async () => {
-    const showIfDue = jest.spyOn(RateApp.shared, 'showIfDue');
-    const harness = renderActivity(build({}));
+    const services = createFakeAppServices();
+    const showIfDue = jest.spyOn(services.rateApp, 'showIfDue');
+    const harness = renderActivity(build({}), { services });
     await act(async () => undefined);
     const first = showIfDue.mock.calls.length;
     expect(first).toBeGreaterThanOrEqual(1);

@@ -7,6 +7,7 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { BackGuardScope } from '@/builder_base/helpers/back_guard';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { useAppModel } from '@/builder_base/models/app_model_context';
+import { useAppServices } from '@/builder_base/services/app_services';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
 import { AppThemeProvider, useAppTheme } from '@/builder_base/theme/theme_context';
@@ -39,7 +40,7 @@ export function ActivityFrame({
   const appModel = useAppModel();
   const theme = activityThemeOf(model, appModel);
 
-  const ratePrompt = useRateAppPrompt();
+  const ratePrompt = useRateAppPrompt(useAppServices().rateApp);
 
   const page = (
     <FramePage model={model} playerPage={playerPage}>

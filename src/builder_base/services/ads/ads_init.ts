@@ -1,10 +1,18 @@
 import type { ReactElement } from 'react';
 
+import type { Facilities } from '@/platform/facilities';
+
+/**
+ * What a unit's network uses, handed in by start-up: the units of the generated
+ * configuration are plain descriptions and reach no platform of their own.
+ */
+export type AdUnitFacilities = Pick<Facilities, 'ads' | 'log'>;
+
 /** One configured ad unit: makes its network ready; true means later units need not try. */
 export abstract class AdsInit {
   /** Which network key this controller serves, e.g. "adMobBanner". */
   abstract get adTypeKey(): string;
-  abstract initialize(): Promise<boolean>;
+  abstract initialize(facilities: AdUnitFacilities): Promise<boolean>;
 }
 
 /** Told when a banner of a controller records an impression. */
@@ -29,8 +37,8 @@ export abstract class InsterstitialController extends AdsInit {
   abstract get ready(): boolean;
   /** A load request is outstanding. */
   abstract get loading(): boolean;
-  /** Keeps the listener and starts loading the first ad. */
-  abstract init(listener: InterstitialListener): void;
+  /** Keeps the listener and the facilities, and starts loading the first ad. */
+  abstract init(listener: InterstitialListener, facilities: AdUnitFacilities): void;
   abstract load(): void;
   abstract show(): void;
 }

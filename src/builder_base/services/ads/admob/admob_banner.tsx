@@ -1,7 +1,11 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerController, type BannerListener } from '@/builder_base/services/ads/ads_init';
+import {
+  BannerController,
+  type AdUnitFacilities,
+  type BannerListener,
+} from '@/builder_base/services/ads/ads_init';
 import { standardBannerSize, type BannerAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
 import { useLastingEffect } from '@/state/react_bindings';
@@ -18,8 +22,8 @@ export class AdmobBanner extends BannerController {
   get adTypeKey(): string {
     return 'adMobBanner';
   }
-  initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.shared.initialize();
+  initialize(facilities: AdUnitFacilities): Promise<boolean> {
+    return new AdmobInitializerImpl(facilities).initialize();
   }
   setListener(listener: BannerListener): void {
     this.listener = listener;

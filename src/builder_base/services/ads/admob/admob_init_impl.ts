@@ -1,12 +1,10 @@
-import { installedFacilities, type Facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 
 /** How long start-up waits for the SDK before going on without its answer. */
 export const admobInitializeTimeoutMs = 3000;
 
 /** Starts the AdMob SDK for every AdMob controller; never blocks start-up for long. */
 export class AdmobInitializerImpl {
-  static readonly shared = new AdmobInitializerImpl(installedFacilities);
-
   constructor(private readonly facilities: Pick<Facilities, 'ads' | 'log'>) {}
 
   /** Always true: with AdMob ready (or given up on), later networks need not try. */

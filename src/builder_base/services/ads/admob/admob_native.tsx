@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdController } from '@/builder_base/services/ads/ads_init';
+import { NativeAdController, type AdUnitFacilities } from '@/builder_base/services/ads/ads_init';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { NativeAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
@@ -21,8 +21,8 @@ export class AdmobNative extends NativeAdController {
   get adTypeKey(): string {
     return 'adMobNative';
   }
-  initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.shared.initialize();
+  initialize(facilities: AdUnitFacilities): Promise<boolean> {
+    return new AdmobInitializerImpl(facilities).initialize();
   }
   getWidget(onError: () => void, onLoaded: (controller: NativeAdController) => void) {
     return (
