@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { initializeAds } from '@/ads/ads_init_routine';
 import type { AppModel } from '@/builder_base/models/app_model';
-import { initializeAds } from '@/builder_base/services/ads/ads_init_routine';
 import { createAppServices, type AppServices } from '@/builder_base/services/app_services';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';

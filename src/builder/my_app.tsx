@@ -22,6 +22,7 @@ import {
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InterstitialPopNavigatorObserver } from '@/ads/interstitial_navigator_observer';
 import { ListeningProgress } from '@/audio_utilities/listening_progress/listening_progress';
 import { SleepTimerCubit } from '@/audio_utilities/sleep_timer/sleep_timer_cubit';
 import { ListeningProgressContext } from '@/audio_widgets/listening_progress_context';
@@ -33,7 +34,6 @@ import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
-import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_navigator_observer';
 import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
 import {
   AppServicesProvider,

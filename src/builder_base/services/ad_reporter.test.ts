@@ -1,3 +1,4 @@
+import { InterstitialManager } from '@/ads/interstitial_manager';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 import { FakeHttpClient, type FakeHttpAnswer } from '@/platform/http/fake_http_client';
@@ -6,7 +7,6 @@ import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { FakeLog } from '@/platform/log/fake_log';
 
 import { AdReporter, pingIntervalMs, serviceUrl, type AdReporterFacilities } from './ad_reporter';
-import { InterstitialManager } from './ads/interstitial_manager';
 import { eventSignature, signText } from './event_signature';
 
 const model: AdReporterModel = {

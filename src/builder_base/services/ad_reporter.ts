@@ -1,12 +1,12 @@
 import { Subject } from 'rxjs';
 
+import type { InterstitialManager } from '@/ads/interstitial_manager';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { errorText } from '@/platform/error_text';
 import { HttpFailure, type HttpClient, type HttpResponse } from '@/platform/http/http_client';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import type { Log } from '@/platform/log/log';
 
-import type { InterstitialManager } from './ads/interstitial_manager';
 import { eventSignature } from './event_signature';
 
 export interface AdReporterFacilities {

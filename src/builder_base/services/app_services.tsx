@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { BannerManager } from '@/ads/banner_manager';
+import { InterstitialManager } from '@/ads/interstitial_manager';
+import { NativeAdManager } from '@/ads/native_ad_manager';
+import { RewardedManager } from '@/ads/rewarded_manager';
 import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import type { Facilities } from '@/platform/facilities';
 
 import { AdReporter } from './ad_reporter';
-import { BannerManager } from './ads/banner_manager';
-import { InterstitialManager } from './ads/interstitial_manager';
-import { NativeAdManager } from './ads/native_ad_manager';
-import { RewardedManager } from './ads/rewarded_manager';
 import { NavigationController } from './navigation_controller';
 import { RateApp } from './rate_app';
 

@@ -2,17 +2,20 @@ import type { ReactElement } from 'react';
 
 import type { Facilities } from '@/platform/facilities';
 
+import type { AdNetworkKey } from './ad_network';
+
 /**
- * What a unit's network uses, handed in by start-up: the units of the generated
+ * What a unit uses to load its ads, handed in by start-up: the units of the generated
  * configuration are plain descriptions and reach no platform of their own.
  */
 export type AdUnitFacilities = Pick<Facilities, 'ads' | 'log'>;
 
-/** One configured ad unit: makes its network ready; true means later units need not try. */
+/** One configured ad unit; start-up makes its network ready before the unit is used. */
 export abstract class AdsInit {
-  /** Which network key this controller serves, e.g. "adMobBanner". */
+  /** Which ad type this controller serves, e.g. "adMobBanner". */
   abstract get adTypeKey(): string;
-  abstract initialize(facilities: AdUnitFacilities): Promise<boolean>;
+  /** The network that serves this unit. */
+  abstract get network(): AdNetworkKey;
 }
 
 /** Told when a banner of a controller records an impression. */

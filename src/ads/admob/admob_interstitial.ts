@@ -1,11 +1,10 @@
+import type { AdNetworkKey } from '@/ads/ad_network';
 import {
   InsterstitialController,
   type AdUnitFacilities,
   type InterstitialListener,
-} from '@/builder_base/services/ads/ads_init';
+} from '@/ads/ads_init';
 import type { InterstitialAd } from '@/platform/ads/ads';
-
-import { AdmobInitializerImpl } from './admob_init_impl';
 
 /** After a failed load no new one starts for this long. */
 export const failedLoadPauseMs = 30_000;
@@ -33,8 +32,8 @@ export class AdmobInterstitial extends InsterstitialController {
     return this.isLoading;
   }
 
-  initialize(facilities: AdUnitFacilities): Promise<boolean> {
-    return new AdmobInitializerImpl(facilities).initialize();
+  get network(): AdNetworkKey {
+    return 'admob';
   }
 
   init(listener: InterstitialListener, facilities: AdUnitFacilities): void {

@@ -3,11 +3,9 @@ import type { AppServices } from '@/builder_base/services/app_services';
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
 import type { Facilities } from '@/platform/facilities';
-import { MethodChannelUmpOutdate } from '@/ump_outdate/method_channel_ump_outdate';
 
-import { GdprConsent } from './admob/consent/gdpr_consent';
-import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
 import type { AdsInit } from './ads_init';
+import { configuredNetworks, startAdNetworks } from './start_ad_networks';
 
 /** Devices below this Android level get no ads at all. */
 const minimumAdsSdkLevel = 20;
@@ -16,8 +14,8 @@ const minimumAdsSdkLevel = 20;
 export const defaultInterstitialIntervalMs = 240_000;
 
 /**
- * Makes advertising ready: managers and reporter, the device check, consent, the SDK,
- * then every configured unit handed to its manager. Never fails: any error is reported and
+ * Makes advertising ready: the reporter, the device check, then every configured unit's
+ * network (consent, SDK, request configuration), then every unit handed to its manager. Never fails: any error is reported and
  * swallowed, and whatever was created before it stays in place.
  */
 export async function initializeAds(
@@ -35,23 +33,7 @@ export async function initializeAds(
       ...appModel.bannerAds,
       ...appModel.interstitialAds,
     ];
-    if (units.length > 0) {
-      const gdpr = new GdprConsent(
-        platform.methodChannels,
-        platform.log,
-        appModel.gdprTestDeviceId,
-      );
-      await new GoogleMobileAdsConsent(
-        platform.ads.consent,
-        new MethodChannelUmpOutdate(platform.methodChannels),
-        gdpr,
-      ).requestConsent();
-    }
-    for (const unit of units) {
-      const ready = await unit.initialize(platform);
-      await platform.ads.updateRequestConfiguration(appModel.adMobRequestConfig);
-      if (ready) break;
-    }
+    await startAdNetworks(configuredNetworks(units, { facilities: platform, appModel }));
 
     for (const controller of appModel.nativeAds) nativeAdManager.controllers.push(controller);
 
