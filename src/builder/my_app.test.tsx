@@ -7,7 +7,6 @@ import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { podcastModel1725185758121605 } from './config';
 import { main } from './main';
-import { appNavigationRef } from './my_app';
 
 const podcast = podcastModel1725185758121605();
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -44,7 +43,7 @@ describe('the app root under strict mode', () => {
     act(() => ad.dismiss());
     await settle();
     expect(await screen.findByLabelText(podcast.pageName)).toBeTruthy();
-    expect(appNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    expect(services!.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       expect.stringMatching(/^\/dashboard_/),
       podcast.route,
     ]);

@@ -3,7 +3,6 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import {
   NavigationContainer,
   StackActions,
-  createNavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -82,8 +81,6 @@ import { pageRouteTable, preloadPageRoutes } from './page_route_table';
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 
 type RouteParams = Record<string, Record<string, string> | undefined>;
-
-export const appNavigationRef = createNavigationContainerRef<RouteParams>();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -168,7 +165,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const appModel = useAppModel();
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const { errorReporter, locales, layoutDirection, preferences, fileCache } = useFacilities();
-  const { audioHandlers, navigationController } = useAppServices();
+  const { audioHandlers, navigationController, navigation } = useAppServices();
   const [fontsLoaded, fontError] = useFonts(fonts);
   // Played marks and positions follow playback wherever the user is in the app.
   const [listening] = useState(() => new ListeningProgress(preferences));
@@ -205,9 +202,9 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
       globalAudioPlayer,
       handlers: audioHandlers.handlers,
       openPlayer: (route, index) =>
-        openPlayerPage(activitiesByRoute.get(route), index, navigationController),
+        openPlayerPage(activitiesByRoute.get(route), index, navigation, navigationController),
     }),
-    [globalAudioPlayer, activitiesByRoute, audioHandlers, navigationController],
+    [globalAudioPlayer, activitiesByRoute, audioHandlers, navigation, navigationController],
   );
   const observers = useMemo<NavigatorObserver[]>(
     () => [
@@ -232,7 +229,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
 
   const stack = useRef<readonly ObservedRoute[]>([]);
   const onStateChange = () => {
-    const next = stackOf(appNavigationRef.getRootState());
+    const next = stackOf(navigation.getRootState());
     dispatchRouteNotices(observers, routeNoticesBetween(stack.current, next));
     stack.current = next;
   };
@@ -260,7 +257,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
                 <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
                   <AgreementScope>
                     <NavigationContainer
-                      ref={appNavigationRef}
+                      ref={navigation}
                       direction={rightToLeft ? 'rtl' : 'ltr'}
                       documentTitle={{ formatter: () => appModel.appName }}
                       linking={{
@@ -355,13 +352,14 @@ function linkingOf(route: string, activity: BaseActivity | undefined) {
 function openPlayerPage(
   activity: BaseActivity | undefined,
   index: number,
+  appNavigation: AppServices['navigation'],
   navigationController: NavigationController,
 ): void {
   const params = activity?.playerPageParams(index);
-  if (!activity || !params || !appNavigationRef.isReady()) return;
+  if (!activity || !params || !appNavigation.isReady()) return;
   const route = activity.model.route;
-  const root = appNavigationRef.getRootState();
-  const navigation = appNavigationRef as unknown as {
+  const root = appNavigation.getRootState();
+  const navigation = appNavigation as unknown as {
     navigate(name: string, params: object): void;
   };
   if (root && root.routes[root.index]?.name === route) {
@@ -369,7 +367,7 @@ function openPlayerPage(
     return;
   }
   void navigationController.runNavigation(activity.model, () =>
-    appNavigationRef.dispatch(StackActions.push(route, params)),
+    appNavigation.dispatch(StackActions.push(route, params)),
   );
 }
 

@@ -1,3 +1,8 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { BannerManager } from '@/ads/banner_manager';
@@ -19,6 +24,8 @@ import { RateApp } from './rate_app';
  * fresh record for each case, so nothing needs undoing between cases.
  */
 export interface AppServices {
+  /** The root navigator, for what acts on the whole app's stack (the now-playing bar). */
+  readonly navigation: NavigationContainerRefWithCurrent<ParamListBase>;
   /** Every opening of an activity passes through it. */
   readonly navigationController: NavigationController;
   readonly rateApp: RateApp;
@@ -37,6 +44,7 @@ export interface AppServices {
 export function createAppServices(facilities: Facilities): AppServices {
   const adReporter = new AdReporter(facilities);
   return {
+    navigation: createNavigationContainerRef<ParamListBase>(),
     navigationController: new NavigationController(facilities),
     rateApp: new RateApp(facilities),
     adReporter,
