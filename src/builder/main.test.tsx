@@ -99,6 +99,23 @@ describe('start-up', () => {
     expect(analyticsListening(services)).toBe(true);
   });
 
+  it('gives each start its own services: a second start shares no listener or unit with the first', async () => {
+    const first = await start();
+    const second = await start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const { services } of [first, second]) {
+      const { listeners } = services.navigationController;
+      expect(listeners).toEqual([
+        services.interstitialManager,
+        services.bannerManager,
+        expect.any(Analytics),
+      ]);
+      expect(services.bannerManager.controllers).toHaveLength(1);
+      expect(services.nativeAdManager.controllers).toHaveLength(1);
+    }
+    expect(second.services.navigationController).not.toBe(first.services.navigationController);
+  });
+
   it('silences debug prints from the start routine on, but not the console or developer log', async () => {
     const log = new FakeLog();
     log.debugPrint('before');
