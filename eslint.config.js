@@ -34,7 +34,7 @@ const platformQuestion = {
  */
 const baseFolders = ['platform', 'l10n', 'state', 'types'];
 const recordFolders = ['feed_model', 'ump_outdate'];
-const frameworkFolders = ['builder_base', 'audio_utilities', 'audio_widgets'];
+const frameworkFolders = ['builder_base', 'ads', 'audio_utilities', 'audio_widgets'];
 const shellFolder = 'builder';
 
 /** Every file under the named folders of src/. */

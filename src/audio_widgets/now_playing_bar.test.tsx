@@ -11,7 +11,6 @@ import {
   stoppedPlayerId,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { MediaItem } from '@/platform/audio/media_item';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { NowPlayingContext } from './now_playing_bar';
@@ -29,7 +28,6 @@ let opened: [string, number][];
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   global = new GlobalAudioPlayerCubit();
   handlers = new BehaviorSubject<PlaylistAudioHandler | null>(null);
   opened = [];

@@ -1,11 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AdReporter } from '@/builder_base/services/ad_reporter';
-import { BannerManager } from '@/builder_base/services/ads/banner_manager';
-import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
+import type { AppServices } from '@/builder_base/services/app_services';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { FakeFirebase } from '@/platform/analytics/fake_firebase';
 import { RecordingFlurryAgent } from '@/platform/analytics/recording_flurry_agent';
 import { FakeDeviceInfo } from '@/platform/device/fake_device_info';
@@ -21,9 +19,11 @@ import { main } from './main';
 async function start(overrides: Parameters<typeof createFakeFacilities>[0] = {}) {
   const calls: string[] = [];
   const facilities = createFakeFacilities(overrides, calls);
+  const services = servicesOver(facilities);
   let root: ReactElement | null = null;
   await main({
     facilities,
+    services,
     attachRoot: (element) => {
       calls.push('attachRoot');
       root = element;
@@ -31,22 +31,26 @@ async function start(overrides: Parameters<typeof createFakeFacilities>[0] = {})
   });
   // The launch step waits for the ads start-up, which awaits the device check.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { facilities, calls, root: root as ReactElement | null };
+  return { facilities, services, calls, root: root as ReactElement | null };
 }
 
-beforeEach(() => {
-  NavigationController.shared.listeners.length = 0;
-  AdReporter.reset();
-  BannerManager.reset();
-  NativeAdManager.reset();
-  Analytics.reset();
+/** Every start's services, let go after the case: the reporter's ping timer would outlive it. */
+const started: AppServices[] = [];
+function servicesOver(facilities: Parameters<typeof createFakeAppServices>[0]): AppServices {
+  const services = createFakeAppServices(facilities);
+  started.push(services);
+  return services;
+}
+afterEach(() => {
+  for (const services of started.splice(0)) services.adReporter.close();
 });
-// The reporter's ping timer would outlive the test.
-afterEach(() => AdReporter.reset());
+
+const analyticsListening = (services: AppServices) =>
+  services.navigationController.listeners.some((l) => l instanceof Analytics);
 
 describe('start-up', () => {
   it('brings the services up in order and launches with the configured values', async () => {
-    const { facilities, calls, root } = await start();
+    const { facilities, services, calls, root } = await start();
     // The advertising start-up's own order is covered beside it.
     const isAdsCall = (call: string) => /^(ads|consent|channel)[. ]/.test(call);
     expect(calls.filter((call) => !isAdsCall(call))).toEqual([
@@ -92,7 +96,24 @@ describe('start-up', () => {
         },
       },
     ]);
-    expect(NavigationController.shared.listeners).toContain(Analytics.shared);
+    expect(analyticsListening(services)).toBe(true);
+  });
+
+  it('gives each start its own services: a second start shares no listener or unit with the first', async () => {
+    const first = await start();
+    const second = await start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const { services } of [first, second]) {
+      const { listeners } = services.navigationController;
+      expect(listeners).toEqual([
+        services.interstitialManager,
+        services.bannerManager,
+        expect.any(Analytics),
+      ]);
+      expect(services.bannerManager.controllers).toHaveLength(1);
+      expect(services.nativeAdManager.controllers).toHaveLength(1);
+    }
+    expect(second.services.navigationController).not.toBe(first.services.navigationController);
   });
 
   it('silences debug prints from the start routine on, but not the console or developer log', async () => {
@@ -111,8 +132,8 @@ describe('start-up', () => {
   it('still shows the first screen when the ads start-up throws after creating the reporter', async () => {
     const deviceInfo = new FakeDeviceInfo();
     deviceInfo.androidSdkLevel = () => Promise.reject(new Error('device query failed'));
-    const { facilities, root } = await start({ deviceInfo });
-    expect(AdReporter.shared).not.toBeNull();
+    const { facilities, services, root } = await start({ deviceInfo });
+    expect(services.adReporter.model).not.toBeNull();
     expect(facilities.errorReporter.captured).toEqual([
       {
         error: expect.any(Error),
@@ -134,7 +155,11 @@ describe('start-up', () => {
       const facilities = createFakeFacilities({ deviceInfo });
       facilities.errorReporter.captureException = report;
       let attached = false;
-      await main({ facilities, attachRoot: () => void (attached = true) });
+      await main({
+        facilities,
+        services: servicesOver(facilities),
+        attachRoot: () => void (attached = true),
+      });
       await jest.advanceTimersByTimeAsync(2_000);
       expect(attached).toBe(true);
       expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
@@ -169,13 +194,13 @@ describe('start-up', () => {
   ])(
     'writes two developer-log lines and registers no analytics listener when Firebase %s',
     async (_case, firebase) => {
-      const { facilities } = await start({ firebase: firebase() });
+      const { facilities, services } = await start({ firebase: firebase() });
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(facilities.log.developerLines).toEqual([
         'Firebase init(analytics) failed',
         'no google app',
       ]);
-      expect(NavigationController.shared.listeners.some((l) => l instanceof Analytics)).toBe(false);
+      expect(analyticsListening(services)).toBe(false);
       expect(facilities.flurry.events.map((e) => e.name)).toEqual(['v3-app-launch']);
     },
   );

@@ -1,16 +1,15 @@
 import type { ReactElement } from 'react';
 
+import { initializeAds } from '@/ads/ads_init_routine';
 import type { AppModel } from '@/builder_base/models/app_model';
-import { AdReporter } from '@/builder_base/services/ad_reporter';
-import { initializeAds } from '@/builder_base/services/ads/ads_init_routine';
+import { createAppServices, type AppServices } from '@/builder_base/services/app_services';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { BundledFonts } from '@/builder_base/widgets/bundled_fonts';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
-import { installFacilities, type Facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
 
 import { buildAppModel, type AppConfiguration } from './app_model_builder';
@@ -21,6 +20,8 @@ import { RootFailureView } from './root_failure_view';
 
 export interface StartUp {
   readonly facilities: Facilities;
+  /** The app-wide services: built from the facilities unless given (a test inspects its own). */
+  readonly services?: AppServices;
   /** The app to run: the generated configuration this repository holds, unless given. */
   readonly app?: AppConfiguration;
   /** Hands the root view to the screen and schedules its first frame. */
@@ -29,11 +30,11 @@ export interface StartUp {
 
 /** The main entry: turns the generated configuration into a running app. */
 export async function main(startUp: StartUp): Promise<void> {
-  installFacilities(startUp.facilities);
+  const services = startUp.services ?? createAppServices(startUp.facilities);
   const fonts = preloadAppFonts();
   const appointmentRepository = new AppointmentRepository(startUp.facilities.preferences);
   const appModel = buildAppModel(startUp.app);
-  await startRoutine({ appModel, appointmentRepository, fonts }, startUp);
+  await startRoutine({ appModel, appointmentRepository, fonts, services }, startUp);
 }
 
 /** What start-up made for the root before it runs. */
@@ -41,6 +42,7 @@ interface AppParts {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
   readonly fonts: BundledFonts;
+  readonly services: AppServices;
 }
 
 async function startRoutine(parts: AppParts, startUp: StartUp): Promise<void> {
@@ -57,13 +59,13 @@ async function startRoutine(parts: AppParts, startUp: StartUp): Promise<void> {
 
 /** Returns at once; the first screen is attached when advertising and its code are ready. */
 function appRunner(parts: AppParts, startUp: StartUp): void {
-  const { appModel } = parts;
+  const { appModel, services } = parts;
   const { log } = startUp.facilities;
   // The first screen's code loads while advertising gets ready, so it draws at once.
   const firstScreen = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
   // The launch step runs whatever the ads start-up or the error reporter does.
   void Promise.all([
-    initializeAds(appModel, startUp.facilities).catch((error: unknown) =>
+    initializeAds(appModel, startUp.facilities, services).catch((error: unknown) =>
       log.print(`Ads start-up failed: ${errorText(error)}`),
     ),
     firstScreen?.kind.preloadScreen(),
@@ -80,15 +82,18 @@ function telemetry(log: Log, what: string, step: () => void | Promise<void>): vo
   }
 }
 
-function launch({ appModel, appointmentRepository, fonts }: AppParts, startUp: StartUp): void {
-  const { firebase, flurry, log, errorReporter } = startUp.facilities;
-  // The advertising start-up creates the event reporter first thing; should it have failed
-  // before that, the root still gets one.
-  const adReporter = AdReporter.shared ?? AdReporter.create(startUp.facilities);
+function launch(
+  { appModel, appointmentRepository, fonts, services }: AppParts,
+  startUp: StartUp,
+): void {
+  const { firebase, flurry, log, errorReporter, preferences } = startUp.facilities;
   // Getting the analytics handle can fail too: it takes the same path as a failed start.
   firebase
     .initializeApp()
-    .then(() => void NavigationController.shared.listeners.push(Analytics.shared))
+    .then(() => {
+      const analytics = new Analytics(firebase.analytics(), preferences);
+      services.navigationController.listeners.push(analytics);
+    })
     .catch((error: unknown) => {
       log.developerLog('Firebase init(analytics) failed');
       log.developerLog(errorText(error));
@@ -109,7 +114,7 @@ function launch({ appModel, appointmentRepository, fonts }: AppParts, startUp: S
           appointmentRepository={appointmentRepository}
           fonts={fonts}
           facilities={startUp.facilities}
-          adReporter={adReporter}
+          services={services}
         />
       </ProviderScope>
     </ErrorBoundary>,

@@ -1,30 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
-import { AdReporter } from '@/builder_base/services/ad_reporter';
-import { BannerManager } from '@/builder_base/services/ads/banner_manager';
-import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { AppServices } from '@/builder_base/services/app_services';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { podcastModel1725185758121605 } from './config';
 import { main } from './main';
-import { appNavigationRef } from './my_app';
 
 const podcast = podcastModel1725185758121605();
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => {
-  NavigationController.shared.listeners.length = 0;
-  AdReporter.reset();
-  BannerManager.reset();
-  NativeAdManager.reset();
-});
-afterEach(() => AdReporter.reset());
+let services: AppServices | null = null;
+// The reporter's ping timer would outlive the case.
+afterEach(() => services?.adReporter.close());
 
 async function boot(facilities = createFakeFacilities(), wrap = (root: ReactElement) => root) {
   let root: ReactElement | null = null;
-  await main({ facilities, attachRoot: (element) => (root = element) });
+  services = createFakeAppServices(facilities);
+  await main({ facilities, services, attachRoot: (element) => (root = element) });
   await settle();
   render(wrap(root!));
   await settle();
@@ -49,7 +43,7 @@ describe('the app root under strict mode', () => {
     act(() => ad.dismiss());
     await settle();
     expect(await screen.findByLabelText(podcast.pageName)).toBeTruthy();
-    expect(appNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    expect(services!.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       expect.stringMatching(/^\/dashboard_/),
       podcast.route,
     ]);

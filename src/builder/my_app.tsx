@@ -3,7 +3,6 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import {
   NavigationContainer,
   StackActions,
-  createNavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -22,22 +21,25 @@ import {
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import { InterstitialPopNavigatorObserver } from '@/ads/interstitial_navigator_observer';
 import { ListeningProgress } from '@/audio_utilities/listening_progress/listening_progress';
 import { SleepTimerCubit } from '@/audio_utilities/sleep_timer/sleep_timer_cubit';
 import { ListeningProgressContext } from '@/audio_widgets/listening_progress_context';
 import { NowPlayingContext, type NowPlayingServices } from '@/audio_widgets/now_playing_bar';
 import { SleepTimerContext } from '@/audio_widgets/sleep_timer_button';
 import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_boundary';
-import type { InnerPageParams } from '@/builder_base/activities/activity_kind';
+import type { RouteParams } from '@/builder_base/activities/activity_kind';
 import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_view';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
-import type { AdReporter } from '@/builder_base/services/ad_reporter';
-import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_navigator_observer';
 import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
+import {
+  AppServicesProvider,
+  useAppServices,
+  type AppServices,
+} from '@/builder_base/services/app_services';
 import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import {
   AppointmentCubitScope,
@@ -54,14 +56,13 @@ import {
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
 import {
   dispatchRouteNotices,
   routeNoticesBetween,
   type NavigatorObserver,
   type ObservedRoute,
 } from '@/builder_base/services/navigator_observer';
-import { RateApp } from '@/builder_base/services/rate_app';
 import { cssColor } from '@/builder_base/theme/color';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { BundledFonts, BundledFontsContext, iconFonts } from '@/builder_base/widgets/bundled_fonts';
@@ -79,11 +80,6 @@ import { LaunchView } from './launch_view';
 import { pageRouteTable, preloadPageRoutes } from './page_route_table';
 
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
-
-/** What a route opens with: a page inside an activity, or a pushed page's query. */
-type RouteParams = Record<string, InnerPageParams | Readonly<Record<string, string>> | undefined>;
-
-export const appNavigationRef = createNavigationContainerRef<RouteParams>();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -120,8 +116,8 @@ export interface MyAppProps {
   /** The fonts start-up is loading. */
   readonly fonts: BundledFonts;
   readonly facilities: Facilities;
-  /** The event reporter the advertising start-up created. */
-  readonly adReporter: AdReporter;
+  /** The app-wide services start-up built. */
+  readonly services: AppServices;
 }
 
 /** The app root: app-wide holders, one named route per activity, observers, locales. */
@@ -130,34 +126,36 @@ export function MyApp({
   appointmentRepository,
   fonts: bundledFonts,
   facilities,
-  adReporter,
+  services,
 }: MyAppProps) {
   const [rootState] = useState(() => {
-    RateApp.shared.init(appModel);
+    void services.rateApp.init(appModel);
     return {
       html5GameObserver: new Html5GameNavigationObserver(),
-      gamification: new GamificationCubit(adReporter),
+      gamification: new GamificationCubit(services.adReporter),
       appointmentRepository,
     };
   });
 
   return (
     <FacilitiesProvider facilities={facilities}>
-      <BundledFontsContext.Provider value={bundledFonts}>
-        <AppModelContext.Provider value={appModel}>
-          <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
-            <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-              <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
-                <GamificationCubitScope.Provider create={() => rootState.gamification}>
-                  <AppMessages>
-                    <AppView html5GameObserver={rootState.html5GameObserver} />
-                  </AppMessages>
-                </GamificationCubitScope.Provider>
-              </AppointmentCubitScope.Provider>
-            </GlobalAudioPlayerCubitScope.Provider>
-          </Html5GameObserverContext.Provider>
-        </AppModelContext.Provider>
-      </BundledFontsContext.Provider>
+      <AppServicesProvider services={services}>
+        <BundledFontsContext.Provider value={bundledFonts}>
+          <AppModelContext.Provider value={appModel}>
+            <Html5GameObserverContext.Provider value={rootState.html5GameObserver}>
+              <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+                <AppointmentCubitScope.Provider create={() => new GlobalAppointmentCubit()}>
+                  <GamificationCubitScope.Provider create={() => rootState.gamification}>
+                    <AppMessages>
+                      <AppView html5GameObserver={rootState.html5GameObserver} />
+                    </AppMessages>
+                  </GamificationCubitScope.Provider>
+                </AppointmentCubitScope.Provider>
+              </GlobalAudioPlayerCubitScope.Provider>
+            </Html5GameObserverContext.Provider>
+          </AppModelContext.Provider>
+        </BundledFontsContext.Provider>
+      </AppServicesProvider>
     </FacilitiesProvider>
   );
 }
@@ -166,17 +164,18 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const appModel = useAppModel();
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const { errorReporter, locales, layoutDirection, preferences, fileCache } = useFacilities();
+  const { audioHandlers, navigationController, navigation } = useAppServices();
   const [fontsLoaded, fontError] = useFonts(fonts);
   // Played marks and positions follow playback wherever the user is in the app.
   const [listening] = useState(() => new ListeningProgress(preferences));
   // Lives as long as the root, like the handler it pauses; it ticks only while it runs.
-  const [sleepTimer] = useState(() => new SleepTimerCubit(AudioHandlerSingleton.inst.handlers));
+  const [sleepTimer] = useState(() => new SleepTimerCubit(audioHandlers.handlers));
   // Downloads go on while the user moves around the app.
   const [downloads] = useState(() => new EpisodeDownloads(fileCache, preferences));
   useEffect(() => {
-    listening.follow(AudioHandlerSingleton.inst.handlers, globalAudioPlayer);
+    listening.follow(audioHandlers.handlers, globalAudioPlayer);
     return () => listening.close();
-  }, [listening, globalAudioPlayer]);
+  }, [listening, globalAudioPlayer, audioHandlers]);
   // Once the first screen is up and settled, the others' code loads while the user looks at
   // it, so opening one never waits for it.
   const [firstScreenUp, setFirstScreenUp] = useState(false);
@@ -200,19 +199,20 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   const nowPlaying = useMemo<NowPlayingServices>(
     () => ({
       globalAudioPlayer,
-      handlers: AudioHandlerSingleton.inst.handlers,
-      openPlayer: (route, index) => openPlayerPage(activitiesByRoute.get(route), index),
+      handlers: audioHandlers.handlers,
+      openPlayer: (route, index) =>
+        openPlayerPage(activitiesByRoute.get(route), index, navigation, navigationController),
     }),
-    [globalAudioPlayer, activitiesByRoute],
+    [globalAudioPlayer, activitiesByRoute, audioHandlers, navigation, navigationController],
   );
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(globalAudioPlayer),
       new ErrorReporterNavigatorObserver(errorReporter),
-      new InterstitialPopNavigatorObserver(modelsByRoute, NavigationController.shared),
+      new InterstitialPopNavigatorObserver(modelsByRoute, navigationController),
       html5GameObserver,
     ],
-    [globalAudioPlayer, errorReporter, modelsByRoute, html5GameObserver],
+    [globalAudioPlayer, errorReporter, modelsByRoute, html5GameObserver, navigationController],
   );
 
   const locale = SupportedLocalesHelper.supportedLocales(locales.preferredLocales())[0]!;
@@ -228,7 +228,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
 
   const stack = useRef<readonly ObservedRoute[]>([]);
   const onStateChange = () => {
-    const next = stackOf(appNavigationRef.getRootState());
+    const next = stackOf(navigation.getRootState());
     dispatchRouteNotices(observers, routeNoticesBetween(stack.current, next));
     stack.current = next;
   };
@@ -256,7 +256,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
                 <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
                   <AgreementScope>
                     <NavigationContainer
-                      ref={appNavigationRef}
+                      ref={navigation}
                       direction={rightToLeft ? 'rtl' : 'ltr'}
                       documentTitle={{ formatter: () => appModel.appName }}
                       linking={{
@@ -348,17 +348,22 @@ function linkingOf(route: string, activity: BaseActivity | undefined) {
  * page; from anywhere else the activity opens through the navigation controller, with
  * its list below the player page.
  */
-function openPlayerPage(activity: BaseActivity | undefined, index: number): void {
+function openPlayerPage(
+  activity: BaseActivity | undefined,
+  index: number,
+  appNavigation: AppServices['navigation'],
+  navigationController: NavigationController,
+): void {
   const params = activity?.kind.playerPageParams(index);
-  if (!activity || !params || !appNavigationRef.isReady()) return;
+  if (!activity || !params || !appNavigation.isReady()) return;
   const route = activity.model.route;
-  const root = appNavigationRef.getRootState();
+  const root = appNavigation.getRootState();
   if (root && root.routes[root.index]?.name === route) {
-    appNavigationRef.navigate(route, params);
+    appNavigation.navigate(route, params);
     return;
   }
-  void NavigationController.shared.runNavigation(activity.model, () =>
-    appNavigationRef.dispatch(StackActions.push(route, params)),
+  void navigationController.runNavigation(activity.model, () =>
+    appNavigation.dispatch(StackActions.push(route, params)),
   );
 }
 

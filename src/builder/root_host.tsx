@@ -1,23 +1,35 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import { LaunchView } from './launch_view';
 
-// The platform asks for the root component as soon as the bundle has run, but the app's
-// root only exists once start-up has finished; until then the host shows the launch view.
-let root: ReactElement | null = null;
-const listeners = new Set<() => void>();
-
-export function attachRoot(element: ReactElement): void {
-  root = element;
-  listeners.forEach((listener) => listener());
+export interface RootHost {
+  /** The component the platform registers: the launch view until a root is attached. */
+  readonly RootHost: ComponentType;
+  /** Hands start-up's root to the host, which draws it at once. */
+  readonly attachRoot: (element: ReactElement) => void;
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function RootHost() {
-  const current = useSyncExternalStore(subscribe, () => root);
-  return current ?? <LaunchView />;
+/**
+ * The platform asks for the root component as soon as the bundle has run, but the app's
+ * root only exists once start-up has finished; until then the host shows the launch view.
+ * The entry point creates one host and hands its two ends to the platform and to start-up.
+ */
+export function createRootHost(): RootHost {
+  let root: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function RootHost() {
+    const current = useSyncExternalStore(subscribe, () => root);
+    return current ?? <LaunchView />;
+  }
+  return {
+    RootHost,
+    attachRoot: (element) => {
+      root = element;
+      listeners.forEach((listener) => listener());
+    },
+  };
 }

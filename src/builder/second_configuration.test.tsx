@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { AdReporter } from '@/builder_base/services/ad_reporter';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { AppServices } from '@/builder_base/services/app_services';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { AssetImage } from '@/builder_base/widgets/asset_image';
 import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import { MessagesProvider } from '@/l10n/messages_context';
@@ -19,7 +19,8 @@ const app: AppConfiguration = { generated: drawerApp, assetImages };
 
 async function boot(facilities = createFakeFacilities()) {
   let root: ReactElement | null = null;
-  await main({ facilities, app, attachRoot: (element) => (root = element) });
+  services = createFakeAppServices(facilities);
+  await main({ facilities, services, app, attachRoot: (element) => (root = element) });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   if (!root) throw new Error('no root attached');
   render(root);
@@ -27,11 +28,9 @@ async function boot(facilities = createFakeFacilities()) {
   return facilities;
 }
 
-beforeEach(() => {
-  NavigationController.shared.listeners.length = 0;
-  AdReporter.reset();
-});
-afterEach(() => AdReporter.reset());
+let services: AppServices | null = null;
+// The reporter's ping timer would outlive the case.
+afterEach(() => services?.adReporter.close());
 
 describe('another generated configuration', () => {
   it('boots on its own home, with its drawer, its two podcasts and its dark scheme', async () => {

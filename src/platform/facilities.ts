@@ -47,27 +47,3 @@ export interface Facilities {
   readonly assetBundle: AssetBundle;
   readonly webView: WebViewFacility;
 }
-
-let installed: Facilities | null = null;
-
-/**
- * The composition root's record: start-up installs it, and only the shared single instances'
- * accessors hand it on, to the constructors of the instances they build. Everything else is
- * handed what it uses: classes as constructor parameters, widgets through `useFacilities()`.
- */
-export function installFacilities(value: Facilities): void {
-  installed = value;
-}
-
-/**
- * The installed record, read through at each use: a shared instance outlives any one
- * installation (a test installs fresh fakes for each case).
- */
-export const installedFacilities: Facilities = new Proxy({} as Facilities, {
-  get(_target, name) {
-    if (!installed) {
-      throw new Error('Platform facilities used before the entry point installed them');
-    }
-    return installed[name as keyof Facilities];
-  },
-});

@@ -1,4 +1,4 @@
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { MediaItem } from '@/platform/audio/media_item';
@@ -14,9 +14,10 @@ const queue = [1, 2].map((n) => new MediaItem({ id: `https://a.test/${n}.wav`, t
 
 let fakes: FakeFacilities;
 let global: GlobalAudioPlayerCubit;
+let audioHandlers: AudioHandlerHolder;
 
 function newCubit(id = podcastId): ActivePlayerCubit {
-  return new ActivePlayerCubit(global, id, 'podcast', 'com.example.app', fakes);
+  return new ActivePlayerCubit(global, id, 'podcast', 'com.example.app', fakes, audioHandlers);
 }
 
 /** Lets the fake clock run while promises in between settle. */
@@ -29,7 +30,7 @@ async function listen(ms: number): Promise<void> {
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  AudioHandlerSingleton.inst.audioHandler = null;
+  audioHandlers = new AudioHandlerHolder();
   global = new GlobalAudioPlayerCubit();
   fakes.audio.sources.set(queue[0]!.id, { duration: 4_000 });
   fakes.audio.sources.set(queue[1]!.id, { duration: 3_000 });

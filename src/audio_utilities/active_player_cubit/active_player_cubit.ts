@@ -10,7 +10,7 @@ import {
   type AudioPlayerType,
   type PlaylistAudioHandler,
 } from '@/audio_utilities/audio_handler';
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import type { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { offerDefaultArtwork } from '@/audio_utilities/background_tasks/default_artwork';
 import { CoverImageRepository } from '@/audio_utilities/cover_image_repository';
 import { ErrorState } from '@/audio_utilities/error_state';
@@ -39,7 +39,7 @@ type SubscriptionName = 'combined' | 'playing' | 'duration' | 'position' | 'erro
  */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly coverImageRepository = new CoverImageRepository();
-  protected handlerSingleton: AudioHandlerSingleton | null = null;
+  protected handlerSingleton: AudioHandlerHolder | null = null;
   protected endOfQueueReached = false;
   private readonly subscriptions = new Map<SubscriptionName, Subscription>();
   private readonly globalSubscription: Subscription;
@@ -50,6 +50,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     readonly playerType: AudioPlayerType,
     readonly appId: string,
     protected readonly dependencies: ActivePlayerDependencies,
+    /** The app's holder of the current handler. */
+    protected readonly audioHandlers: AudioHandlerHolder,
   ) {
     super(ActivePlayerState.initial);
     if (globalAudioPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
@@ -68,7 +70,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async attachToHandler(): Promise<void> {
-    this.handlerSingleton = AudioHandlerSingleton.inst;
+    this.handlerSingleton = this.audioHandlers;
     const handler = this.handlerSingleton.audioHandler;
     if (handler) {
       this.listenToCombined(handler);
@@ -127,7 +129,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
 
-    this.handlerSingleton = AudioHandlerSingleton.inst;
+    this.handlerSingleton = this.audioHandlers;
     await this.handlerSingleton.setAudioHandler(handler);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
     if (!this.handlerSingleton.audioHandler) {

@@ -2,7 +2,7 @@ import { map, pairwise, startWith, type Subscription } from 'rxjs';
 
 import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { installedFacilities, type Facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 
 import { ListeningPositions, positionKeyText } from './listening_positions';
 
@@ -29,13 +29,6 @@ interface Followed {
  * follow the new handler.
  */
 export class PositionKeeper {
-  private static instance: PositionKeeper | null = null;
-
-  static get inst(): PositionKeeper {
-    PositionKeeper.instance ??= new PositionKeeper(installedFacilities);
-    return PositionKeeper.instance;
-  }
-
   constructor(private readonly facilities: Pick<Facilities, 'lifecycle' | 'preferences'>) {}
 
   private followed: Followed | null = null;

@@ -1,8 +1,8 @@
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { positionKey } from '@/audio_utilities/background_tasks/listening_positions';
+import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
@@ -28,15 +28,13 @@ let fakes: FakeFacilities;
 let global: GlobalAudioPlayerCubit;
 let progress: ListeningProgress;
 let cubit: PodcastPlayerCubit;
+let audioHandlers: AudioHandlerHolder;
 
 /** A process start over the same preference store: no handler, fresh app-wide holders. */
 function startApp(): void {
-  AudioHandlerSingleton.inst.audioHandler = null;
+  audioHandlers = new AudioHandlerHolder();
   global = new GlobalAudioPlayerCubit();
-  progress = new ListeningProgress(fakes.preferences).follow(
-    AudioHandlerSingleton.inst.handlers,
-    global,
-  );
+  progress = new ListeningProgress(fakes.preferences).follow(audioHandlers.handlers, global);
   cubit = new PodcastPlayerCubit({
     playerId: route,
     model: {} as PodcastModel,
@@ -44,6 +42,7 @@ function startApp(): void {
     playerType: 'podcast',
     appId: 'com.example.app',
     facilities: fakes,
+    services: { audioHandlers, positionKeeper: new PositionKeeper(fakes) },
   });
 }
 
@@ -74,7 +73,6 @@ const shown = async (index: number) => {
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   for (let n = 0; n < 3; n += 1)
     fakes.audio.sources.set(`https://a.test/${n}.wav`, { duration: 60_000 });
   startApp();

@@ -1,8 +1,8 @@
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { positionKey } from '@/audio_utilities/background_tasks/listening_positions';
+import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
@@ -53,15 +53,15 @@ let fakes: FakeFacilities;
 let clock: TestClock;
 let timer: SleepTimerCubit;
 let cubit: PodcastPlayerCubit;
+let audioHandlers: AudioHandlerHolder;
 
 beforeEach(async () => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   fakes.audio.sources.set('https://a.test/0.wav', { duration: 20 * 60_000 });
   fakes.audio.sources.set('https://a.test/1.wav', { duration: 60_000 });
-  AudioHandlerSingleton.inst.audioHandler = null;
+  audioHandlers = new AudioHandlerHolder();
   clock = new TestClock(fakes.audio);
-  timer = new SleepTimerCubit(AudioHandlerSingleton.inst.handlers, clock);
+  timer = new SleepTimerCubit(audioHandlers.handlers, clock);
   const global = new GlobalAudioPlayerCubit();
   cubit = new PodcastPlayerCubit({
     playerId: route,
@@ -70,6 +70,7 @@ beforeEach(async () => {
     playerType: 'podcast',
     appId: 'com.example.app',
     facilities: fakes,
+    services: { audioHandlers, positionKeeper: new PositionKeeper(fakes) },
   });
 });
 afterEach(() => {
@@ -84,7 +85,7 @@ async function play(index: number): Promise<void> {
 }
 
 const engine = () => fakes.audio.engines.at(-1)!;
-const player = () => AudioHandlerSingleton.inst.audioHandler!.player;
+const player = () => audioHandlers.audioHandler!.player;
 
 test('after 5 minutes the volume fades over 10 s, playback pauses and the place is saved', async () => {
   await play(0);

@@ -7,7 +7,7 @@ import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
-import { RateApp } from '@/builder_base/services/rate_app';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import type { DashboardModel } from '@/dashboard_activity/models/dashboard_model';
 import { DashboardActivityWidget } from '@/dashboard_activity/widgets/dashboard_activity_widget';
 
@@ -71,8 +71,9 @@ describe.each(screens)('the frame of %s', (_name, build) => {
   });
 
   it('asks the rating prompt once more after every build', async () => {
-    const showIfDue = jest.spyOn(RateApp.shared, 'showIfDue');
-    const harness = renderActivity(build({}));
+    const services = createFakeAppServices();
+    const showIfDue = jest.spyOn(services.rateApp, 'showIfDue');
+    const harness = renderActivity(build({}), { services });
     await act(async () => undefined);
     const first = showIfDue.mock.calls.length;
     expect(first).toBeGreaterThanOrEqual(1);
@@ -86,8 +87,9 @@ describe.each(screens)('the frame of %s', (_name, build) => {
 
 describe('the loading view of a screen whose code still loads', () => {
   it('asks no rating: a dialog over it would go, dismissed, when the screen comes', async () => {
-    const showIfDue = jest.spyOn(RateApp.shared, 'showIfDue');
-    renderActivity(<ActivityLoadingView model={podcastModel1725185758121605()} />);
+    const services = createFakeAppServices();
+    const showIfDue = jest.spyOn(services.rateApp, 'showIfDue');
+    renderActivity(<ActivityLoadingView model={podcastModel1725185758121605()} />, { services });
     await act(async () => undefined);
     expect(showIfDue).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { BackGuardScope } from '@/builder_base/helpers/back_guard';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { useAppModel } from '@/builder_base/models/app_model_context';
+import { useAppServices } from '@/builder_base/services/app_services';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { cssColor } from '@/builder_base/theme/color';
 import { AppThemeProvider, useAppTheme } from '@/builder_base/theme/theme_context';
@@ -76,7 +77,7 @@ export function ActivityFrame({
 
 /** Re-asks on every build of the frame, which renders it anew each time. */
 function RateAppPrompt() {
-  return useRateAppPrompt();
+  return useRateAppPrompt(useAppServices().rateApp);
 }
 
 function FramePage({

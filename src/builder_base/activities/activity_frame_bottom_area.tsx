@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { bannerSlotFor } from '@/ads/banner_slot';
 import { NowPlayingBar } from '@/audio_widgets/now_playing_bar';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { bannerSlotFor } from '@/builder_base/services/ads/banner_slot';
 
 /**
  * The bottom of every activity screen, a column as high as its content. Its rows stack top to

@@ -20,6 +20,12 @@ export interface InnerPageParams {
   readonly initial?: boolean;
 }
 
+/** What a route opens with: a page inside an activity, or a pushed page's query. */
+export type RouteParams = Record<
+  string,
+  InnerPageParams | Readonly<Record<string, string>> | undefined
+>;
+
 /** One kind of activity: what every activity of it shares, and what it can do. */
 export interface ActivityKind<M extends BaseActivityModel = BaseActivityModel> {
   /** Fixed identifier, e.g. "podcast_activity". */

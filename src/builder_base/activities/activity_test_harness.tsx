@@ -13,9 +13,11 @@ import { AppMessages } from '@/builder/app_messages';
 import { buildAppModel } from '@/builder/app_model_builder';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelContext } from '@/builder_base/models/app_model_context';
+import { AppServicesProvider, type AppServices } from '@/builder_base/services/app_services';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
-import { installFacilities, type Facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
@@ -24,6 +26,7 @@ type Routes = Record<string, Record<string, string> | undefined>;
 export interface ActivityHarness {
   readonly appModel: AppModel;
   readonly facilities: Facilities;
+  readonly services: AppServices;
   readonly navigation: NavigationContainerRefWithCurrent<Routes>;
   readonly currentRoute: () => string | undefined;
   readonly rerender: (screen: ReactElement) => void;
@@ -43,49 +46,52 @@ export function renderActivity(
     below = false,
     params,
     facilities = createFakeFacilities(),
+    services = createFakeAppServices(facilities),
   }: {
     route?: string;
     below?: boolean;
     params?: Record<string, string>;
     facilities?: Facilities;
+    services?: AppServices;
   } = {},
 ): ActivityHarness {
-  // As start-up does: the shared instances (the navigation controller) use the same record.
-  installFacilities(facilities);
   const appModel = buildAppModel();
   const navigation = createNavigationContainerRef<Routes>();
   const top = { name: route, params };
   const routes = below ? [{ name: '/below' }, top] : [top];
   const tree = (element: ReactElement) => (
     <FacilitiesProvider facilities={facilities}>
-      <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
-        <AppModelContext.Provider value={appModel}>
-          <AppMessages>
-            <NavigationContainer
-              ref={navigation}
-              initialState={{ index: routes.length - 1, routes }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
-                <Stack.Screen name={route}>{() => element}</Stack.Screen>
-                {otherRoutes(appModel, route).map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {({ route: { params } }) => (
-                      <Text>{`opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`}</Text>
-                    )}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AppMessages>
-        </AppModelContext.Provider>
-      </PaperProvider>
+      <AppServicesProvider services={services}>
+        <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+          <AppModelContext.Provider value={appModel}>
+            <AppMessages>
+              <NavigationContainer
+                ref={navigation}
+                initialState={{ index: routes.length - 1, routes }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="/below">{() => <Text>page below</Text>}</Stack.Screen>
+                  <Stack.Screen name={route}>{() => element}</Stack.Screen>
+                  {otherRoutes(appModel, route).map((name) => (
+                    <Stack.Screen key={name} name={name}>
+                      {({ route: { params } }) => (
+                        <Text>{`opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`}</Text>
+                      )}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </AppMessages>
+          </AppModelContext.Provider>
+        </PaperProvider>
+      </AppServicesProvider>
     </FacilitiesProvider>
   );
   const rendered = render(tree(screen));
   return {
     appModel,
     facilities,
+    services,
     navigation,
     currentRoute: () => navigation.getCurrentRoute()?.name,
     rerender: (next) => rendered.rerender(tree(next)),

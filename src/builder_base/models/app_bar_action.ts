@@ -1,4 +1,5 @@
 import type { AppModel } from '@/builder_base/models/app_model';
+import type { AppServices } from '@/builder_base/services/app_services';
 import type { RouteNavigator } from '@/builder_base/services/route_navigator';
 import type { SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
 import type { Facilities } from '@/platform/facilities';
@@ -10,6 +11,7 @@ export interface AppBarActionContext {
   /** The bar's search field holder, for an action that opens the search. */
   readonly searchBar: SearchBarBloc;
   readonly facilities: Facilities;
+  readonly services: AppServices;
 }
 
 /** An icon for the app bar plus a menu entry for the overflow menu, both running `run`. */

@@ -1,12 +1,12 @@
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { AdRequestConfiguration } from '@/builder_base/services/ads/ad_request_config';
-import type { ConsentFormConfig } from '@/builder_base/services/ads/admob/consent/consent_form_config';
+import type { AdRequestConfiguration } from '@/ads/ad_request_config';
+import type { ConsentFormConfig } from '@/ads/admob/consent/consent_form_config';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '@/builder_base/services/ads/ads_init';
+} from '@/ads/ads_init';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import type { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import type { MessageOverrides } from '@/l10n/messages';

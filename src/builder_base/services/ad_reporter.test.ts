@@ -1,3 +1,4 @@
+import { InterstitialManager } from '@/ads/interstitial_manager';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 import { FakeHttpClient, type FakeHttpAnswer } from '@/platform/http/fake_http_client';
@@ -5,8 +6,7 @@ import type { HttpRequestOptions, HttpResponse } from '@/platform/http/http_clie
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { FakeLog } from '@/platform/log/fake_log';
 
-import { AdReporter, pingIntervalMs, serviceUrl } from './ad_reporter';
-import { InterstitialManager } from './ads/interstitial_manager';
+import { AdReporter, pingIntervalMs, serviceUrl, type AdReporterFacilities } from './ad_reporter';
 import { eventSignature, signText } from './event_signature';
 
 const model: AdReporterModel = {
@@ -30,14 +30,22 @@ class PathHttpClient extends FakeHttpClient {
   }
 }
 
+/** Every reporter a case made, let go after it. */
+const reporters: AdReporter[] = [];
+function newReporter(deps: AdReporterFacilities): AdReporter {
+  const reporter = new AdReporter(deps);
+  reporters.push(reporter);
+  return reporter;
+}
+
 function setUp(overrides: Partial<AdReporterModel> = {}, pingBody?: string) {
   const http = new PathHttpClient();
   if (pingBody !== undefined) http.bodies.set('/v3/ping/', pingBody);
   const log = new FakeLog();
   const lifecycle = new FakeAppLifecycle();
-  const manager = new InterstitialManager(createFakeFacilities());
+  const manager = new InterstitialManager(createFakeFacilities(), null);
   manager.minimumIntervalMs = 240_000;
-  const reporter = AdReporter.create({ http, log, lifecycle });
+  const reporter = newReporter({ http, log, lifecycle });
   reporter.init(manager, { ...model, ...overrides });
   return { http, log, lifecycle, manager, reporter };
 }
@@ -54,7 +62,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now });
 });
 afterEach(() => {
-  AdReporter.reset();
+  for (const reporter of reporters.splice(0)) reporter.close();
   jest.useRealTimers();
 });
 
@@ -154,9 +162,9 @@ describe('AdReporter pings', () => {
     const http = new PathHttpClient();
     http.pathAnswers.set('/v3/ping/', { status, body, contentType: 'application/json' });
     const log = new FakeLog();
-    const manager = new InterstitialManager(createFakeFacilities());
+    const manager = new InterstitialManager(createFakeFacilities(), null);
     manager.minimumIntervalMs = 240_000;
-    const reporter = AdReporter.create({ http, log, lifecycle: new FakeAppLifecycle() });
+    const reporter = newReporter({ http, log, lifecycle: new FakeAppLifecycle() });
     reporter.init(manager, model);
     await settle();
     expect({ isEnabled: reporter.isEnabled, interval: manager.minimumIntervalMs }).toEqual(
@@ -173,14 +181,14 @@ describe('AdReporter pings', () => {
   ])('proposes a splash delay only with both bounds: %s', async (body, proposes) => {
     const http = new PathHttpClient();
     http.bodies.set('/v3/ping/', body);
-    const reporter = AdReporter.create({
+    const reporter = newReporter({
       http,
       log: new FakeLog(),
       lifecycle: new FakeAppLifecycle(),
     });
     const delays: number[] = [];
     reporter.splashDelays.subscribe((delay) => delays.push(delay));
-    reporter.init(new InterstitialManager(createFakeFacilities()), model);
+    reporter.init(new InterstitialManager(createFakeFacilities(), null), model);
     await settle();
     expect(delays.length).toBe(proposes ? 1 : 0);
     for (const delay of delays) expect(delay >= 100 && delay <= 300).toBe(true);
@@ -251,10 +259,10 @@ describe('serviceUrl', () => {
 
 describe('letting the reporter go', () => {
   it('leaves no timer behind, even with a ping on its way', async () => {
-    const { http } = setUp();
+    const { http, reporter } = setUp();
     expect(http.requested).toHaveLength(1);
     // The first ping has not answered yet when the reporter is let go.
-    AdReporter.reset();
+    reporter.close();
     await settle();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -277,8 +285,8 @@ describe('AdReporter ping cycle with slow answers', () => {
   function start() {
     const http = new HeldHttpClient();
     const lifecycle = new FakeAppLifecycle();
-    AdReporter.create({ http, log: new FakeLog(), lifecycle }).init(
-      new InterstitialManager(createFakeFacilities()),
+    newReporter({ http, log: new FakeLog(), lifecycle }).init(
+      new InterstitialManager(createFakeFacilities(), null),
       model,
     );
     return { http, lifecycle };

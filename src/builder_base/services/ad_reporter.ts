@@ -1,12 +1,12 @@
 import { Subject } from 'rxjs';
 
+import type { InterstitialManager } from '@/ads/interstitial_manager';
 import type { AdReporterModel } from '@/builder_base/models/ad_reporter_model';
 import { errorText } from '@/platform/error_text';
 import { HttpFailure, type HttpClient, type HttpResponse } from '@/platform/http/http_client';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import type { Log } from '@/platform/log/log';
 
-import type { InterstitialManager } from './ads/interstitial_manager';
 import { eventSignature } from './event_signature';
 
 export interface AdReporterFacilities {
@@ -24,23 +24,6 @@ export const pingIntervalMs = 30 * 60 * 1000;
  * change their interval), and reports each interstitial impression as a signed event.
  */
 export class AdReporter {
-  private static instance: AdReporter | null = null;
-
-  static get shared(): AdReporter | null {
-    return AdReporter.instance;
-  }
-
-  static create(deps: AdReporterFacilities): AdReporter {
-    AdReporter.instance = new AdReporter(deps);
-    return AdReporter.instance;
-  }
-
-  /** Forgets the shared instance; for tests that start the app more than once. */
-  static reset(): void {
-    AdReporter.instance?.stopListening();
-    AdReporter.instance = null;
-  }
-
   readonly client: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
@@ -58,7 +41,7 @@ export class AdReporter {
   private stopped = false;
   private inForeground = true;
 
-  private constructor(private readonly deps: AdReporterFacilities) {
+  constructor(private readonly deps: AdReporterFacilities) {
     this.client = deps.http;
   }
 
@@ -163,7 +146,8 @@ export class AdReporter {
     this.splashDelays.complete();
   }
 
-  private stopListening(): void {
+  /** Lets the reporter go: no more pings, no lifecycle listener. */
+  close(): void {
     this.stopped = true;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;

@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { RouteNavigator } from '@/builder_base/services/route_navigator';
 import { reportError } from '@/platform/error_reporter/report_error';
-import { installedFacilities, type Facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 
 export interface NavigationListener {
   /** True: the listener takes charge and calls `proceed` itself later. */
@@ -15,13 +15,6 @@ export interface NavigationListener {
  * analytics) can act first; a failure anywhere is reported and the user still gets there.
  */
 export class NavigationController {
-  private static instance: NavigationController | null = null;
-
-  static get shared(): NavigationController {
-    NavigationController.instance ??= new NavigationController(installedFacilities);
-    return NavigationController.instance;
-  }
-
   readonly listeners: NavigationListener[] = [];
 
   constructor(private readonly facilities: Pick<Facilities, 'flurry' | 'errorReporter' | 'log'>) {}

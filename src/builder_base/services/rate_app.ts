@@ -2,7 +2,6 @@ import { storeWebPage } from '@/builder_base/helpers/open_external_url';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { errorText } from '@/platform/error_text';
-import { installedFacilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
@@ -52,13 +51,6 @@ const buttonEvents = {
 
 /** The store-rating prompt: asked after every activity build, shown when its conditions hold. */
 export class RateApp {
-  private static instance: RateApp | null = null;
-
-  static get shared(): RateApp {
-    RateApp.instance ??= new RateApp(installedFacilities);
-    return RateApp.instance;
-  }
-
   private config: RateAppConfig | null = null;
   private rateApp: RatePromptConditions | null = null;
   private initialized = false;

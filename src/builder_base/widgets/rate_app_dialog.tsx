@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import {
-  RateApp,
+  type RateApp,
   type RateAppButton,
   type RateAppDialogContent,
   type RateAppScreen,
@@ -19,7 +19,7 @@ interface PendingDialog {
  * Asks the rating prompt after every build of the screen that calls it (no dependency list
  * on purpose) and draws the dialog over that screen when the prompt shows.
  */
-export function useRateAppPrompt(rateApp: RateApp = RateApp.shared): ReactNode {
+export function useRateAppPrompt(rateApp: RateApp): ReactNode {
   const [pending, setPending] = useState<PendingDialog | null>(null);
   const mounted = useRef(true);
   const open = useRef<PendingDialog | null>(null);

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { buildAppModel } from '@/builder/app_model_builder';
 import { dashboardModel1725185758148917 } from '@/builder/config';
 import { AppModelContext } from '@/builder_base/models/app_model_context';
-import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
+import { AppServicesProvider, type AppServices } from '@/builder_base/services/app_services';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useKeepAlive } from '@/builder_base/widgets/keep_alive';
 import { FacilitiesProvider } from '@/platform/facilities_context';
@@ -22,28 +23,32 @@ const ids = new Map<DashboardWidget, string>(widgets.map((w, i) => [w, `tile-${i
 function Grid({ viewport }: { viewport: ScrollViewport }) {
   return (
     <FacilitiesProvider facilities={createFakeFacilities()}>
-      <AppModelContext.Provider value={appModel}>
-        <NavigationContainer>
-          <SliverDashboardStaggeredGrid
-            widgets={widgets}
-            columnCount={4}
-            width={360}
-            textDirection="rtl"
-            viewport={viewport}
-            top={0}
-            testIdOf={(w) => ids.get(w) ?? ''}
-          />
-        </NavigationContainer>
-      </AppModelContext.Provider>
+      <AppServicesProvider services={services}>
+        <AppModelContext.Provider value={appModel}>
+          <NavigationContainer>
+            <SliverDashboardStaggeredGrid
+              widgets={widgets}
+              columnCount={4}
+              width={360}
+              textDirection="rtl"
+              viewport={viewport}
+              top={0}
+              testIdOf={(w) => ids.get(w) ?? ''}
+            />
+          </NavigationContainer>
+        </AppModelContext.Provider>
+      </AppServicesProvider>
     </FacilitiesProvider>
   );
 }
 
 let adErrors: (() => void)[];
+let services: AppServices;
 beforeEach(() => {
+  services = createFakeAppServices();
   mounts = 0;
   adErrors = [];
-  jest.spyOn(NativeAdManager.shared, 'adViewFor').mockImplementation((_model, onError) => {
+  jest.spyOn(services.nativeAdManager, 'adViewFor').mockImplementation((_model, onError) => {
     adErrors.push(onError);
     return <Text>test ad</Text>;
   });
@@ -86,7 +91,7 @@ describe('SliverDashboardStaggeredGrid', () => {
   });
 
   it('keeps a tile whose content asked to be kept alive once it scrolls away', () => {
-    jest.mocked(NativeAdManager.shared.adViewFor).mockImplementation(() => <KeptAd />);
+    jest.mocked(services.nativeAdManager.adViewFor).mockImplementation(() => <KeptAd />);
     const viewport = new ScrollViewport(100);
     render(<Grid viewport={viewport} />);
     act(() => viewport.update({ offset: 700 }));

@@ -1,5 +1,4 @@
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { DownloadPodcastEpisodeRepository } from './download_podcast_episode_repository';
@@ -15,7 +14,6 @@ const restart = () => new EpisodeDownloads(fakes.fileCache, fakes.preferences);
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  installFacilities(fakes);
   fakes.http.answer(url, { body: audio, contentType: 'audio/mpeg' });
   downloads = restart();
 });

@@ -1,8 +1,7 @@
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { FakeFileCache } from '@/platform/file_cache/fake_file_cache';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
@@ -17,6 +16,7 @@ import {
   noEpisodesError,
   positionKey,
   type PodcastPlayerDependencies,
+  type PodcastPlayerServices,
 } from './podcast_player_cubit';
 
 const route = '/podcast_1680726674_b90f12c85e';
@@ -34,6 +34,7 @@ const fourEpisodes = new Podcast({
 
 let fakes: FakeFacilities;
 let global: GlobalAudioPlayerCubit;
+let services: PodcastPlayerServices | null = null;
 const writes: [string, number][] = [];
 
 function newCubit(facilities: PodcastPlayerDependencies = fakes): PodcastPlayerCubit {
@@ -44,6 +45,7 @@ function newCubit(facilities: PodcastPlayerDependencies = fakes): PodcastPlayerC
     playerType: 'podcast',
     appId: 'com.example.app',
     facilities,
+    services: services!,
   });
 }
 
@@ -66,15 +68,18 @@ function saved(title: string, index: number): string | undefined {
 
 /** A new process: no handler, a new app-wide record, the same preference store. */
 function restartApp(): void {
-  AudioHandlerSingleton.inst.audioHandler = null;
-  PositionKeeper.inst.stop();
+  // The old process's keeper stops with it.
+  services?.positionKeeper.stop();
+  const fresh = {
+    audioHandlers: new AudioHandlerHolder(),
+    positionKeeper: new PositionKeeper(fakes),
+  };
+  services = fresh;
   global = new GlobalAudioPlayerCubit();
 }
 
 beforeEach(() => {
   fakes = createFakeFacilities();
-  // The app-wide position keeper is a shared instance: it reads the installed record.
-  installFacilities(fakes);
   const setNumber = fakes.preferences.setNumber.bind(fakes.preferences);
   writes.length = 0;
   fakes.preferences.setNumber = (key, value) => {
@@ -277,7 +282,7 @@ describe('opening the player page', () => {
     const cubit = newCubit();
     await open(cubit, fourEpisodes, 2);
     expect(fakes.audio.mediaService.registrations).toBe(1);
-    expect(AudioHandlerSingleton.inst.audioHandler).toBe(current());
+    expect(services!.audioHandlers.audioHandler).toBe(current());
     expect(global.state.activePlayerId).toBe(route);
     expect(cubit.state).toMatchObject({ tracksStatus: 'tracksLoaded', currentIndex: 2 });
     expect(cubit.state.currentMediaItem?.title).toBe('Episode 2');

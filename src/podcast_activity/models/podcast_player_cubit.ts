@@ -3,13 +3,12 @@ import {
   type ActivePlayerDependencies,
 } from '@/audio_utilities/active_player_cubit/active_player_cubit';
 import type { AudioPlayerType, PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
-import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import {
   ListeningPositions,
   positionKey,
 } from '@/audio_utilities/background_tasks/listening_positions';
-import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { ErrorState } from '@/audio_utilities/error_state';
+import type { AppServices } from '@/builder_base/services/app_services';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Podcast } from '@/feed_model';
 import type { MediaItem } from '@/platform/audio/media_item';
@@ -32,7 +31,11 @@ export interface PodcastPlayerCubitOptions {
   /** The application id, the notification channel's id. */
   readonly appId: string;
   readonly facilities: PodcastPlayerDependencies;
+  /** The app-wide holder of the current handler and the keeper that saves its positions. */
+  readonly services: PodcastPlayerServices;
 }
+
+export type PodcastPlayerServices = Pick<AppServices, 'audioHandlers' | 'positionKeeper'>;
 
 export const noEpisodesError = new ErrorState({
   title: 'No podcast episodes has been found',
@@ -64,7 +67,6 @@ export { positionKey };
  */
 export class PodcastPlayerCubit extends ActivePlayerCubit {
   private readonly positions: ListeningPositions;
-  private readonly audioHandlerHolder = AudioHandlerSingleton.inst;
 
   constructor(readonly options: PodcastPlayerCubitOptions) {
     super(
@@ -73,13 +75,14 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
       options.playerType,
       options.appId,
       options.facilities,
+      options.services.audioHandlers,
     );
     this.positions = new ListeningPositions(options.facilities.preferences);
   }
 
   /** Play and the track buttons reach the current handler also before attaching. */
   protected override get handler(): PlaylistAudioHandler | null {
-    return this.audioHandlerHolder.audioHandler;
+    return this.audioHandlers.audioHandler;
   }
 
   /**
@@ -88,7 +91,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
    */
   async openEpisode(podcast: Podcast, index: number): Promise<void> {
     const route = this.playerId;
-    const running = AudioHandlerSingleton.inst.audioHandler !== null;
+    const running = this.audioHandlers.audioHandler !== null;
     if (running && this.globalAudioPlayerCubit.state.activePlayerId === route) {
       await this.attachToHandler();
       if (this.state.queue.length === 0) {
@@ -166,7 +169,11 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
   }
 
   protected override onHandlerRegistered(handler: PlaylistAudioHandler): void {
-    PositionKeeper.inst.follow(handler, this.playerId, this.globalAudioPlayerCubit);
+    this.options.services.positionKeeper.follow(
+      handler,
+      this.playerId,
+      this.globalAudioPlayerCubit,
+    );
   }
 
   private savePosition(position: number): void {

@@ -11,6 +11,7 @@ import { Divider } from 'react-native-paper';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '@/builder_base/helpers/portrait_only_orientation_mixin';
 import { useAppModel } from '@/builder_base/models/app_model_context';
+import { useAppServices } from '@/builder_base/services/app_services';
 import { GlobalAudioPlayerCubitScope } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
@@ -60,6 +61,7 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const { appId } = useAppModel();
   const facilities = useFacilities();
+  const services = useAppServices();
   usePortraitOnlyOrientation();
   // The feed holder downloads as it is made: only once the screen is on display.
   const shown = useShown();
@@ -80,6 +82,7 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
       playerType: 'podcast',
       appId,
       facilities,
+      services,
     });
 
   if (!shown) return null;

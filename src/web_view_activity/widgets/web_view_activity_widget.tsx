@@ -6,7 +6,7 @@ import { useBackGuard, useLeavePage } from '@/builder_base/helpers/back_guard';
 import { openExternalUrlOrStorePage } from '@/builder_base/helpers/open_external_url';
 import { useMounted } from '@/builder_base/helpers/use_mounted';
 import { useAppModel } from '@/builder_base/models/app_model_context';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { useAppServices } from '@/builder_base/services/app_services';
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { useFacilities } from '@/platform/facilities_context';
@@ -61,6 +61,7 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
   const appModel = useAppModel();
   const viewProps = useWebPageViewProps(cubit, webViewErrorPage);
   const navigator = useRouteNavigator();
+  const { navigationController } = useAppServices();
   const mounted = useMounted();
   const leavePage = useLeavePage();
   const { webView, assetBundle, log, urlLauncher } = useFacilities();
@@ -79,7 +80,7 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
     showOpenFailure: () => {
       if (mounted.current) setOpenFailures((count) => count + 1);
     },
-    navigate: (target) => NavigationController.shared.navigate(target, navigator),
+    navigate: (target) => navigationController.navigate(target, navigator),
     loadAsset: (assetPath) => assetBundle.loadString(assetPath),
     pushArchivePage: (page) =>
       navigator.pushPage(PageRoutes.webViewPage, {

@@ -1,27 +1,11 @@
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { FirebaseAnalyticsHandle } from '@/platform/analytics/firebase';
-import { installedFacilities } from '@/platform/facilities';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Firebase Analytics as a navigation listener: it never holds a navigation back. */
 export class Analytics implements NavigationListener {
-  private static instance: Analytics | null = null;
-
-  static get shared(): Analytics {
-    Analytics.instance ??= new Analytics(
-      installedFacilities.firebase.analytics(),
-      installedFacilities.preferences,
-    );
-    return Analytics.instance;
-  }
-
-  /** Forgets the shared instance; for tests that start the app more than once. */
-  static reset(): void {
-    Analytics.instance = null;
-  }
-
   enabled = true;
 
   constructor(

@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import { useAppModel } from '@/builder_base/models/app_model_context';
+import { useAppServices } from '@/builder_base/services/app_services';
 import { SearchBarBlocScope } from '@/builder_base/services/search/search_bar_bloc';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import type { IconTheme } from '@/builder_base/theme/app_theme';
@@ -38,9 +39,10 @@ export function useAppBarActionContext(): AppBarActionContext {
   const appModel = useAppModel();
   const searchBar = SearchBarBlocScope.use();
   const facilities = useFacilities();
+  const services = useAppServices();
   return useMemo(
-    () => ({ navigator, appModel, searchBar, facilities }),
-    [navigator, appModel, searchBar, facilities],
+    () => ({ navigator, appModel, searchBar, facilities, services }),
+    [navigator, appModel, searchBar, facilities, services],
   );
 }
 

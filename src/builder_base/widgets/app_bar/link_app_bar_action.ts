@@ -2,7 +2,6 @@ import { linkTargetOf } from '@/builder_base/helpers/link_target';
 import { openExternalUrl } from '@/builder_base/helpers/open_external_url';
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import type { AppModel } from '@/builder_base/models/app_model';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { errorText } from '@/platform/error_text';
 
 export interface LinkAppBarActionProps {
@@ -24,7 +23,7 @@ export function linkAppBarAction({ id, icon, label, link }: LinkAppBarActionProp
     menuLabel: label,
     menuHeight: 48,
     link,
-    run({ navigator, appModel, facilities }: AppBarActionContext) {
+    run({ navigator, appModel, facilities, services }: AppBarActionContext) {
       const target = linkTargetOf(link);
       if (target.kind === 'outside') {
         openExternalUrl(target.url, facilities.urlLauncher).catch((error: unknown) =>
@@ -32,7 +31,7 @@ export function linkAppBarAction({ id, icon, label, link }: LinkAppBarActionProp
         );
       } else if (target.kind === 'activity') {
         const model = appModel.activityList.find((a) => a.model.route === target.route)?.model;
-        if (model) NavigationController.shared.navigate(model, navigator);
+        if (model) services.navigationController.navigate(model, navigator);
       }
     },
   });

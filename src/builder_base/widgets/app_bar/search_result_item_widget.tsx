@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { List } from 'react-native-paper';
 
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { useAppServices } from '@/builder_base/services/app_services';
 import type { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { textStyleOf } from '@/builder_base/theme/text_style';
@@ -22,11 +22,12 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
 }) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
+  const { navigationController } = useAppServices();
   return (
     <List.Item
       title={searchResultTitle(result.text)}
       titleStyle={textStyleOf(theme.textTheme.titleMedium)}
-      onPress={() => NavigationController.shared.navigate(result.model, navigator)}
+      onPress={() => navigationController.navigate(result.model, navigator)}
     />
   );
 });

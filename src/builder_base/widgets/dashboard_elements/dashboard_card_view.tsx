@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { openExternalUrl } from '@/builder_base/helpers/open_external_url';
 import type { EdgeInsets, RoundedRectangleBorder } from '@/builder_base/models/geometry';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { useAppServices } from '@/builder_base/services/app_services';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
@@ -57,9 +57,10 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
 /** Opens its activity through the navigation controller, which may show an interstitial first. */
 export function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useRouteNavigator();
+  const { navigationController } = useAppServices();
   const onTap = useCallback(
-    () => NavigationController.shared.navigate(card.model, navigator),
-    [card.model, navigator],
+    () => navigationController.navigate(card.model, navigator),
+    [card.model, navigator, navigationController],
   );
   return <DashboardCardView card={card} onTap={onTap} />;
 }

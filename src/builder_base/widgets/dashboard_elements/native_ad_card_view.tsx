@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
+import { useAppServices } from '@/builder_base/services/app_services';
 
 import { AdCardErrorNotification, useDispatchAdCardError } from './ad_card_error_notification';
 import { CardSurface } from './dashboard_card_view';
@@ -11,10 +11,11 @@ import type { NativeAdCard } from './native_ad_card';
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const dispatch = useDispatchAdCardError();
   const onError = useCallback(() => dispatch(new AdCardErrorNotification(card)), [card, dispatch]);
+  const { nativeAdManager } = useAppServices();
   // Asked once per mounted card, so a re-render does not request a second ad.
   const adView = useMemo(
-    () => NativeAdManager.shared.adViewFor(card.model, onError),
-    [card.model, onError],
+    () => nativeAdManager.adViewFor(card.model, onError),
+    [card.model, onError, nativeAdManager],
   );
   return (
     <CardSurface shape={card.shape} margin={card.margin}>

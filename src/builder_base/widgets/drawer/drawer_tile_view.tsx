@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { useAppServices } from '@/builder_base/services/app_services';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
@@ -16,6 +16,7 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
   const theme = useAppTheme();
   const drawer = useActivityDrawer();
   const navigator = useRouteNavigator();
+  const { navigationController } = useAppServices();
   return (
     <DrawerListTile
       title={tile.model.title}
@@ -23,7 +24,7 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
       iconSize={theme.iconTheme.size}
       onPress={() => {
         drawer?.close();
-        NavigationController.shared.navigate(tile.model, navigator);
+        navigationController.navigate(tile.model, navigator);
       }}
     />
   );

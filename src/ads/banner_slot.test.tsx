@@ -3,32 +3,36 @@ import { StrictMode, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
-import { installFacilities } from '@/platform/facilities';
+import { AppServicesProvider, type AppServices } from '@/builder_base/services/app_services';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { AdmobBanner } from './admob/admob_banner';
-import { BannerManager } from './banner_manager';
 import { bannerSlotFor } from './banner_slot';
 
 const podcast = podcastModel1725185758121605();
 const unit = 'ca-app-pub-3940256099942544/6300978111';
 
 let platform: FakeFacilities;
+let services: AppServices;
 beforeEach(() => {
   platform = createFakeFacilities();
-  installFacilities(platform);
-  BannerManager.reset();
+  services = createFakeAppServices(platform);
 });
 
 function configureBanner(): void {
   const banner = new AdmobBanner(unit);
-  banner.setListener(BannerManager.shared);
-  BannerManager.shared.controllers.push(banner);
+  banner.setListener(services.bannerManager);
+  services.bannerManager.controllers.push(banner);
 }
 
 function withFacilities(element: ReactElement) {
-  return <FacilitiesProvider facilities={platform}>{element}</FacilitiesProvider>;
+  return (
+    <FacilitiesProvider facilities={platform}>
+      <AppServicesProvider services={services}>{element}</AppServicesProvider>
+    </FacilitiesProvider>
+  );
 }
 
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);

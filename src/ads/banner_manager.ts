@@ -2,26 +2,14 @@ import type { ReactElement } from 'react';
 
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
-import { installedFacilities, type Facilities } from '@/platform/facilities';
+import type { Facilities } from '@/platform/facilities';
 
 import type { BannerController, BannerListener } from './ads_init';
 import { shuffled } from './shuffled';
 
 /** Chooses which configured banner unit fills a screen's strip, and counts impressions. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static instance: BannerManager | null = null;
-
-  static get shared(): BannerManager {
-    BannerManager.instance ??= new BannerManager(installedFacilities);
-    return BannerManager.instance;
-  }
-
   constructor(private readonly facilities: Pick<Facilities, 'flurry'>) {}
-
-  /** Forgets the shared instance; for tests that start the app more than once. */
-  static reset(): void {
-    BannerManager.instance = null;
-  }
 
   readonly controllers: BannerController[] = [];
 

@@ -1,10 +1,21 @@
 import type { ReactElement } from 'react';
 
-/** One configured ad unit: makes its network ready; true means later units need not try. */
+import type { Facilities } from '@/platform/facilities';
+
+import type { AdNetworkKey } from './ad_network';
+
+/**
+ * What a unit uses to load its ads, handed in by start-up: the units of the generated
+ * configuration are plain descriptions and reach no platform of their own.
+ */
+export type AdUnitFacilities = Pick<Facilities, 'ads' | 'log'>;
+
+/** One configured ad unit; start-up makes its network ready before the unit is used. */
 export abstract class AdsInit {
-  /** Which network key this controller serves, e.g. "adMobBanner". */
+  /** Which ad type this controller serves, e.g. "adMobBanner". */
   abstract get adTypeKey(): string;
-  abstract initialize(): Promise<boolean>;
+  /** The network that serves this unit. */
+  abstract get network(): AdNetworkKey;
 }
 
 /** Told when a banner of a controller records an impression. */
@@ -29,8 +40,8 @@ export abstract class InsterstitialController extends AdsInit {
   abstract get ready(): boolean;
   /** A load request is outstanding. */
   abstract get loading(): boolean;
-  /** Keeps the listener and starts loading the first ad. */
-  abstract init(listener: InterstitialListener): void;
+  /** Keeps the listener and the facilities, and starts loading the first ad. */
+  abstract init(listener: InterstitialListener, facilities: AdUnitFacilities): void;
   abstract load(): void;
   abstract show(): void;
 }

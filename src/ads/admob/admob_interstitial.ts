@@ -1,11 +1,10 @@
+import type { AdNetworkKey } from '@/ads/ad_network';
 import {
   InsterstitialController,
+  type AdUnitFacilities,
   type InterstitialListener,
-} from '@/builder_base/services/ads/ads_init';
+} from '@/ads/ads_init';
 import type { InterstitialAd } from '@/platform/ads/ads';
-import { installedFacilities, type Facilities } from '@/platform/facilities';
-
-import { AdmobInitializerImpl } from './admob_init_impl';
 
 /** After a failed load no new one starts for this long. */
 export const failedLoadPauseMs = 30_000;
@@ -13,16 +12,13 @@ export const failedLoadPauseMs = 30_000;
 /** One AdMob interstitial unit: keeps one ad pre-loaded and reloads after every show. */
 export class AdmobInterstitial extends InsterstitialController {
   private listener: InterstitialListener | null = null;
+  private facilities: AdUnitFacilities | null = null;
   private isReady = false;
   private isLoading = false;
   private loadedAd: InterstitialAd | null = null;
   lastFailureTime = 0;
 
-  constructor(
-    readonly adUnitId: string,
-    // A unit of the generated configuration lives for the process, as the shared instances do.
-    private readonly facilities: Pick<Facilities, 'ads' | 'log'> = installedFacilities,
-  ) {
+  constructor(readonly adUnitId: string) {
     super();
   }
 
@@ -36,20 +32,24 @@ export class AdmobInterstitial extends InsterstitialController {
     return this.isLoading;
   }
 
-  initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.shared.initialize();
+  get network(): AdNetworkKey {
+    return 'admob';
   }
 
-  init(listener: InterstitialListener): void {
+  init(listener: InterstitialListener, facilities: AdUnitFacilities): void {
     this.listener = listener;
+    this.facilities = facilities;
     this.load();
   }
 
   load(): void {
+    const facilities = this.facilities;
+    // Before start-up handed it in, there is nothing to load with.
+    if (!facilities) return;
     if (Date.now() < this.lastFailureTime + failedLoadPauseMs) return;
     this.isLoading = true;
     this.isReady = false;
-    this.facilities.ads.loadInterstitialAd(this.adUnitId, {
+    facilities.ads.loadInterstitialAd(this.adUnitId, {
       onAdLoaded: (ad) => {
         this.isReady = true;
         this.isLoading = false;
@@ -57,7 +57,7 @@ export class AdmobInterstitial extends InsterstitialController {
         ad.setFullScreenContentCallback({
           onAdImpression: (shown) => {
             this.listener?.onAdImpression();
-            this.facilities.log.developerLog(
+            facilities.log.developerLog(
               `Admob interstitial imp ${shown.description} loaded: ${
                 shown.responseInfo()?.mediationAdapterClassName ?? 'null'
               }`,

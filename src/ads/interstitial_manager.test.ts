@@ -3,7 +3,6 @@ import type { BaseActivityModel } from '@/builder_base/activities/base_activity_
 import { AdReporter } from '@/builder_base/services/ad_reporter';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { FakeInterstitialAd } from '@/platform/ads/fake_ads';
-import { installFacilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { FakeLog } from '@/platform/log/fake_log';
@@ -21,16 +20,18 @@ let platform: FakeFacilities;
 let controller: NavigationController;
 let manager: InterstitialManager;
 let pushed: string[];
+/** The event reporter start-up hands the manager; none unless a case makes one. */
+let reporter: AdReporter | null;
 
 /** Start-up's part: the manager listens, its units start loading. */
 function setUp(...units: string[]): AdmobInterstitial[] {
-  manager = new InterstitialManager(platform);
+  manager = new InterstitialManager(platform, reporter);
   manager.minimumIntervalMs = 240_000;
   controller = new NavigationController(platform);
   controller.listeners.push(manager);
   const controllers = units.map((id) => new AdmobInterstitial(id));
   manager.controllers.push(...controllers);
-  for (const c of controllers) c.init(manager);
+  for (const c of controllers) c.init(manager, platform);
   return controllers;
 }
 
@@ -53,11 +54,11 @@ const navigations = () =>
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_766_280_000_000 });
   platform = createFakeFacilities();
-  installFacilities(platform);
   pushed = [];
+  reporter = null;
 });
 afterEach(() => {
-  AdReporter.reset();
+  reporter?.close();
   jest.useRealTimers();
 });
 
@@ -125,25 +126,25 @@ describe('interstitials on navigation', () => {
   });
 
   it('shows none while the event service has switched interstitials off', async () => {
-    const reporter = AdReporter.create({
+    reporter = new AdReporter({
       http: platform.http,
       log: new FakeLog(),
       lifecycle: new FakeAppLifecycle(),
     });
     setUp(unitA);
-    reporter.init(manager, {
+    reporter!.init(manager, {
       host: 'https://events.example.test',
       appKey: 'k',
       signingKey: 's',
       enabled: true,
     });
     const ad = loadLatest();
-    reporter.isEnabled = false;
+    reporter!.isEnabled = false;
     await navigate();
     expect(ad.shows).toBe(0);
     expect(pushed).toHaveLength(1);
 
-    reporter.isEnabled = true;
+    reporter!.isEnabled = true;
     await navigate();
     expect(ad.shows).toBe(1);
   });
@@ -159,13 +160,13 @@ describe('interstitials on navigation', () => {
   });
 
   it('logs, reports and writes one line per impression', async () => {
-    const reporter = AdReporter.create({
+    reporter = new AdReporter({
       http: platform.http,
       log: platform.log,
       lifecycle: new FakeAppLifecycle(),
     });
     setUp(unitA);
-    reporter.init(manager, {
+    reporter!.init(manager, {
       host: 'https://e.example.test',
       appKey: 'k',
       signingKey: 's',

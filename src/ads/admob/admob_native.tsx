@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdController } from '@/builder_base/services/ads/ads_init';
+import type { AdNetworkKey } from '@/ads/ad_network';
+import { NativeAdController } from '@/ads/ads_init';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { NativeAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
 import { useLastingEffect } from '@/state/react_bindings';
 
-import { AdmobInitializerImpl } from './admob_init_impl';
 import { nativeTemplateStyle } from './native_template_style';
 
 /** The platform's native-ad factory that lays out and styles every AdMob native ad. */
@@ -21,8 +21,8 @@ export class AdmobNative extends NativeAdController {
   get adTypeKey(): string {
     return 'adMobNative';
   }
-  initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.shared.initialize();
+  get network(): AdNetworkKey {
+    return 'admob';
   }
   getWidget(onError: () => void, onLoaded: (controller: NativeAdController) => void) {
     return (

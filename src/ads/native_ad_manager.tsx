@@ -8,18 +8,6 @@ import { shuffled } from './shuffled';
 
 /** Chooses which configured native-ad unit fills a native-ad card. */
 export class NativeAdManager {
-  private static instance: NativeAdManager | null = null;
-
-  static get shared(): NativeAdManager {
-    NativeAdManager.instance ??= new NativeAdManager();
-    return NativeAdManager.instance;
-  }
-
-  /** Forgets the shared instance; for tests that start the app more than once. */
-  static reset(): void {
-    NativeAdManager.instance = null;
-  }
-
   readonly controllers: NativeAdController[] = [];
 
   /** The ad view for an activity's native-ad card, or null when none can be shown. */

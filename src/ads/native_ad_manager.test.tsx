@@ -8,7 +8,6 @@ import {
 } from '@/builder/config';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { AppThemeProvider } from '@/builder_base/theme/theme_context';
-import { installFacilities } from '@/platform/facilities';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
@@ -20,16 +19,16 @@ const dashboard = dashboardModel1725185758148917();
 const unit = 'ca-app-pub-3940256099942544/2247696110';
 
 let platform: FakeFacilities;
+let manager: NativeAdManager;
 let errors: number;
 beforeEach(() => {
   platform = createFakeFacilities();
-  installFacilities(platform);
-  NativeAdManager.reset();
+  manager = new NativeAdManager();
   errors = 0;
 });
 
 function card(model = dashboard) {
-  const view = NativeAdManager.shared.adViewFor(model, () => (errors += 1));
+  const view = manager.adViewFor(model, () => (errors += 1));
   return (
     <FacilitiesProvider facilities={platform}>
       <AppThemeProvider theme={globalTheme()}>{view}</AppThemeProvider>
@@ -49,14 +48,14 @@ describe('NativeAdManager.adViewFor', () => {
       dashboard.copyWith({ nativeAdSettings: { adTypes: ['startioNative'] } }),
     ],
   ])('answers none for %s', (_case, configured, model) => {
-    if (configured) NativeAdManager.shared.controllers.push(new AdmobNative(unit));
-    expect(NativeAdManager.shared.adViewFor(model, () => (errors += 1))).toBeNull();
+    if (configured) manager.controllers.push(new AdmobNative(unit));
+    expect(manager.adViewFor(model, () => (errors += 1))).toBeNull();
     expect(errors).toBe(0);
   });
 });
 
 describe('NativeAdWidget', () => {
-  beforeEach(() => NativeAdManager.shared.controllers.push(new AdmobNative(unit)));
+  beforeEach(() => manager.controllers.push(new AdmobNative(unit)));
 
   it('spins while loading, then shows the ad with one impression event however often it rebuilds', () => {
     const { rerender } = render(card());

@@ -2,9 +2,9 @@ import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { useAppServices } from '@/builder_base/services/app_services';
 import { useCubitSelector } from '@/state/react_bindings';
 
-import { BannerManager } from './banner_manager';
 import { BannerStateCubit, BannerStateCubitScope } from './banner_state/banner_state_cubit';
 
 /**
@@ -30,7 +30,7 @@ function BannerStrip({ model }: { model: BaseActivityModel }) {
   const cubit = BannerStateCubitScope.use();
   // Rebuilt on every state; the banner view's own state (its ad) survives rebuilds.
   useCubitSelector(cubit, (state) => state);
-  const banner = BannerManager.shared.bannerFor(model);
+  const banner = useAppServices().bannerManager.bannerFor(model);
   return (
     <View style={styles.strip} testID={`banner-slot-${model.route}`}>
       <View style={styles.centre}>{banner}</View>

@@ -2,15 +2,8 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 
-/** Holds the one current handler for the process. */
-export class AudioHandlerSingleton {
-  private static instance: AudioHandlerSingleton | null = null;
-
-  static get inst(): AudioHandlerSingleton {
-    AudioHandlerSingleton.instance ??= new AudioHandlerSingleton();
-    return AudioHandlerSingleton.instance;
-  }
-
+/** Holds the app's one current handler; the root creates it with the other app services. */
+export class AudioHandlerHolder {
   private readonly current = new BehaviorSubject<PlaylistAudioHandler | null>(null);
 
   get audioHandler(): PlaylistAudioHandler | null {

@@ -1,12 +1,11 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerController, type BannerListener } from '@/builder_base/services/ads/ads_init';
+import type { AdNetworkKey } from '@/ads/ad_network';
+import { BannerController, type BannerListener } from '@/ads/ads_init';
 import { standardBannerSize, type BannerAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
 import { useLastingEffect } from '@/state/react_bindings';
-
-import { AdmobInitializerImpl } from './admob_init_impl';
 
 /** One AdMob banner unit. */
 export class AdmobBanner extends BannerController {
@@ -18,8 +17,8 @@ export class AdmobBanner extends BannerController {
   get adTypeKey(): string {
     return 'adMobBanner';
   }
-  initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.shared.initialize();
+  get network(): AdNetworkKey {
+    return 'admob';
   }
   setListener(listener: BannerListener): void {
     this.listener = listener;

@@ -1,15 +1,12 @@
 import type { AppModel } from '@/builder_base/models/app_model';
-import { AdReporter } from '@/builder_base/services/ad_reporter';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { installFacilities } from '@/platform/facilities';
+import type { AppServices } from '@/builder_base/services/app_services';
+import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { AdmobBanner } from './admob/admob_banner';
 import { AdmobInterstitial } from './admob/admob_interstitial';
 import { AdmobNative } from './admob/admob_native';
-import { adsStartUp, initializeAds } from './ads_init_routine';
-import { BannerManager } from './banner_manager';
-import { NativeAdManager } from './native_ad_manager';
+import { initializeAds } from './ads_init_routine';
 
 const unit = (n: number) => `ca-app-pub-3940256099942544/10000000${String(n).padStart(2, '0')}`;
 
@@ -37,15 +34,13 @@ function appModel(lists: Partial<AppModel> = {}): AppModel {
 }
 
 let platform: FakeFacilities;
+let services: AppServices;
 beforeEach(() => {
   platform = createFakeFacilities();
-  installFacilities(platform);
-  NavigationController.shared.listeners.length = 0;
-  BannerManager.reset();
-  NativeAdManager.reset();
+  services = createFakeAppServices(platform);
 });
 afterEach(() => {
-  AdReporter.reset();
+  services.adReporter.close();
   jest.useRealTimers();
 });
 
@@ -59,7 +54,7 @@ const adsCalls = () => platform.calls.filter((call) => /^(ads|consent|channel)[.
 describe('initializeAds', () => {
   it('erases the consent string, asks for consent, starts the SDK once and registers the managers', async () => {
     const model = appModel();
-    await initializeAds(model, platform);
+    await initializeAds(model, platform, services);
     await settle();
 
     // The consent SDK's answers arrive concurrently with the rest of the routine.
@@ -82,43 +77,47 @@ describe('initializeAds', () => {
     expect(platform.ads.requestConfigurations).toEqual([model.adMobRequestConfig]);
     expect(platform.log.printed).toContain(':::Admob adapters:::');
 
-    const manager = adsStartUp()!.interstitialManager;
-    expect(NavigationController.shared.listeners).toEqual([manager, BannerManager.shared]);
+    const manager = services.interstitialManager;
+    expect(services.navigationController.listeners).toEqual([manager, services.bannerManager]);
     expect(manager.controllers).toEqual(model.interstitialAds);
     expect(manager.minimumIntervalMs).toBe(240_000);
-    expect(NativeAdManager.shared.controllers).toEqual(model.nativeAds);
-    expect(BannerManager.shared.controllers).toEqual(model.bannerAds);
+    expect(services.nativeAdManager.controllers).toEqual(model.nativeAds);
+    expect(services.bannerManager.controllers).toEqual(model.bannerAds);
     // The reporter pinged first, before the device was even asked.
     expect(platform.http.requested[0]).toMatch(/^https:\/\/events\.example\.test\/v3\/ping\//);
   });
 
   it('on Android level 19 only pings: no consent, no SDK, no listeners', async () => {
     platform.deviceInfo.sdkLevel = 19;
-    await initializeAds(appModel(), platform);
+    await initializeAds(appModel(), platform, services);
     await settle();
     expect(adsCalls()).toEqual([]);
-    expect(NavigationController.shared.listeners).toEqual([]);
-    expect(BannerManager.shared.controllers).toEqual([]);
+    expect(services.navigationController.listeners).toEqual([]);
+    expect(services.bannerManager.controllers).toEqual([]);
     expect(platform.http.requested).toHaveLength(1);
   });
 
   it('with no ad units asks for nothing and registers nothing', async () => {
-    await initializeAds(appModel({ nativeAds: [], bannerAds: [], interstitialAds: [] }), platform);
+    await initializeAds(
+      appModel({ nativeAds: [], bannerAds: [], interstitialAds: [] }),
+      platform,
+      services,
+    );
     await settle();
     expect(adsCalls()).toEqual([]);
-    expect(NavigationController.shared.listeners).toEqual([]);
+    expect(services.navigationController.listeners).toEqual([]);
   });
 
   it('with interstitials but no banners registers only the interstitial manager', async () => {
-    await initializeAds(appModel({ bannerAds: [] }), platform);
-    expect(NavigationController.shared.listeners).toEqual([adsStartUp()!.interstitialManager]);
+    await initializeAds(appModel({ bannerAds: [] }), platform, services);
+    expect(services.navigationController.listeners).toEqual([services.interstitialManager]);
   });
 
   it('goes on after 3 s with one timeout line when the SDK never answers', async () => {
     jest.useFakeTimers();
     platform.ads.initializeAnswer = 'never';
     let done = false;
-    void initializeAds(appModel(), platform).then(() => (done = true));
+    void initializeAds(appModel(), platform, services).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(2999);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -128,12 +127,12 @@ describe('initializeAds', () => {
     ]);
     // Start-up carries on as if initialised.
     expect(platform.ads.requestConfigurations).toHaveLength(1);
-    expect(NavigationController.shared.listeners).toHaveLength(2);
+    expect(services.navigationController.listeners).toHaveLength(2);
   });
 
   it('prints the timeout line when the SDK fails', async () => {
     platform.ads.initializeAnswer = new Error('no play services');
-    await initializeAds(appModel(), platform);
+    await initializeAds(appModel(), platform, services);
     expect(platform.log.printed).toContain(':::Admob initialize timeout:::');
   });
 
@@ -142,7 +141,7 @@ describe('initializeAds', () => {
       { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
       { name: 'com.google.ads.mediation.facebook', description: 'Timeout' },
     ];
-    await initializeAds(appModel(), platform);
+    await initializeAds(appModel(), platform, services);
     expect(platform.log.printed.filter((l) => l.includes('::'))).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -158,7 +157,7 @@ describe('initializeAds', () => {
     ['unknown', true],
   ] as const)('with consent %s loads the form and shows it: %s', async (status, shown) => {
     platform.ads.consent.status = status;
-    await initializeAds(appModel(), platform);
+    await initializeAds(appModel(), platform, services);
     await settle();
     expect(platform.calls).toContain('consent.loadConsentForm');
     expect(platform.ads.consent.shownForms.length).toBe(shown ? 1 : 0);
@@ -176,7 +175,7 @@ describe('initializeAds', () => {
       platform.methodChannels
         .handle('gdpr', 'gdpr.activate', () => activated)
         .handle('gdpr', 'gdpr.getConsentStatus', () => status);
-      await initializeAds(appModel(), platform);
+      await initializeAds(appModel(), platform, services);
       await settle();
       expect(platform.calls).toContain(
         'channel gdpr gdpr.activate {"isForTest":false,"testDeviceId":"9C41E07B2D5F4A86B13E0D7C52A9F6E8"}',
@@ -192,16 +191,16 @@ describe('initializeAds', () => {
     platform.methodChannels.handle('gdpr', 'gdpr.activate', () => {
       throw new Error('dialog crashed');
     });
-    await initializeAds(appModel(), platform);
+    await initializeAds(appModel(), platform, services);
     await settle();
     expect(platform.log.printed).toContain('dialog crashed');
-    expect(NavigationController.shared.listeners).toHaveLength(2);
+    expect(services.navigationController.listeners).toHaveLength(2);
   });
 
   it('does not wait for the user: a consent update still outstanding does not hold start-up', async () => {
     platform.ads.consent.infoUpdate = 'hold';
-    await initializeAds(appModel(), platform);
-    expect(NavigationController.shared.listeners).toHaveLength(2);
+    await initializeAds(appModel(), platform, services);
+    expect(services.navigationController.listeners).toHaveLength(2);
     platform.ads.consent.heldInfoUpdate!.onFailure(new Error('offline'));
     await settle();
     expect(platform.calls).not.toContain('consent.isConsentFormAvailable');
@@ -209,11 +208,11 @@ describe('initializeAds', () => {
 
   it('reports an error inside the routine with its hint, keeps the reporter and completes', async () => {
     platform.ads.updateRequestConfiguration = () => Promise.reject(new Error('bad config'));
-    await expect(initializeAds(appModel(), platform)).resolves.toBeUndefined();
+    await expect(initializeAds(appModel(), platform, services)).resolves.toBeUndefined();
     expect(platform.errorReporter.captured).toEqual([
       { error: expect.any(Error), hint: { 'Exception in ads initialization: ': 'bad config' } },
     ]);
-    expect(AdReporter.shared).not.toBeNull();
-    expect(NavigationController.shared.listeners).toEqual([]);
+    expect(services.adReporter.model).not.toBeNull();
+    expect(services.navigationController.listeners).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { AdReporter } from '@/builder_base/services/ad_reporter';
+import type { AdReporter } from '@/builder_base/services/ad_reporter';
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { Facilities } from '@/platform/facilities';
 
@@ -19,7 +19,11 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownTime = 0;
   lastShownController: InsterstitialController | null = null;
 
-  constructor(private readonly facilities: Pick<Facilities, 'flurry'>) {}
+  constructor(
+    private readonly facilities: Pick<Facilities, 'flurry'>,
+    /** The event reporter: counts impressions, and its last answer may switch shows off. */
+    private readonly reporter: AdReporter | null,
+  ) {}
 
   async handleNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return false;
@@ -37,7 +41,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     for (const controller of kept) {
       if (!controller.loading && !controller.ready) controller.load();
       if (!controller.ready) continue;
-      if (!interstitialsAllowed()) continue;
+      if (!interstitialsAllowed(this.reporter)) continue;
       // Prefer a unit other than the last one shown, so several units take turns.
       if (controller !== this.lastShownController) {
         this.pendingNavigation = proceed;
@@ -70,13 +74,12 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     void this.facilities.flurry
       .logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' })
       .catch(() => undefined);
-    void AdReporter.shared?.reportInterstitialImpression();
+    void this.reporter?.reportInterstitialImpression();
   }
 }
 
 /** Off only while reporting is on and the event service's last answer switched them off. */
-function interstitialsAllowed(): boolean {
-  const reporter = AdReporter.shared;
+function interstitialsAllowed(reporter: AdReporter | null): boolean {
   if (!reporter?.model?.enabled) return true;
   return reporter.isEnabled;
 }
