@@ -17,7 +17,7 @@ import {
   globalTheme,
   podcastModel1725185758121605,
 } from './config';
-import { routeTable } from './my_app';
+import { routeTable } from './navigation_shell';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 

@@ -46,7 +46,7 @@ const googleTestPublisher = '3940256099942544';
 const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const packageForm = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const pictureExtensions = /\.(png|jpe?g|gif|webp|bmp)$/i;
-const colourSchemeKeys = new Set([
+const colourSchemeKeys: ReadonlySet<string> = new Set([
   'primary',
   'onPrimary',
   'primaryContainer',

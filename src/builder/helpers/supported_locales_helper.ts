@@ -5,7 +5,7 @@ export const englishUnitedStates: DeviceLocale = Object.freeze({
   countryCode: 'US',
 });
 
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 // Obsolete ISO 639 codes that devices still report.
 const canonicalLanguageCodes: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
 // Addresses that would run code rather than open an application.
-const scriptSchemes = new Set(['javascript:', 'vbscript:', 'data:']);
+const scriptSchemes: ReadonlySet<string> = new Set(['javascript:', 'vbscript:', 'data:']);
 
 /**
  * Opens an address in an outside application after asking the launcher whether one can.

@@ -154,7 +154,7 @@ function FirstChildWidget({
   const { direction } = useLocale();
   const appModel = useAppModel();
   const testIds = useMemo(() => tileTestIds(model, widgets, appModel), [model, widgets, appModel]);
-  const key = useMemo(() => listKey(widgets), [widgets]);
+  const key = useListKey(widgets);
   return (
     <SliverDashboardStaggeredGrid
       key={key}
@@ -189,17 +189,13 @@ function tileTestIds(
   return ids;
 }
 
-// A key per distinct list object, so the grid's state survives rebuilds but not a new list.
-const listKeys = new WeakMap<readonly DashboardWidget[], string>();
-let nextListKey = 0;
-function listKey(widgets: readonly DashboardWidget[]): string {
-  let key = listKeys.get(widgets);
-  if (!key) {
-    nextListKey += 1;
-    key = `tiles-${nextListKey}`;
-    listKeys.set(widgets, key);
+/** A key per distinct list object, so the grid's state survives rebuilds but not a new list. */
+function useListKey(widgets: readonly DashboardWidget[]): string {
+  const seen = useRef({ widgets, count: 1 });
+  if (seen.current.widgets !== widgets) {
+    seen.current = { widgets, count: seen.current.count + 1 };
   }
-  return key;
+  return `tiles-${seen.current.count}`;
 }
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -79,6 +79,14 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(adErrors).toHaveLength(2);
   });
 
+  it('gives every tile its own key, none configured with one', () => {
+    const errors = jest.spyOn(console, 'error');
+    render(<Grid viewport={new ScrollViewport(2000)} />);
+    expect(screen.getByTestId('tile-7')).toBeTruthy();
+    const keyClashes = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    expect(keyClashes).toEqual([]);
+  });
+
   it('builds only the tiles near the visible part, and more as it scrolls', () => {
     // At 360 wide the tiles start at 0, 180, 270, 360, 450, 540, 630 and 630 + the title.
     const viewport = new ScrollViewport(100);

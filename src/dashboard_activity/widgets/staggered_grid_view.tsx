@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import type {
@@ -30,6 +30,24 @@ export interface StaggeredGridViewProps {
 }
 
 /**
+ * Each tile's key: its configured one, else one this grid hands out when it first meets the
+ * tile object, so a tile keeps its key (and kept-alive state) while others come and go.
+ */
+function useTileKeys(): (widget: DashboardWidget) => string {
+  const given = useRef(new Map<DashboardWidget, string>());
+  return useCallback((widget: DashboardWidget) => {
+    if (widget.key !== undefined) return widget.key;
+    const keys = given.current;
+    let key = keys.get(widget);
+    if (key === undefined) {
+      key = `${widget.kind}#${keys.size + 1}`;
+      keys.set(widget, key);
+    }
+    return key;
+  }, []);
+}
+
+/**
  * Tiles at the rectangles of the staggered layout; only those near the visible part are
  * mounted, and those whose content asked to be kept alive. Tiles sized by their content are
  * measured once shown and the layout re-run.
@@ -37,6 +55,7 @@ export interface StaggeredGridViewProps {
 export function StaggeredGridView(props: StaggeredGridViewProps) {
   const { widgets, tiles, columnCount, width, textDirection, viewport, top } = props;
   const [fitHeights, setFitHeights] = useState<ReadonlyMap<DashboardWidget, number>>(new Map());
+  const keyOf = useTileKeys();
 
   const layout = useMemo(
     () =>
@@ -63,10 +82,10 @@ export function StaggeredGridView(props: StaggeredGridViewProps) {
     if (keptAlive.size === 0) return nearby;
     const shown = new Set(nearby);
     widgets.forEach((widget, index) => {
-      if (keptAlive.has(widget.key)) shown.add(index);
+      if (keptAlive.has(keyOf(widget))) shown.add(index);
     });
     return [...shown].sort((a, b) => a - b);
-  }, [nearby, keptAlive, widgets]);
+  }, [nearby, keptAlive, widgets, keyOf]);
 
   const onFitLayout = (widget: DashboardWidget) => (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
@@ -88,7 +107,7 @@ export function StaggeredGridView(props: StaggeredGridViewProps) {
         const fit = tile.kind === 'fit';
         return (
           <View
-            key={widget.key}
+            key={keyOf(widget)}
             testID={props.testIdOf(widget)}
             onLayout={fit ? onFitLayout(widget) : undefined}
             style={{
@@ -100,7 +119,7 @@ export function StaggeredGridView(props: StaggeredGridViewProps) {
               direction: textDirection,
             }}
           >
-            <KeepAliveScope tileKey={widget.key} keepAlive={keepAlive}>
+            <KeepAliveScope tileKey={keyOf(widget)} keepAlive={keepAlive}>
               {props.renderTile(widget)}
             </KeepAliveScope>
           </View>

@@ -5,7 +5,7 @@
  */
 
 /** Categories whose message names an address (navigation, fetch and XHR breadcrumbs). */
-const ADDRESS_MESSAGE_CATEGORIES = new Set(['navigation', 'fetch', 'xhr']);
+const ADDRESS_MESSAGE_CATEGORIES: ReadonlySet<string> = new Set(['navigation', 'fetch', 'xhr']);
 /** Breadcrumb data fields that hold an address. */
 const ADDRESS_FIELDS = ['url', 'to', 'from'] as const;
 /** An absolute address or a path, then its query or fragment (cut at the next space). */

@@ -5,7 +5,6 @@ import type { Argb } from '@/builder_base/theme/color';
 
 import {
   countTile,
-  uniqueTileKey,
   type DashboardWidget,
   type DashboardWidgetKind,
   type StaggeredTile,
@@ -27,7 +26,7 @@ export interface DashboardCardProps {
 /** A picture card with a title band; the base of the cards that open things. */
 export class DashboardCard implements DashboardWidget {
   readonly kind: DashboardWidgetKind = 'DashboardCard';
-  readonly key: string;
+  readonly key: string | undefined;
   readonly staggeredTile: StaggeredTile;
   readonly crossAxisCellCount: number;
   readonly mainAxisCellCount: number;
@@ -39,7 +38,7 @@ export class DashboardCard implements DashboardWidget {
   readonly titleBackgroundColor: Argb;
 
   constructor(props: DashboardCardProps) {
-    this.key = props.key ?? uniqueTileKey('card');
+    this.key = props.key;
     this.crossAxisCellCount = props.crossAxisCellCount;
     this.mainAxisCellCount = props.mainAxisCellCount;
     this.staggeredTile = countTile(props.crossAxisCellCount, props.mainAxisCellCount);

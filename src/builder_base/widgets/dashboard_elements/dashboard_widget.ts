@@ -26,15 +26,10 @@ export type DashboardWidgetKind =
 /** Every dashboard tile: a displayable element with a grid tile fixed at construction. */
 export interface DashboardWidget {
   readonly kind: DashboardWidgetKind;
-  /** Element identity: unique per tile, stable for the life of the tile. */
-  readonly key: string;
+  /**
+   * The configured element identity, if any. Tiles configured without one get a key from the
+   * grid that shows them, so no key counter outlives its grid.
+   */
+  readonly key?: string | undefined;
   readonly staggeredTile: StaggeredTile;
-}
-
-let nextKey = 0;
-
-/** A fresh unique key for a tile configured without one. */
-export function uniqueTileKey(prefix: string): string {
-  nextKey += 1;
-  return `${prefix}#${nextKey}`;
 }

@@ -3,7 +3,6 @@ import type { EdgeInsets, RoundedRectangleBorder } from '@/builder_base/models/g
 
 import {
   countTile,
-  uniqueTileKey,
   type DashboardWidget,
   type DashboardWidgetKind,
   type StaggeredTile,
@@ -12,7 +11,6 @@ import {
 /** A full-width card holding the native ad the manager gives for its activity. */
 export class NativeAdCard implements DashboardWidget {
   readonly kind: DashboardWidgetKind = 'NativeAdCard';
-  readonly key = uniqueTileKey('nativeAd');
   readonly staggeredTile: StaggeredTile = countTile(4, 3);
 
   constructor(

@@ -3,7 +3,6 @@ import type { AppTextStyle } from '@/builder_base/theme/app_theme';
 
 import {
   fitTile,
-  uniqueTileKey,
   type DashboardWidget,
   type DashboardWidgetKind,
   type StaggeredTile,
@@ -11,7 +10,6 @@ import {
 
 export class SectionTitleDashboardWidget implements DashboardWidget {
   readonly kind: DashboardWidgetKind = 'SectionTitleDashboardWidget';
-  readonly key = uniqueTileKey('sectionTitle');
   readonly staggeredTile: StaggeredTile = fitTile(2);
 
   constructor(

@@ -67,7 +67,7 @@ const plain: Style = {
 };
 
 /** Never shown: what they hold is code, metadata or an embedded document. */
-const DROPPED = new Set([
+const DROPPED: ReadonlySet<string> = new Set([
   'script',
   'style',
   'template',
@@ -94,10 +94,10 @@ const DROPPED = new Set([
 ]);
 
 /** Containers that, nested too deep, still start and end a paragraph. */
-const FLATTENED = new Set(['ul', 'ol', 'li', 'blockquote']);
+const FLATTENED: ReadonlySet<string> = new Set(['ul', 'ol', 'li', 'blockquote']);
 
 /** Elements that start and end a paragraph. */
-const BLOCKS = new Set([
+const BLOCKS: ReadonlySet<string> = new Set([
   'p',
   'div',
   'section',

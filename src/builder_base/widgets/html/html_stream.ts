@@ -24,7 +24,7 @@ export interface HtmlEvents {
 const PARSER_DEPTH = 256;
 
 /** Elements whose content the parser reads as plain text; it must not be left inside one. */
-const RAW_TEXT = new Set([
+const RAW_TEXT: ReadonlySet<string> = new Set([
   'script',
   'style',
   'title',
