@@ -107,6 +107,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A state's type and the function that makes it share one name (`PodcastLoaded`); tsc
+      // already rejects a real redeclaration.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

@@ -48,7 +48,8 @@ test('reports only the first of several track errors', async () => {
   await handler.skipToQueueItem(2);
   await flush();
   expect(reported).toEqual([trackError]);
-  expect(trackError.props).toEqual({
+  expect(trackError).toEqual({
+    kind: 'ErrorState',
     title: 'Track Error',
     message: 'An error has occurred while trying to play audio tack',
   });

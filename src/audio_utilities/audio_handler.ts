@@ -26,7 +26,7 @@ import type { Facilities } from '@/platform/facilities';
 
 export type AudioPlayerType = 'podcast' | 'radio' | 'regular';
 
-export const trackError = new ErrorState({
+export const trackError = ErrorState({
   title: 'Track Error',
   message: 'An error has occurred while trying to play audio tack',
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownIndex, shownQueue } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
@@ -26,8 +27,8 @@ export function AudioPlaylistWidget({ animation }: { animation?: PanelAnimation 
   const cubit = useActivePlayerCubit();
   const theme = useAppTheme();
   const { items, selected, active } = useActivePlayer((s) => ({
-    items: s.shownQueue,
-    selected: s.shownIndex,
+    items: shownQueue(s),
+    selected: shownIndex(s),
     active: s.isPlayerActive,
   }));
 

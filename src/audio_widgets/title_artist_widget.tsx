@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shownItem } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
@@ -10,8 +11,8 @@ import { useActivePlayer } from './active_player_context';
 export function TitleArtistWidget() {
   const theme = useAppTheme();
   const { title, artist, subtitle } = useActivePlayer((s) => ({
-    title: s.shownItem?.title ?? '',
-    artist: s.shownItem?.artist ?? null,
+    title: shownItem(s)?.title ?? '',
+    artist: shownItem(s)?.artist ?? null,
     subtitle: s.currentMediaItem?.displaySubtitle ?? '',
   }));
   return (

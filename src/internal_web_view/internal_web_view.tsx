@@ -11,7 +11,6 @@ import { useWebPageViewProps } from '@/web_view_activity/widgets/web_page_view_p
 import { internalWebViewSettings } from '@/web_view_activity/widgets/web_view_settings';
 
 import { InternalWebViewCubit, InternalWebViewCubitScope } from './internal_web_view_cubit';
-import { WebViewRefreshing } from './internal_web_view_state';
 
 /** Shown in the view when the page cannot be loaded. */
 export const internalErrorPage = 'assets/error_page.html';
@@ -40,7 +39,7 @@ export function WebViewWidget({ url }: { url: string }) {
   const viewProps = useWebPageViewProps(cubit, internalErrorPage);
   const [options] = useState(() => internalWebViewSettings);
   const [source] = useState(() => ({ url }));
-  const loading = useCubitSelector(cubit, (state) => state instanceof WebViewRefreshing);
+  const loading = useCubitSelector(cubit, (state) => state.kind === 'WebViewRefreshing');
   const { webView } = useFacilities();
 
   return (

@@ -10,13 +10,13 @@ import {
 
 export class InternalWebViewCubit extends WebPageCubit<InternalWebViewState> {
   constructor() {
-    super(new InternalWebViewInitial());
+    super(InternalWebViewInitial);
   }
   protected refreshingState(): InternalWebViewState {
-    return new WebViewRefreshing();
+    return WebViewRefreshing;
   }
   protected refreshedState(): InternalWebViewState {
-    return new InternalWebViewRefreshed();
+    return InternalWebViewRefreshed;
   }
 }
 

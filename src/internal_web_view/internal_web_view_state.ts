@@ -4,15 +4,15 @@ export type InternalWebViewState =
   | WebViewRefreshing
   | InternalWebViewRefreshed;
 
-export class InternalWebViewInitial {
-  readonly className = 'InternalWebViewInitial';
-}
-
+export type InternalWebViewInitial = { readonly kind: 'InternalWebViewInitial' };
 /** The internal view's own refreshing state, apart from the activity's of the same name. */
-export class WebViewRefreshing {
-  readonly className = 'WebViewRefreshing';
-}
+export type WebViewRefreshing = { readonly kind: 'WebViewRefreshing' };
+export type InternalWebViewRefreshed = { readonly kind: 'InternalWebViewRefreshed' };
 
-export class InternalWebViewRefreshed {
-  readonly className = 'InternalWebViewRefreshed';
-}
+export const InternalWebViewInitial: InternalWebViewInitial = Object.freeze({
+  kind: 'InternalWebViewInitial',
+});
+export const WebViewRefreshing: WebViewRefreshing = Object.freeze({ kind: 'WebViewRefreshing' });
+export const InternalWebViewRefreshed: InternalWebViewRefreshed = Object.freeze({
+  kind: 'InternalWebViewRefreshed',
+});

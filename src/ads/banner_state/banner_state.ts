@@ -1,16 +1,6 @@
-import { ValueObject } from '@/state/value_object';
-
-export abstract class BannerState extends ValueObject<Record<string, never>> {}
-
 /** The strip's only state; a later state would rebuild the strip. */
-export class BannerStateInitial extends BannerState {
-  get className(): string {
-    return 'BannerStateInitial';
-  }
-  constructor() {
-    super({});
-  }
-  protected create(): this {
-    return new BannerStateInitial() as this;
-  }
-}
+export type BannerStateInitial = { readonly kind: 'BannerStateInitial' };
+
+export type BannerState = BannerStateInitial;
+
+export const BannerStateInitial: BannerStateInitial = Object.freeze({ kind: 'BannerStateInitial' });

@@ -5,7 +5,7 @@ import { BannerStateInitial, type BannerState } from './banner_state';
 
 export class BannerStateCubit extends Cubit<BannerState> {
   constructor() {
-    super(new BannerStateInitial());
+    super(BannerStateInitial);
   }
 }
 

@@ -1,11 +1,14 @@
+import { dequal } from 'dequal';
+
 import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { MediaItem } from '@/platform/audio/media_item';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+import { copyWith } from '@/state/record';
 
 import { ActivePlayerCubit, handlerInitError } from './active_player_cubit';
-import { ActivePlayerState, isNewPlayerError } from './active_player_state';
+import { initialActivePlayerState, isNewPlayerError } from './active_player_state';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -38,11 +41,11 @@ beforeEach(() => {
 
 test('equality covers the display subtitle of the current item', () => {
   const item = queue[0]!;
-  const a = ActivePlayerState.initial.copyWith({ currentMediaItem: item });
-  const b = a.copyWith({ currentMediaItem: item.copyWith({ displaySubtitle: 'Live' }) });
-  expect(a.equals(b)).toBe(false);
-  expect(a.equals(ActivePlayerState.initial.copyWith({ currentMediaItem: item }))).toBe(true);
-  expect(b.copyWith({ speed: 2 }).currentMediaItem?.displaySubtitle).toBe('Live');
+  const a = copyWith(initialActivePlayerState, { currentMediaItem: item });
+  const b = copyWith(a, { currentMediaItem: item.copyWith({ displaySubtitle: 'Live' }) });
+  expect(dequal(a, b)).toBe(false);
+  expect(dequal(a, copyWith(initialActivePlayerState, { currentMediaItem: item }))).toBe(true);
+  expect(copyWith(b, { speed: 2 }).currentMediaItem?.displaySubtitle).toBe('Live');
 });
 
 test('starting playback registers the handler with the service settings and plays', async () => {

@@ -1,7 +1,8 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 
 import {
-  ActivePlayerState,
+  initialActivePlayerState,
+  type ActivePlayerState,
   type ActivePlayerStateChanges,
 } from '@/audio_utilities/active_player_cubit/active_player_state';
 import {
@@ -18,11 +19,12 @@ import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audi
 import { MediaItem } from '@/platform/audio/media_item';
 import type { Facilities } from '@/platform/facilities';
 import { Cubit } from '@/state/cubit';
+import { copyWith } from '@/state/record';
 
 /** How close (ms) to the end of the last track counts as its end. */
 const END_OF_QUEUE_MARGIN_MS = 200;
 
-export const handlerInitError = new ErrorState({
+export const handlerInitError = ErrorState({
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
 });
@@ -53,7 +55,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     /** The app's holder of the current handler. */
     protected readonly audioHandlers: AudioHandlerHolder,
   ) {
-    super(ActivePlayerState.initial);
+    super(initialActivePlayerState);
     if (globalAudioPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
     this.globalSubscription = globalAudioPlayerCubit.stream.subscribe((record) =>
       this.update({ isPlayerActive: record.activePlayerId === playerId }),
@@ -66,7 +68,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   protected update(changes: ActivePlayerStateChanges): void {
-    this.emit(this.state.copyWith(changes));
+    this.emit(copyWith(this.state, changes));
   }
 
   async attachToHandler(): Promise<void> {

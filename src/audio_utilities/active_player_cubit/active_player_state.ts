@@ -1,13 +1,15 @@
-import { ErrorState } from '@/audio_utilities/error_state';
+import { dequal } from 'dequal';
+
+import { noErrorState, type ErrorState } from '@/audio_utilities/error_state';
 import type { MediaItem } from '@/platform/audio/media_item';
 import type { AudioProcessingState } from '@/platform/audio/media_service';
-import { ValueObject } from '@/state/value_object';
 
 export type ActivePlayerStatus = 'initial' | 'error';
 export type TracksStatus = 'initial' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
 /** Durations and positions in milliseconds. */
-export interface ActivePlayerStateProps {
+export type ActivePlayerState = {
+  readonly kind: 'ActivePlayerState';
   readonly loopMode: 'off';
   readonly inactiveQueue: readonly MediaItem[];
   readonly queue: readonly MediaItem[];
@@ -25,109 +27,44 @@ export interface ActivePlayerStateProps {
   readonly tracksStatus: TracksStatus;
   readonly coverImage: Uint8Array | null;
   readonly speed: number;
-}
+};
 
-export type ActivePlayerStateChanges = Partial<Omit<ActivePlayerStateProps, 'loopMode'>>;
+export type ActivePlayerStateChanges = Partial<Omit<ActivePlayerState, 'kind' | 'loopMode'>>;
 
 /**
- * What an activity's audio screens show. Equality covers every field, the current media
- * item's display subtitle included (it is part of the item's value).
+ * What an activity's audio screens show before anything is loaded. Equality covers every
+ * field, the current media item's display subtitle included (it is part of the item's value).
  */
-export class ActivePlayerState extends ValueObject<ActivePlayerStateProps> {
-  static readonly initial = new ActivePlayerState({
-    loopMode: 'off',
-    inactiveQueue: [],
-    queue: [],
-    currentMediaItem: null,
-    currentInactiveMediaItem: null,
-    currentIndex: 0,
-    inactivePlayerIndex: 0,
-    position: 0,
-    activePlayerStatus: 'initial',
-    processingState: 'idle',
-    isPlayerActive: false,
-    playing: false,
-    duration: 0,
-    errorState: ErrorState.empty,
-    tracksStatus: 'initial',
-    coverImage: null,
-    speed: 1,
-  });
+export const initialActivePlayerState: ActivePlayerState = Object.freeze({
+  kind: 'ActivePlayerState',
+  loopMode: 'off',
+  inactiveQueue: [],
+  queue: [],
+  currentMediaItem: null,
+  currentInactiveMediaItem: null,
+  currentIndex: 0,
+  inactivePlayerIndex: 0,
+  position: 0,
+  activePlayerStatus: 'initial',
+  processingState: 'idle',
+  isPlayerActive: false,
+  playing: false,
+  duration: 0,
+  errorState: noErrorState,
+  tracksStatus: 'initial',
+  coverImage: null,
+  speed: 1,
+});
 
-  // Public: the base constructor is protected.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(props: ActivePlayerStateProps) {
-    super(props);
-  }
-  get className(): string {
-    return 'ActivePlayerState';
-  }
-  protected create(props: ActivePlayerStateProps): this {
-    return new ActivePlayerState(props) as this;
-  }
-  override copyWith(changes: ActivePlayerStateChanges): this {
-    return super.copyWith(changes);
-  }
-
-  get inactiveQueue(): readonly MediaItem[] {
-    return this.props.inactiveQueue;
-  }
-  get queue(): readonly MediaItem[] {
-    return this.props.queue;
-  }
-  get currentMediaItem(): MediaItem | null {
-    return this.props.currentMediaItem;
-  }
-  get currentInactiveMediaItem(): MediaItem | null {
-    return this.props.currentInactiveMediaItem;
-  }
-  get currentIndex(): number {
-    return this.props.currentIndex;
-  }
-  get inactivePlayerIndex(): number {
-    return this.props.inactivePlayerIndex;
-  }
-  get position(): number {
-    return this.props.position;
-  }
-  get activePlayerStatus(): ActivePlayerStatus {
-    return this.props.activePlayerStatus;
-  }
-  get processingState(): AudioProcessingState {
-    return this.props.processingState;
-  }
-  get isPlayerActive(): boolean {
-    return this.props.isPlayerActive;
-  }
-  get playing(): boolean {
-    return this.props.playing;
-  }
-  get duration(): number {
-    return this.props.duration;
-  }
-  get errorState(): ErrorState {
-    return this.props.errorState;
-  }
-  get tracksStatus(): TracksStatus {
-    return this.props.tracksStatus;
-  }
-  get coverImage(): Uint8Array | null {
-    return this.props.coverImage;
-  }
-  get speed(): number {
-    return this.props.speed;
-  }
-
-  /** The one track the controls show: the playing one while active, else the selected one. */
-  get shownItem(): MediaItem | null {
-    return this.isPlayerActive ? this.currentMediaItem : this.currentInactiveMediaItem;
-  }
-  get shownIndex(): number {
-    return this.isPlayerActive ? this.currentIndex : this.inactivePlayerIndex;
-  }
-  get shownQueue(): readonly MediaItem[] {
-    return this.isPlayerActive ? this.queue : this.inactiveQueue;
-  }
+/** The one track the controls show: the playing one while active, else the selected one. */
+export function shownItem(state: ActivePlayerState): MediaItem | null {
+  return state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+}
+export function shownIndex(state: ActivePlayerState): number {
+  return state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
+}
+export function shownQueue(state: ActivePlayerState): readonly MediaItem[] {
+  return state.isPlayerActive ? state.queue : state.inactiveQueue;
 }
 
 /**
@@ -139,6 +76,6 @@ export function isNewPlayerError(previous: ActivePlayerState, next: ActivePlayer
   return (
     next.activePlayerStatus === 'error' &&
     next.isPlayerActive &&
-    (previous.activePlayerStatus !== 'error' || !previous.errorState.equals(next.errorState))
+    (previous.activePlayerStatus !== 'error' || !dequal(previous.errorState, next.errorState))
   );
 }

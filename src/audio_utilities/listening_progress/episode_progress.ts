@@ -20,11 +20,6 @@ export interface EpisodeProgressProps {
 export class EpisodeProgress extends ValueObject<EpisodeProgressProps> {
   static readonly none = new EpisodeProgress({ position: 0, length: null, played: false });
 
-  // Public: the base constructor is protected.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(props: EpisodeProgressProps) {
-    super(props);
-  }
   get className(): string {
     return 'EpisodeProgress';
   }

@@ -2,7 +2,6 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
 import { Cubit } from '@/state/cubit';
-import { ValueObject } from '@/state/value_object';
 
 /** What the listener can choose: minutes from now, or the end of the episode playing. */
 export type SleepTimerChoice = number | 'endOfEpisode' | 'off';
@@ -16,36 +15,22 @@ const TICK_MS = 250;
 /** The end of an episode is this close: pause before the player moves on by itself. */
 const END_MARGIN_MS = 2 * TICK_MS;
 
-export interface SleepTimerStateProps {
+export type SleepTimerState = {
+  readonly kind: 'SleepTimerState';
   readonly choice: SleepTimerChoice;
   /** Whole seconds left; null while off, or while the episode's length is unknown. */
   readonly remaining: number | null;
+  readonly running: boolean;
+};
+
+export function SleepTimerState(
+  choice: SleepTimerChoice,
+  remaining: number | null = null,
+): SleepTimerState {
+  return Object.freeze({ kind: 'SleepTimerState', choice, remaining, running: choice !== 'off' });
 }
 
-export class SleepTimerState extends ValueObject<SleepTimerStateProps> {
-  static readonly off = new SleepTimerState({ choice: 'off', remaining: null });
-
-  // Public: the base constructor is protected.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(props: SleepTimerStateProps) {
-    super(props);
-  }
-  get className(): string {
-    return 'SleepTimerState';
-  }
-  protected create(props: SleepTimerStateProps): this {
-    return new SleepTimerState(props) as this;
-  }
-  get choice(): SleepTimerChoice {
-    return this.props.choice;
-  }
-  get remaining(): number | null {
-    return this.props.remaining;
-  }
-  get running(): boolean {
-    return this.choice !== 'off';
-  }
-}
+const sleepTimerOff = SleepTimerState('off');
 
 export interface SleepTimerClock {
   now(): number;
@@ -78,7 +63,7 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
     handlers: Observable<PlaylistAudioHandler | null>,
     private readonly clock: SleepTimerClock = systemClock,
   ) {
-    super(SleepTimerState.off);
+    super(sleepTimerOff);
     this.handlerSubscription = handlers.subscribe((handler) => {
       this.handler = handler;
     });
@@ -88,7 +73,7 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
     this.cancelTicking();
     this.restoreVolume();
     if (choice === 'off') {
-      this.emit(SleepTimerState.off);
+      this.emit(sleepTimerOff);
       return;
     }
     if (choice === 'endOfEpisode') {
@@ -96,7 +81,7 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
     } else {
       this.endsAt = this.clock.now() + choice * 60_000;
     }
-    this.emit(new SleepTimerState({ choice, remaining: null }));
+    this.emit(SleepTimerState(choice));
     this.stopTicking = this.clock.every(TICK_MS, () => this.tick());
     this.tick();
   }
@@ -125,15 +110,13 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
       this.faded = true;
       void this.handler?.player.setVolume((left - margin) / FADE_MS);
     }
-    this.emit(
-      new SleepTimerState({ choice, remaining: left === null ? null : Math.ceil(left / 1000) }),
-    );
+    this.emit(SleepTimerState(choice, left === null ? null : Math.ceil(left / 1000)));
   }
 
   private finish(): void {
     this.cancelTicking();
     const handler = this.handler;
-    this.emit(SleepTimerState.off);
+    this.emit(sleepTimerOff);
     if (!handler) return;
     void handler
       .pause()

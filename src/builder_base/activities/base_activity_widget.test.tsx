@@ -21,9 +21,7 @@ function action(id: string, run: AppBarAction['run'] = () => undefined): AppBarA
   return { id, icon: 'star', tooltip: id, menuLabel: `${id} entry`, menuHeight: 48, run };
 }
 
-const openSearch = action('open-search', ({ searchBar }) =>
-  searchBar.add(new OpenSearchBarEvent()),
-);
+const openSearch = action('open-search', ({ searchBar }) => searchBar.add(OpenSearchBarEvent));
 
 beforeEach(() => {
   jest.useFakeTimers();

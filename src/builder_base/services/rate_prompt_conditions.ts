@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
-import { ValueObject } from '@/state/value_object';
+import { copyWith } from '@/state/record';
 
 export const dayMilliseconds = 24 * 60 * 60 * 1000;
 
@@ -14,30 +14,13 @@ export interface RatePromptSettings {
   readonly storeIdentifier: string;
 }
 
-interface RatePromptStateProps {
+export type RatePromptState = {
+  readonly kind: 'RatePromptState';
   /** Milliseconds since the epoch after which the prompt may show. */
   readonly minimumDate: number;
   readonly launches: number;
   readonly doNotOpenAgain: boolean;
-}
-
-export class RatePromptState extends ValueObject<RatePromptStateProps> {
-  get className(): string {
-    return 'RatePromptState';
-  }
-  protected create(props: RatePromptStateProps): this {
-    return new RatePromptState(props) as this;
-  }
-  get minimumDate(): number {
-    return this.props.minimumDate;
-  }
-  get launches(): number {
-    return this.props.launches;
-  }
-  get doNotOpenAgain(): boolean {
-    return this.props.doNotOpenAgain;
-  }
-}
+};
 
 /** What happened to the prompt; each event but `dialogOpen` rewrites all stored keys. */
 export type RatePromptEvent =
@@ -77,7 +60,8 @@ export class RatePromptConditions {
       this.preferences.getNumber(this.key('launches')),
       this.preferences.getBoolean(this.key('doNotOpenAgain')),
     ]);
-    this.current = new RatePromptState({
+    this.current = Object.freeze({
+      kind: 'RatePromptState',
       minimumDate:
         minimumDate !== null && Number.isInteger(minimumDate)
           ? minimumDate
@@ -106,15 +90,15 @@ export class RatePromptConditions {
       case 'dialogOpen':
         return;
       case 'initialized':
-        this.current = state.copyWith({ launches: state.launches + 1 });
+        this.current = copyWith(state, { launches: state.launches + 1 });
         break;
       case 'ratePressed':
       case 'noPressed':
-        this.current = state.copyWith({ doNotOpenAgain: true });
+        this.current = copyWith(state, { doNotOpenAgain: true });
         break;
       case 'laterPressed':
       case 'dismissed':
-        this.current = state.copyWith({ minimumDate: this.daysFromNow(this.settings.remindDays) });
+        this.current = copyWith(state, { minimumDate: this.daysFromNow(this.settings.remindDays) });
         break;
     }
     await this.save();

@@ -7,7 +7,7 @@ import { DashboardGridState } from './dashboard_grid_state';
 /** The tiles of one dashboard screen; an ad card whose ad fails leaves for that screen's life. */
 export class DashboardGridCubit extends Cubit<DashboardGridState> {
   constructor(widgets: readonly DashboardWidget[]) {
-    super(DashboardGridState.of(widgets));
+    super(DashboardGridState(widgets));
   }
 
   /** Removes the card's first occurrence; a card already gone changes nothing. */
@@ -15,6 +15,6 @@ export class DashboardGridCubit extends Cubit<DashboardGridState> {
     const widgets = this.state.currentlyDisplayedWidgets;
     const index = widgets.indexOf(card);
     if (index < 0) return;
-    this.emit(DashboardGridState.of([...widgets.slice(0, index), ...widgets.slice(index + 1)]));
+    this.emit(DashboardGridState([...widgets.slice(0, index), ...widgets.slice(index + 1)]));
   }
 }

@@ -75,11 +75,6 @@ export class MediaPlaybackState extends ValueRecord<MediaPlaybackStateProps> {
     queueIndex: null,
   });
 
-  // Public: the base constructor is protected.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(props: MediaPlaybackStateProps) {
-    super(props);
-  }
   get className(): string {
     return 'MediaPlaybackState';
   }

@@ -3,7 +3,7 @@ import type { FakeHttpAnswer } from '@/platform/http/fake_http_client';
 
 import { PodcastCubit } from './podcast_cubit';
 import { PodcastRepository } from './podcast_repository';
-import { PodcastFailure, PodcastLoaded, type PodcastState } from './podcast_state';
+import type { PodcastState } from './podcast_state';
 
 const feedUrl = 'https://feeds.example.com/show.xml';
 
@@ -29,10 +29,10 @@ function setUp(answer: FakeHttpAnswer, cached?: string) {
 }
 
 function describeState(state: PodcastState): string {
-  if (state instanceof PodcastLoaded)
+  if (state.kind === 'PodcastLoaded')
     return `loaded: ${state.podcast.episodes.map((e) => e.title)}`;
-  if (state instanceof PodcastFailure) return `${state.title} / ${state.message}`;
-  return state.className;
+  if (state.kind === 'PodcastFailure') return `${state.title} / ${state.message}`;
+  return state.kind;
 }
 
 const error = 'Error / There was an error while trying to load podcast.';
@@ -138,7 +138,7 @@ describe('feeds not in UTF-8', () => {
     const { platform, cubit } = setUp(answer);
     await cubit.loadPodcast();
     const titleOf = (state: PodcastState) =>
-      state instanceof PodcastLoaded ? state.podcast.title : state.className;
+      state.kind === 'PodcastLoaded' ? state.podcast.title : state.kind;
     expect(titleOf(cubit.state)).toBe('Caf\u00e9');
     platform.http.answer(feedUrl, { fail: 'socket' });
     await cubit.loadPodcast();

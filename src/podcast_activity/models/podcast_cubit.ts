@@ -11,15 +11,15 @@ import {
   type PodcastState,
 } from './podcast_state';
 
-export const noEpisodesFailure = new PodcastFailure({
+export const noEpisodesFailure = PodcastFailure({
   title: 'No episodes found',
   message: 'No episodes available in the podcast.',
 });
-export const networkFailure = new PodcastFailure({
+export const networkFailure = PodcastFailure({
   title: 'Network error',
   message: 'Failed to download podcast.',
 });
-export const loadFailure = new PodcastFailure({
+export const loadFailure = PodcastFailure({
   title: 'Error',
   message: 'There was an error while trying to load podcast.',
 });
@@ -30,15 +30,15 @@ export class PodcastCubit extends Cubit<PodcastState> {
     private readonly repository: PodcastRepository,
     private readonly log: Log,
   ) {
-    super(new PodcastInitial());
+    super(PodcastInitial);
   }
 
   /** Completes once the final state is out. Run on creation and by "Try again". */
   async loadPodcast(): Promise<void> {
-    this.emit(new PodcastLoading());
+    this.emit(PodcastLoading);
     try {
       const podcast = await this.repository.fetchPodcast();
-      this.emit(podcast.episodes.length === 0 ? noEpisodesFailure : new PodcastLoaded(podcast));
+      this.emit(podcast.episodes.length === 0 ? noEpisodesFailure : PodcastLoaded(podcast));
     } catch (error) {
       if (isTimeout(error) || isNetworkUnreachable(error)) {
         this.emit(networkFailure);

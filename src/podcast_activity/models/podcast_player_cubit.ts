@@ -37,19 +37,19 @@ export interface PodcastPlayerCubitOptions {
 
 export type PodcastPlayerServices = Pick<AppServices, 'audioHandlers' | 'positionKeeper'>;
 
-export const noEpisodesError = new ErrorState({
+export const noEpisodesError = ErrorState({
   title: 'No podcast episodes has been found',
   message: 'No podcast episodes have been added yet. Please, contact the developer.',
 });
-export const episodesTimeoutError = new ErrorState({
+export const episodesTimeoutError = ErrorState({
   title: 'Network error',
   message: 'Failed to get podcast episodes. Is the device online?',
 });
-export const episodesOfflineError = new ErrorState({
+export const episodesOfflineError = ErrorState({
   title: 'Network error',
   message: 'Failed to get podcast episodes. Is the device online?.',
 });
-export const episodesError = new ErrorState({
+export const episodesError = ErrorState({
   title: 'Error',
   message: 'There was an error while trying to open podcast episodes.',
 });

@@ -30,11 +30,6 @@ import {
   PodcastPlayerCubitScope,
   usePodcastModel,
 } from '@/podcast_activity/models/podcast_scopes';
-import {
-  PodcastFailure,
-  PodcastLoaded,
-  PodcastLoading,
-} from '@/podcast_activity/models/podcast_state';
 import { useCubitSelector, useShown } from '@/state/react_bindings';
 
 import { ContinueListeningCard } from './continue_listening_card';
@@ -115,15 +110,15 @@ function PodcastBody() {
   const fontsReady = useBundledFontsReady();
 
   // The rows are drawn once, complete: icons in their own font, not blank then drawn.
-  if (state instanceof PodcastLoaded && fontsReady) return <EpisodeList podcast={state.podcast} />;
-  if (state instanceof PodcastLoading || state instanceof PodcastLoaded) {
+  if (state.kind === 'PodcastLoaded' && fontsReady) return <EpisodeList podcast={state.podcast} />;
+  if (state.kind === 'PodcastLoading' || state.kind === 'PodcastLoaded') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" testID="podcast-loading" />
       </View>
     );
   }
-  if (state instanceof PodcastFailure) {
+  if (state.kind === 'PodcastFailure') {
     return <ContentFailureDialog title={state.title} message={state.message} onRetry={retry} />;
   }
   return <View />;
@@ -247,7 +242,7 @@ function PlayerBody({ index }: { index: number }) {
   const model = usePodcastModel();
   const state = useCubitSelector(PodcastCubitScope.use(), (s) => s);
   const playerCubit = PodcastPlayerCubitScope.use();
-  if (!(state instanceof PodcastLoaded)) {
+  if (state.kind !== 'PodcastLoaded') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />

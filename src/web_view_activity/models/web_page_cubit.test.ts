@@ -21,10 +21,10 @@ const kinds: [string, () => WebViewCubit | InternalWebViewCubit, string[]][] = [
 describe.each(kinds)('%s', (_name, create, [initial, refreshing, refreshed]) => {
   test('progress 10, 60, 100 gives refreshing once, then refreshed', () => {
     const cubit = create();
-    expect(cubit.state.className).toBe(initial);
+    expect(cubit.state.kind).toBe(initial);
     const seen: string[] = [];
-    const stream = cubit.stream as Observable<{ className: string }>;
-    stream.subscribe((state) => seen.push(state.className));
+    const stream = cubit.stream as Observable<{ kind: string }>;
+    stream.subscribe((state) => seen.push(state.kind));
     [10, 60, 100].forEach((percent) => cubit.progress(percent));
     expect(seen).toEqual([refreshing, refreshed]);
     // The next load refreshes again.
@@ -43,6 +43,6 @@ describe.each(kinds)('%s', (_name, create, [initial, refreshing, refreshed]) => 
     expect(view.reloads).toBe(1);
     cubit.refreshed();
     expect(pull.refreshing).toBe(false);
-    expect(cubit.state.className).toBe(refreshed);
+    expect(cubit.state.kind).toBe(refreshed);
   });
 });

@@ -10,13 +10,13 @@ import {
 
 export class WebViewCubit extends WebPageCubit<WebViewState> {
   constructor() {
-    super(new WebViewInitial());
+    super(WebViewInitial);
   }
   protected refreshingState(): WebViewState {
-    return new WebViewRefreshing();
+    return WebViewRefreshing;
   }
   protected refreshedState(): WebViewState {
-    return new WebViewRefreshed();
+    return WebViewRefreshed;
   }
 }
 

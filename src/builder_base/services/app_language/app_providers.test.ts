@@ -25,12 +25,12 @@ describe('the app-wide providers as start-up configures them', () => {
     async (_, of) => {
       const provider = of(new AppProviderContainer({ ecommerceApiConfig: null }));
       const release = provider.watch();
-      expect(provider.state).toEqual({ status: 'loading' });
+      expect(provider.state).toEqual({ kind: 'loading' });
       await settle();
-      const failed = { status: 'error', message: 'AppLanguageRepository is not supported' };
+      const failed = { kind: 'error', message: 'AppLanguageRepository is not supported' };
       expect(provider.state).toEqual(failed);
       provider.refresh();
-      expect(provider.state).toEqual({ status: 'loading' });
+      expect(provider.state).toEqual({ kind: 'loading' });
       await settle();
       expect(provider.state).toEqual(failed);
       release();
@@ -68,9 +68,9 @@ describe('with a language source', () => {
     const available = container.availableLanguageProvider;
     const release = available.watch();
     await settle();
-    expect(available.state).toEqual({ status: 'data', value: [arabic, english] });
+    expect(available.state).toEqual({ kind: 'data', value: [arabic, english] });
     release();
-    expect(available.state).toEqual({ status: 'loading' });
+    expect(available.state).toEqual({ kind: 'loading' });
     available.watch();
     await settle();
     expect(reads).toEqual(['available', 'available']);

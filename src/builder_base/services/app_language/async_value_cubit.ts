@@ -2,9 +2,9 @@ import { errorText } from '@/platform/error_text';
 import { Cubit } from '@/state/cubit';
 
 export type AsyncValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly value: T }
-  | { readonly status: 'error'; readonly message: string };
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly value: T }
+  | { readonly kind: 'error'; readonly message: string };
 
 /**
  * A value that is loaded asynchronously on first watch, can be loaded again with `refresh`,
@@ -19,7 +19,7 @@ export class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
     private readonly load: () => Promise<T>,
     private readonly autoDispose = false,
   ) {
-    super({ status: 'loading' });
+    super({ kind: 'loading' });
   }
 
   /** Whether anything has asked for the value yet. */
@@ -43,7 +43,7 @@ export class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
   refresh(): void {
     this.started = true;
     const generation = ++this.generation;
-    this.emit({ status: 'loading' });
+    this.emit({ kind: 'loading' });
     let loading: Promise<T>;
     try {
       loading = this.load();
@@ -52,11 +52,11 @@ export class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
     }
     loading.then(
       (value) => {
-        if (generation === this.generation) this.emit({ status: 'data', value });
+        if (generation === this.generation) this.emit({ kind: 'data', value });
       },
       (error: unknown) => {
         if (generation === this.generation) {
-          this.emit({ status: 'error', message: errorText(error) });
+          this.emit({ kind: 'error', message: errorText(error) });
         }
       },
     );
@@ -65,6 +65,6 @@ export class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
   private dispose(): void {
     this.generation += 1;
     this.started = false;
-    this.emit({ status: 'loading' });
+    this.emit({ kind: 'loading' });
   }
 }

@@ -20,7 +20,7 @@ export class SelectedAppLanguageNotifier {
   ) {
     const take = () => {
       const loaded = loadSelectedLanguage.state;
-      if (loaded.status === 'data' && loaded.value) this.state = loaded.value;
+      if (loaded.kind === 'data' && loaded.value) this.state = loaded.value;
     };
     const subscription = loadSelectedLanguage.stream.subscribe(() => {
       try {

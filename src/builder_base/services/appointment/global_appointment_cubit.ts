@@ -2,12 +2,13 @@ import { Cubit } from '@/state/cubit';
 import { createCubitScope } from '@/state/react_bindings';
 
 export interface GlobalAppointmentState {
+  readonly kind: 'GlobalAppointmentState';
   readonly appointments: readonly string[];
 }
 
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
   constructor() {
-    super({ appointments: [] });
+    super(Object.freeze({ kind: 'GlobalAppointmentState', appointments: [] }));
   }
 }
 

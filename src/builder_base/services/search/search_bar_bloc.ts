@@ -13,20 +13,20 @@ import {
 /** Opens and closes the app bar's search field and moves the input focus with it. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   constructor(log: Pick<Log, 'print'>) {
-    super(new SearchBarClosedState(new FocusNode()), log);
+    super(SearchBarClosedState(new FocusNode()), log);
   }
 
   get isOpen(): boolean {
-    return this.state instanceof SearchBarOpenState;
+    return this.state.kind === 'SearchBarOpenState';
   }
 
   protected mapEventToState(event: SearchBarEvent, emit: (state: SearchBarState) => void): void {
     const { focusNode } = this.state;
-    if (event.className === 'OpenSearchBarEvent') {
-      emit(new SearchBarOpenState(focusNode));
+    if (event.kind === 'OpenSearchBarEvent') {
+      emit(SearchBarOpenState(focusNode));
       focusNode.requestFocus();
     } else {
-      emit(new SearchBarClosedState(focusNode));
+      emit(SearchBarClosedState(focusNode));
       focusNode.unfocus();
     }
   }

@@ -17,19 +17,19 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   readonly results: readonly SearchResult[] = [];
 
   constructor() {
-    super(new SearchQueryEmpty());
+    super(SearchQueryEmpty);
   }
 
   showResults(results: readonly SearchResult[], loading: boolean): void {
-    this.emit(new SearchQueryResults(results, loading));
+    this.emit(SearchQueryResults(results, loading));
   }
 
   showFailure(): void {
-    this.emit(new SearchQueryFailure());
+    this.emit(SearchQueryFailure());
   }
 
   clear(): void {
-    this.emit(new SearchQueryEmpty());
+    this.emit(SearchQueryEmpty);
   }
 }
 

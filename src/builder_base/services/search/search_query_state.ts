@@ -16,31 +16,33 @@ interface SearchQueryFields {
 }
 
 /** No search under way: the activity's content shows. */
-export class SearchQueryEmpty implements SearchQueryFields {
-  readonly className = 'SearchQueryEmpty';
-  readonly results: readonly SearchResult[] = [];
-  readonly loading = false;
-}
-
-export class SearchQueryResults implements SearchQueryFields {
-  readonly className = 'SearchQueryResults';
-  constructor(
-    readonly results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {}
-}
-
-export class SearchQueryFailure implements SearchQueryFields {
-  readonly className = 'SearchQueryFailure';
-  constructor(
-    readonly results: readonly SearchResult[] = [],
-    readonly loading = false,
-  ) {}
-}
+export type SearchQueryEmpty = SearchQueryFields & { readonly kind: 'SearchQueryEmpty' };
+export type SearchQueryResults = SearchQueryFields & { readonly kind: 'SearchQueryResults' };
+export type SearchQueryFailure = SearchQueryFields & { readonly kind: 'SearchQueryFailure' };
 
 export type SearchQueryState = SearchQueryEmpty | SearchQueryResults | SearchQueryFailure;
 
+export const SearchQueryEmpty: SearchQueryEmpty = Object.freeze({
+  kind: 'SearchQueryEmpty',
+  results: [],
+  loading: false,
+});
+
+export function SearchQueryResults(
+  results: readonly SearchResult[],
+  loading: boolean,
+): SearchQueryResults {
+  return Object.freeze({ kind: 'SearchQueryResults', results, loading });
+}
+
+export function SearchQueryFailure(
+  results: readonly SearchResult[] = [],
+  loading = false,
+): SearchQueryFailure {
+  return Object.freeze({ kind: 'SearchQueryFailure', results, loading });
+}
+
 /** The results and failure kinds put the results view in place of the activity's content. */
 export function showsSearchResults(state: SearchQueryState): boolean {
-  return state.className !== 'SearchQueryEmpty';
+  return state.kind !== 'SearchQueryEmpty';
 }

@@ -18,7 +18,7 @@ const openSearch: AppBarAction = {
   tooltip: 'open search',
   menuLabel: 'Search',
   menuHeight: 48,
-  run: ({ searchBar }) => searchBar.add(new OpenSearchBarEvent()),
+  run: ({ searchBar }) => searchBar.add(OpenSearchBarEvent),
 };
 
 beforeEach(() => {

@@ -63,7 +63,7 @@ function TitleElement({ placement, onPress }: { placement: Placement; onPress: (
 function LanguageWidget({ color }: { color: string }) {
   const container = useAppProviderContainer();
   const selected = useAsyncValue(container.loadSelectedLanguageProvider);
-  if (selected.status === 'loading') {
+  if (selected.kind === 'loading') {
     return (
       <View style={styles.progress} testID="language-loading">
         <ActivityIndicator size={16} color={color} />
@@ -109,14 +109,14 @@ function LanguageDropdownButtonWidget() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [chosen, setChosen] = useState<AppLanguage | null>(null);
 
-  if (available.status === 'loading') {
+  if (available.kind === 'loading') {
     return (
       <View style={styles.centred}>
         <ActivityIndicator testID="languages-loading" />
       </View>
     );
   }
-  if (available.status === 'error') {
+  if (available.kind === 'error') {
     return (
       <View style={styles.centred}>
         <Button mode="contained" onPress={() => container.availableLanguageProvider.refresh()}>

@@ -19,7 +19,7 @@ export type QueryAction = (query: string) => void;
 
 export const searchBarRevealMs = 400;
 
-const isClosed = (state: SearchBarState) => state.className === 'SearchBarClosedState';
+const isClosed = (state: SearchBarState) => state.kind === 'SearchBarClosedState';
 
 /**
  * The search field that slides open over the toolbar. While it is open, a back request closes
@@ -31,7 +31,7 @@ export function SearchBarWidget({ onQuery, height }: { onQuery: QueryAction; hei
   const { width } = useWindowDimensions();
   const open = useCubitSelector(bloc, (state) => !isClosed(state));
 
-  useBackGuard(open, () => bloc.add(new CloseSearchBarEvent()));
+  useBackGuard(open, () => bloc.add(CloseSearchBarEvent));
 
   return (
     <View style={styles.corner} pointerEvents="box-none">
@@ -149,7 +149,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
         onPress={() => {
           setText('');
           onQuery('');
-          bloc.add(new CloseSearchBarEvent());
+          bloc.add(CloseSearchBarEvent);
         }}
       />
       <TextInput
@@ -177,7 +177,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
         accessibilityLabel="Search"
         onPress={() => {
           onQuery(text);
-          bloc.add(new CloseSearchBarEvent());
+          bloc.add(CloseSearchBarEvent);
         }}
       />
     </View>

@@ -22,7 +22,7 @@ type Shown =
   | { readonly kind: 'list'; readonly results: readonly SearchResult[]; readonly loading: boolean };
 
 function shownFor(state: SearchQueryState): Shown {
-  if (state.className === 'SearchQueryFailure') return { kind: 'error' };
+  if (state.kind === 'SearchQueryFailure') return { kind: 'error' };
   if (state.results.length === 0) return state.loading ? { kind: 'loading' } : { kind: 'none' };
   return { kind: 'list', results: state.results, loading: state.loading };
 }
