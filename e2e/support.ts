@@ -34,7 +34,7 @@ export async function waitForAppCode(page: Page): Promise<void> {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+async function startChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: run the browser tests through `npm run e2e`');
@@ -50,6 +50,31 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
     ],
+  });
+}
+
+/**
+ * Chromium for one journey file. Should the browser process itself go away (it has, rarely,
+ * on a loaded machine, with every later journey of the file failing on "browser has been
+ * closed"), the next context starts a new one. A page's own crash leaves the browser
+ * connected and still fails its journey.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  let current = await startChromium();
+  return new Proxy(current, {
+    get(_target, property) {
+      if (property === 'newContext') {
+        return async (...args: Parameters<Browser['newContext']>) => {
+          if (!current.isConnected()) {
+            console.error('Chromium had closed by itself; starting it again');
+            current = await startChromium();
+          }
+          return current.newContext(...args);
+        };
+      }
+      const value: unknown = Reflect.get(current, property);
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
   });
 }
 
@@ -78,8 +103,21 @@ export interface OpenedApp {
   readonly pageErrors: Error[];
 }
 
-/** A fresh browser profile (storage, caches) on a phone-sized viewport. */
+/**
+ * A fresh browser profile (storage, caches) on a phone-sized viewport. Opened once more if the
+ * browser process went away meanwhile (see `launchBrowser`); any other failure stands.
+ */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<OpenedApp> {
+  try {
+    return await openOnce(browser, options);
+  } catch (error) {
+    if (browser.isConnected()) throw error;
+    console.error(`Chromium closed while the app opened (${String(error)}); opening it again`);
+    return openOnce(browser, options);
+  }
+}
+
+async function openOnce(browser: Browser, options: OpenAppOptions): Promise<OpenedApp> {
   const {
     path: route = '/',
     locale = 'ar-EG',
