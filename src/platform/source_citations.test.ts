@@ -8,6 +8,7 @@ import path from 'node:path';
 import { expoAudioCitations } from './audio/stand_ins/expo_audio_stand_in';
 import { mediaControlCitations } from './audio/stand_ins/media_control_stand_in';
 import { expoFileSystemCitations } from './file_cache/stand_ins/expo_file_system_stand_in';
+import { turboModuleCitations } from './method_channel/stand_ins/turbo_module_stand_in';
 import { intentModuleCitations } from './url_launcher/stand_ins/linking_stand_in';
 
 const modules = path.join(__dirname, '..', '..', 'node_modules');
@@ -17,6 +18,7 @@ const citations = [
   ...mediaControlCitations,
   ...intentModuleCitations,
   ...expoFileSystemCitations,
+  ...turboModuleCitations,
 ];
 
 test.each(citations.map((c) => [c.file, c] as const))('%s', (_file, citation) => {

@@ -1,21 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { PlatformMethodChannels } from './method_channel_adapter.native';
-
-/**
- * A method as a New Architecture module exposes it: it refuses any other number of
- * arguments than it declares (JavaTurboModule.cpp, JavaTurboModuleInvalidArgumentCountException).
- */
-function turboMethod(name: string, expected: number, answer: (...args: unknown[]) => unknown) {
-  return (...args: unknown[]) => {
-    if (args.length !== expected) {
-      throw new Error(
-        `TurboModule method "${name}" called with ${args.length} arguments (expected argument count: ${expected}).`,
-      );
-    }
-    return Promise.resolve(answer(...args));
-  };
-}
+import { turboMethod } from './stand_ins/turbo_module_stand_in';
 
 const modules = NativeModules as Record<string, unknown>;
 const calls: unknown[][] = [];
