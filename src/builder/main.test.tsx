@@ -140,7 +140,7 @@ describe('start-up', () => {
         hint: { 'Exception in ads initialization: ': 'device query failed' },
       },
     ]);
-    render(root!);
+    await render(root!);
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
   });
 

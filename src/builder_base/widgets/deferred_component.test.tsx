@@ -51,7 +51,7 @@ describe('deferredComponent', () => {
   it('shows the frame while the code loads, then the screen; one load serves every use', async () => {
     const { load, calls } = controlledLoader();
     const Deferred = deferredComponent('Deferred', load);
-    renderDeferred(Deferred);
+    await renderDeferred(Deferred);
     expect(await screen.findByText(model.title)).toBeTruthy();
     expect(screen.queryByText('screen one')).toBeNull();
     await act(async () => calls[0]!.resolve());
@@ -63,7 +63,7 @@ describe('deferredComponent', () => {
   it('draws at once when preloaded', async () => {
     const Deferred = deferredComponent('Deferred', async () => Screen);
     await Deferred.preload();
-    renderDeferred(Deferred);
+    await renderDeferred(Deferred);
     expect(screen.getByText('screen one')).toBeTruthy();
   });
 
@@ -75,12 +75,12 @@ describe('deferredComponent', () => {
     await act(async () => calls[0]!.reject(new Error('chunk did not arrive')));
     await expect(preloaded).resolves.toBeUndefined();
 
-    renderDeferred(Deferred);
+    await renderDeferred(Deferred);
     await act(async () => calls[1]!.reject(new Error('chunk did not arrive')));
     expect(await screen.findByText(activityFailureMessage)).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Try again'));
+    await fireEvent.press(screen.getByText('Try again'));
     await act(async () => calls[2]!.resolve());
     expect(await screen.findByText('screen one')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);

@@ -22,7 +22,7 @@ async function dueSetUp() {
   const rateApp = new RateApp({ preferences, urlLauncher, log: new FakeLog(), now: () => now });
   await rateApp.init(buildAppModel());
   now += 2 * day;
-  const view = render(
+  const view = await render(
     <PaperProvider>
       <Screen rateApp={rateApp} />
     </PaperProvider>,
@@ -65,7 +65,7 @@ describe('the rate-app dialog', () => {
     expect(urlLauncher.opened).toEqual(opened);
 
     // The next build does not ask again: not the same day, nor ever after an ending.
-    view.rerender(
+    await view.rerender(
       <PaperProvider>
         <Screen rateApp={rateApp} />
       </PaperProvider>,
@@ -77,7 +77,7 @@ describe('the rate-app dialog', () => {
   it('counts a screen that goes while asking as a dismissal', async () => {
     const { preferences, view } = await dueSetUp();
     const before = await preferences.getNumber('rateApp_minimumDate');
-    view.unmount();
+    await view.unmount();
     await act(async () => undefined);
     expect(await preferences.getNumber('rateApp_minimumDate')).toBeGreaterThan(before!);
     expect(await preferences.getBoolean('rateApp_doNotOpenAgain')).toBe(false);

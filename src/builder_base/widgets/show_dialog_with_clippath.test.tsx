@@ -10,8 +10,8 @@ import { showDialogWithClipPath } from './show_dialog_with_clippath';
 const theme = globalTheme();
 const bubbleColor = cssColor(theme.colorScheme.background);
 
-function open(element = { x: 170, y: 8, width: 60, height: 40 }) {
-  render(
+async function open(element = { x: 170, y: 8, width: 60, height: 40 }) {
+  await render(
     <AppThemeProvider theme={theme}>
       {showDialogWithClipPath({
         element,
@@ -26,8 +26,8 @@ function open(element = { x: 170, y: 8, width: 60, height: 40 }) {
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
 describe('the speech-bubble panel', () => {
-  it('rounds the tab only at its top and fills the two inner corners where it meets the body', () => {
-    open();
+  it('rounds the tab only at its top and fills the two inner corners where it meets the body', async () => {
+    await open();
     expect(styleOf('clip-path-tab')).toMatchObject({
       borderTopLeftRadius: 2,
       borderTopRightRadius: 2,

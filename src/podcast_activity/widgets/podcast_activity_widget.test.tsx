@@ -24,7 +24,7 @@ describe('the podcast screen', () => {
     const fonts = new BundledFonts(new Promise<void>((resolve) => (fontsLoaded = resolve)));
     const facilities = createFakeFacilities();
     facilities.http.answer(podcast.feedUrl, { body: feed });
-    renderActivity(
+    await renderActivity(
       <BundledFontsContext.Provider value={fonts}>
         <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
           <PodcastActivityWidget model={podcast} />
@@ -53,7 +53,7 @@ describe('the podcast screen', () => {
       if (!loaded) throw arrived;
       return null;
     }
-    renderActivity(
+    await renderActivity(
       <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
         <Suspense fallback={<Text>waiting</Text>}>
           <PodcastActivityWidget model={model} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Text, View, type MeasureInWindowOnSuccessCallback } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
@@ -22,7 +22,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 describe('the language and currency selector', () => {
   it('is absent without an e-commerce configuration, and no language provider is read', async () => {
     const container = new AppProviderContainer({ ecommerceApiConfig: null });
-    renderWith(container);
+    await renderWith(container);
     await settle();
     expect(screen.getByText(podcast.title)).toBeTruthy();
     expect(screen.queryByTestId('language-currency-appBar')).toBeNull();
@@ -37,7 +37,7 @@ describe('the language and currency selector', () => {
         languageCurrencySelectorEnabled: true,
       },
     });
-    renderWith(container);
+    await renderWith(container);
     await settle();
     expect(screen.queryByText(podcast.title)).toBeNull();
     // The stored language could not load: the mark is the icon, not the progress indicator.
@@ -45,18 +45,18 @@ describe('the language and currency selector', () => {
 
     jest
       .spyOn(View.prototype, 'measureInWindow')
-      .mockImplementation((callback) => callback(170, 8, 60, 40));
-    fireEvent.press(screen.getByTestId('language-currency-appBar'));
+      .mockImplementation((callback: MeasureInWindowOnSuccessCallback) => callback(170, 8, 60, 40));
+    await fireEvent.press(screen.getByTestId('language-currency-appBar'));
     await settle();
     expect(screen.getByText('Language:')).toBeTruthy();
     expect(screen.getByTestId('clip-path-tab')).toHaveStyle({ left: 162, top: 0, width: 76 });
-    fireEvent.press(await screen.findByText('Try load again'));
+    await fireEvent.press(await screen.findByText('Try load again'));
     expect(screen.getByTestId('languages-loading')).toBeTruthy();
     await settle();
     expect(screen.getByText('Try load again')).toBeTruthy();
 
     // The repeated title element closes the panel.
-    fireEvent.press(screen.getByTestId('language-currency-panel'));
+    await fireEvent.press(screen.getByTestId('language-currency-panel'));
     await settle();
     expect(screen.queryByText('Language:')).toBeNull();
   });
