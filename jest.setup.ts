@@ -28,3 +28,11 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     return;
   warn(...args);
 });
+
+// Refs to host views are the test renderer's own instances, without React Native's view
+// methods (measureInWindow, focus…); they get the preset's mocks, as its mocked views have.
+{
+  const { createRoot } = require('test-renderer') as typeof import('test-renderer');
+  const hostInstance = Object.getPrototypeOf(createRoot().container) as object;
+  Object.assign(hostInstance, require('@react-native/jest-preset/jest/MockNativeMethods').default);
+}

@@ -3,11 +3,11 @@ const feedbackStub = require.resolve('./sentry_feedback_stub.js');
 
 /**
  * What to resolve a module name to instead of the package, or null for the normal
- * resolution. Sentry's user-feedback widget (`@sentry-internal/feedback`) becomes a stub
+ * resolution. Sentry's user-feedback widget (`@sentry/feedback`) becomes a stub
  * that only names its exports.
  */
 function slimResolution(moduleName) {
-  if (/^@sentry-internal\/feedback(\/|$)/.test(moduleName)) {
+  if (/^@sentry\/feedback(\/|$)/.test(moduleName)) {
     return { type: 'sourceFile', filePath: feedbackStub };
   }
   return null;

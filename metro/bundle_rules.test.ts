@@ -16,7 +16,7 @@ function feedbackImports(): string[] {
       if (entry.isDirectory()) visit(file);
       else if (entry.name.endsWith('.js')) {
         const source = readFileSync(file, 'utf8');
-        const pattern = /(?:import|export)\s*\{([^}]*)\}\s*from\s*'@sentry-internal\/feedback'/g;
+        const pattern = /(?:import|export)\s*\{([^}]*)\}\s*from\s*'@sentry\/feedback'/g;
         for (const match of source.matchAll(pattern)) {
           for (const part of match[1]!.split(',')) {
             const name = part.trim().split(/\s+as\s+/)[0];
@@ -32,7 +32,7 @@ function feedbackImports(): string[] {
 
 describe('bundle rules', () => {
   test('the feedback widget resolves to the stub; other Sentry packages are left alone', () => {
-    expect(slimResolution('@sentry-internal/feedback')).toEqual({
+    expect(slimResolution('@sentry/feedback')).toEqual({
       type: 'sourceFile',
       filePath: require.resolve('./sentry_feedback_stub'),
     });
@@ -58,7 +58,7 @@ describe('bundle rules', () => {
       type: 'sourceFile',
       filePath: '/own.js',
     });
-    expect(config.resolver.resolveRequest({}, '@sentry-internal/feedback', 'web').type).toBe(
+    expect(config.resolver.resolveRequest({}, '@sentry/feedback', 'web').type).toBe(
       'sourceFile',
     );
     expect(own).toHaveBeenCalledTimes(1);

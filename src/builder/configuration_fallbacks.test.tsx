@@ -98,6 +98,9 @@ describe('configuration faults at run time', () => {
     // Three actions and about: two icons, the rest in the menu.
     expect(screen.getByTestId('unknown-route')).toBeDisabled();
     expect(screen.getByTestId('script')).toBeDisabled();
+    // Paper's menu plays its closing fade once when it mounts; a press before that fade has
+    // ended is undone by its end.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     await fireEvent.press(screen.getByTestId('app-bar-overflow'));
     expect(await screen.findByTestId('menu-site')).toBeEnabled();
     await fireEvent.press(screen.getByTestId('menu-site'));

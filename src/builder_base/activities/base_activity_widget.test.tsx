@@ -105,6 +105,9 @@ describe('BaseActivityWidget', () => {
     expect(screen.queryByTestId('three')).toBeNull();
     expect(screen.queryByTestId('AboutButton')).toBeNull();
 
+    // Paper's menu plays its closing fade once when it mounts; a press before that fade has
+    // ended is undone by its end.
+    await flush(300);
     await fireEvent.press(screen.getByTestId('app-bar-overflow'));
     await flush(300);
     expect(screen.getByText('three entry')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View, type MeasureInWindowOnSuccessCallback } from 'react-native';
+import { Text, View, type HostInstance, type MeasureInWindowOnSuccessCallback } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
@@ -44,15 +44,23 @@ describe('the language and currency selector', () => {
     expect(screen.getByTestId('language-icon')).toBeTruthy();
 
     jest
-      .spyOn(View.prototype, 'measureInWindow')
+      // Every host view's (refs are the test renderer's instances, which share these methods).
+      .spyOn(Object.getPrototypeOf(screen.container) as HostInstance, 'measureInWindow')
       .mockImplementation((callback: MeasureInWindowOnSuccessCallback) => callback(170, 8, 60, 40));
     await fireEvent.press(screen.getByTestId('language-currency-appBar'));
     await settle();
     expect(screen.getByText('Language:')).toBeTruthy();
     expect(screen.getByTestId('clip-path-tab')).toHaveStyle({ left: 162, top: 0, width: 76 });
+    // The retry loads again (its progress indicator is up only until the failure, which
+    // the press's own act already lets through) and fails again.
+    const kinds: string[] = [];
+    const states = container.availableLanguageProvider.stream.subscribe((state) =>
+      kinds.push(state.kind),
+    );
     await fireEvent.press(await screen.findByText('Try load again'));
-    expect(screen.getByTestId('languages-loading')).toBeTruthy();
     await settle();
+    states.unsubscribe();
+    expect(kinds).toEqual(['loading', 'error']);
     expect(screen.getByText('Try load again')).toBeTruthy();
 
     // The repeated title element closes the panel.
