@@ -30,9 +30,16 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 });
 
 // Refs to host views are the test renderer's own instances, without React Native's view
-// methods (measureInWindow, focus…); they get the preset's mocks, as its mocked views have.
+// methods (measureInWindow, focus…); they get no-op ones, as the preset's mocked views have.
 {
   const { createRoot } = require('test-renderer') as typeof import('test-renderer');
   const hostInstance = Object.getPrototypeOf(createRoot().container) as object;
-  Object.assign(hostInstance, require('@react-native/jest-preset/jest/MockNativeMethods').default);
+  Object.assign(hostInstance, {
+    measure: jest.fn(),
+    measureInWindow: jest.fn(),
+    measureLayout: jest.fn(),
+    setNativeProps: jest.fn(),
+    focus: jest.fn(),
+    blur: jest.fn(),
+  });
 }

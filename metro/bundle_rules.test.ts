@@ -58,9 +58,7 @@ describe('bundle rules', () => {
       type: 'sourceFile',
       filePath: '/own.js',
     });
-    expect(config.resolver.resolveRequest({}, '@sentry/feedback', 'web').type).toBe(
-      'sourceFile',
-    );
+    expect(config.resolver.resolveRequest({}, '@sentry/feedback', 'web').type).toBe('sourceFile');
     expect(own).toHaveBeenCalledTimes(1);
   });
 });

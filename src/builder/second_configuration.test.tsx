@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { componentsOfType } from '@/builder_base/activities/rendered_components';
 import type { AppServices } from '@/builder_base/services/app_services';
 import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
-import { componentsOfType } from '@/builder_base/activities/rendered_components';
 import { AssetImage } from '@/builder_base/widgets/asset_image';
 import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import type { Messages } from '@/l10n/messages';

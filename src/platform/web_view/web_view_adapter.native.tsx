@@ -3,12 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
-/**
- * The library's class with no extra props: its default type argument (`undefined`) makes its
- * props `never` under React 19.3's types.
- */
-type NativeWebView = WebView<object>;
-
 import { PullToRefreshController } from './pull_to_refresh_controller';
 import { WebHistory } from './web_history';
 import type {
@@ -18,6 +12,12 @@ import type {
   WebViewSettings,
   WebViewSource,
 } from './web_view';
+
+/**
+ * The library's class with no extra props: its default type argument (`undefined`) makes its
+ * props `never` under React 19.3's types.
+ */
+type NativeWebView = WebView<object>;
 
 /** Where Android serves the files an app ships in its assets folder. */
 const androidAssetRoot = 'file:///android_asset/';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View, type HostInstance, type MeasureInWindowOnSuccessCallback } from 'react-native';
+import { Text, type HostInstance, type MeasureInWindowOnSuccessCallback } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
