@@ -30,16 +30,10 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 });
 
 // Refs to host views are the test renderer's own instances, without React Native's view
-// methods (measureInWindow, focus…); they get no-op ones, as the preset's mocked views have.
+// methods (measureInWindow, focus…); they get the preset's mocks, the very functions its mocked
+// views have, so a test that mocks one (a measured position) mocks it for both.
 {
   const { createRoot } = require('test-renderer') as typeof import('test-renderer');
   const hostInstance = Object.getPrototypeOf(createRoot().container) as object;
-  Object.assign(hostInstance, {
-    measure: jest.fn(),
-    measureInWindow: jest.fn(),
-    measureLayout: jest.fn(),
-    setNativeProps: jest.fn(),
-    focus: jest.fn(),
-    blur: jest.fn(),
-  });
+  Object.assign(hostInstance, require('@react-native/jest-preset/jest/MockNativeMethods').default);
 }

@@ -47,6 +47,9 @@ describe('the language and currency selector', () => {
       // Every host view's (refs are the test renderer's instances, which share these methods).
       .spyOn(Object.getPrototypeOf(screen.container) as HostInstance, 'measureInWindow')
       .mockImplementation((callback: MeasureInWindowOnSuccessCallback) => callback(170, 8, 60, 40));
+    // Paper's menu plays its closing fade once when it mounts; a press before that fade has
+    // ended is undone by its end.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     await fireEvent.press(screen.getByTestId('language-currency-appBar'));
     await settle();
     expect(screen.getByText('Language:')).toBeTruthy();
