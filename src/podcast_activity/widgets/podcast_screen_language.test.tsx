@@ -8,6 +8,7 @@ import {
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Messages } from '@/l10n/messages';
 import { createFakeFacilities } from '@/platform/fake_facilities';
+import type { FakeHttpAnswer } from '@/platform/http/fake_http_client';
 
 import { PodcastActivityWidget } from './podcast_activity_widget';
 
@@ -43,17 +44,32 @@ function shownTexts(node: Node): string[] {
 
 const latin = /[A-Za-z]/;
 
-async function showPodcast(languageCode: string, countryCode: string) {
+function renderPodcast(
+  languageCode: string,
+  countryCode: string,
+  answer: FakeHttpAnswer = { body: feed },
+) {
   const facilities = createFakeFacilities();
   facilities.locales.locales = [{ languageCode, countryCode }];
-  facilities.http.answer(podcast.feedUrl, { body: feed });
+  facilities.http.answer(podcast.feedUrl, answer);
   facilities.audio.sources.set('https://example.test/one.mp3', { duration: 60_000 });
-  renderActivity(
+  const screenElement = (
     <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
       <PodcastActivityWidget model={podcast} />
-    </GlobalAudioPlayerCubitScope.Provider>,
-    { route: podcast.route, facilities },
+    </GlobalAudioPlayerCubitScope.Provider>
   );
+  const harness = renderActivity(screenElement, { route: podcast.route, facilities });
+  /** The device's language changes; the app draws again. */
+  const switchTo = async (language: string, country: string) => {
+    facilities.locales.locales = [{ languageCode: language, countryCode: country }];
+    harness.rerender(screenElement);
+    await settle();
+  };
+  return { switchTo };
+}
+
+async function showPodcast(languageCode: string, countryCode: string) {
+  renderPodcast(languageCode, countryCode);
   await settle();
   await screen.findByTestId('episode-row-0');
   return Messages.forLocale({ languageCode, countryCode });
@@ -87,5 +103,30 @@ describe.each([
       // Beyond the feed's own words, nothing on these screens is in Latin script.
       expect([...list, ...onPlayer].filter((text) => latin.test(text))).toEqual([]);
     }
+  });
+});
+
+describe('a change of language', () => {
+  it('writes the rows again, their dates and lengths included', async () => {
+    const { switchTo } = renderPodcast('ar', 'EG');
+    await settle();
+    expect((await screen.findByTestId('episode-date')).props.children).toBe('١٨ يونيو ٢٠٢٤');
+    await switchTo('en', 'US');
+    expect(screen.getByTestId('episode-date').props.children).toBe('18 Jun 2024');
+    expect(screen.getByTestId('episode-meta').props.children).toBe('01:00');
+    expect(screen.getByText('Episodes')).toBeTruthy();
+  });
+
+  it('rewrites a failure card already on screen, since the state names its texts', async () => {
+    const { switchTo } = renderPodcast('ar', 'EG', { status: 404 });
+    await settle();
+    const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
+    expect(await screen.findByText(arabic.text('podcast.loadFailedMessage'))).toBeTruthy();
+    expect(screen.getByText(arabic.text('common.error'))).toBeTruthy();
+    expect(screen.getByText(arabic.text('common.tryAgain'))).toBeTruthy();
+    await switchTo('en', 'US');
+    expect(screen.getByText('There was an error while trying to load podcast.')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
   });
 });
