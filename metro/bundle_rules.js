@@ -1,4 +1,6 @@
 // Resolver rules that keep packages the app never uses out of its bundles.
+const { glyphSubsetFor } = require('./glyph_subsets');
+
 const feedbackStub = require.resolve('./sentry_feedback_stub.js');
 
 /**
@@ -13,8 +15,12 @@ function slimResolution(moduleName) {
   return null;
 }
 
-/** Adds the rules in front of the config's own resolver (or Metro's). */
-function withBundleRules(config) {
+/**
+ * Adds the rules in front of the config's own resolver (or Metro's). With `glyphSubsets`, a
+ * folder written by writeGlyphSubsets, the icon library's glyph maps resolve to the subsets
+ * there.
+ */
+function withBundleRules(config, { glyphSubsets = null } = {}) {
   const next = config.resolver.resolveRequest;
   return {
     ...config,
@@ -23,6 +29,9 @@ function withBundleRules(config) {
       resolveRequest(context, moduleName, platform) {
         const slim = slimResolution(moduleName);
         if (slim) return slim;
+        const subset =
+          glyphSubsets && glyphSubsetFor(glyphSubsets, context.originModulePath, moduleName);
+        if (subset) return { type: 'sourceFile', filePath: subset };
         return next
           ? next(context, moduleName, platform)
           : context.resolveRequest(context, moduleName, platform);
