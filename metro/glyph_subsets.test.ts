@@ -53,14 +53,18 @@ describe('glyph subsets', () => {
 
     test.each([
       ['the sample', buildAppModel()],
-      ['the second configuration', buildAppModel({ generated: drawerApp, assetImages: drawerImages })],
+      [
+        'the second configuration',
+        buildAppModel({ generated: drawerApp, assetImages: drawerImages }),
+      ],
     ])("%s configuration's activity glyphs and app-bar icons are kept", (_, appModel) => {
       const fontAwesome = subset('FontAwesome5Free.json');
       const solid = subset('FontAwesome5Free_meta.json').solid as string[];
       const community = subset('MaterialCommunityIcons.json');
       for (const { model } of appModel.activityList) {
         expect(fontAwesome).toHaveProperty([model.icon.name]);
-        if (model.icon.fontFamily === 'FontAwesome5_Solid') expect(solid).toContain(model.icon.name);
+        if (model.icon.fontFamily === 'FontAwesome5_Solid')
+          expect(solid).toContain(model.icon.name);
         for (const action of model.appBarActions) expect(community).toHaveProperty([action.icon]);
       }
     });
