@@ -2,7 +2,7 @@ import type { ReportedEvent } from './error_reporter';
 import { PlatformErrorReporter } from './error_reporter_adapter.native';
 
 /**
- * @sentry/react-native as far as the reporter uses it. `captureException` follows
+ * The Android SDK (@sentry/react-native, started from its parts) as far as the reporter uses it. `captureException` follows
  * @sentry/core (exports.ts → scope.captureException → client._prepareEvent): the hint keeps
  * its data, gains the original exception, and reaches `beforeSend` with the event, which
  * carries the scope's user and tags; what `beforeSend` returns is what is sent.
@@ -18,7 +18,7 @@ const mockSdk = {
   sent: [] as unknown[],
   breadcrumbs: [] as unknown[],
 };
-jest.mock('@sentry/react-native', () => ({
+jest.mock('./sentry_native_sdk', () => ({
   init: (options: typeof mockSdk.options) => {
     mockSdk.calls.push('init');
     mockSdk.options = options;
