@@ -2,15 +2,19 @@
 const { glyphSubsetFor } = require('./glyph_subsets');
 
 const feedbackStub = require.resolve('./sentry_feedback_stub.js');
+const consentStringStub = require.resolve('./iabtcf_stub.js');
 
 /**
  * What to resolve a module name to instead of the package, or null for the normal
- * resolution. Sentry's user-feedback widget (`@sentry-internal/feedback`) becomes a stub
- * that only names its exports.
+ * resolution. Sentry's user-feedback widget (`@sentry-internal/feedback`) and the ads SDK's
+ * consent-string decoder (`@iabtcf/core`) become stubs that only name their exports.
  */
 function slimResolution(moduleName) {
   if (/^@sentry-internal\/feedback(\/|$)/.test(moduleName)) {
     return { type: 'sourceFile', filePath: feedbackStub };
+  }
+  if (/^@iabtcf\/core(\/|$)/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: consentStringStub };
   }
   return null;
 }
