@@ -23,6 +23,7 @@ import {
 import { ReactNativeClient } from '@sentry/react-native/dist/js/client';
 import { breadcrumbsIntegration } from '@sentry/react-native/dist/js/integrations/breadcrumbs';
 import { debugSymbolicatorIntegration } from '@sentry/react-native/dist/js/integrations/debugsymbolicator';
+import { getDevServer } from '@sentry/react-native/dist/js/integrations/debugsymbolicatorutils';
 import { deviceContextIntegration } from '@sentry/react-native/dist/js/integrations/devicecontext';
 import { eventOriginIntegration } from '@sentry/react-native/dist/js/integrations/eventorigin';
 import { expoContextIntegration } from '@sentry/react-native/dist/js/integrations/expocontext';
@@ -96,7 +97,7 @@ export function androidIntegrations(enableNative: boolean): Integration[] {
   ];
 }
 
-/** The service's own address ("https://host:port"): requests to it leave no breadcrumb. */
+/** The service's own address ("https://host:port"). */
 function ingestOrigin(dsn: string): string | null {
   const parts = makeDsn(dsn);
   if (!parts) return null;
@@ -110,11 +111,16 @@ export function init(options: InitOptions): void {
     enableSyncToNative(getGlobalScope());
     enableSyncToNative(getIsolationScope());
   }
-  const ingest = ingestOrigin(options.dsn);
+  // Requests to the service and to the development server leave no breadcrumb.
+  const unrecorded = [ingestOrigin(options.dsn), getDevServer()?.url].filter(
+    (origin): origin is string => !!origin,
+  );
   const beforeBreadcrumb = (breadcrumb: Breadcrumb, _hint?: BreadcrumbHint): Breadcrumb | null => {
     const kept = options.beforeBreadcrumb(breadcrumb);
     const url = typeof kept.data?.url === 'string' ? kept.data.url : '';
-    return kept.type === 'http' && ingest !== null && url.startsWith(ingest) ? null : kept;
+    return kept.type === 'http' && unrecorded.some((origin) => url.startsWith(origin))
+      ? null
+      : kept;
   };
   const clientOptions: ReactNativeClientOptions = {
     ...defaultOptions,
