@@ -20,6 +20,20 @@ export type MessageOverrides = Readonly<
   Record<string, Readonly<Partial<Record<MessageKey, MessageOverride>>> | undefined>
 >;
 
+/** The keys of the messages that take no values. */
+export type PlainMessageKey = Exclude<MessageKey, ValueMessageKey>;
+
+/** A message of the catalogue that takes no values, named where the text is decided. */
+export interface CatalogueText {
+  readonly message: PlainMessageKey;
+}
+
+/**
+ * A text a model holds: the configuration's own words as written, or a message of the
+ * catalogue, shown in the app's language.
+ */
+export type ShownText = string | CatalogueText;
+
 /** The languages with a catalogue of their own; every other language reads English. */
 const catalogues: Readonly<Record<string, Partial<Catalogue>>> = { en: messagesEn, ar: messagesAr };
 
@@ -86,6 +100,11 @@ export class Messages {
     }
     // Unreachable: English has every key.
     return '';
+  }
+
+  /** The configuration's own words as they are, a catalogue message in this language. */
+  shown(text: ShownText): string {
+    return typeof text === 'string' ? text : this.text(text.message);
   }
 
   /** "01:05" or "1:02:03", in the locale's digits. */

@@ -121,6 +121,7 @@ export const messagesAr: Catalogue = {
   'sleepTimer.endOfEpisode': 'نهاية الحلقة',
   'sleepTimer.end': 'النهاية',
 
+  'about.title': 'حول التطبيق',
   'about.version': ({ builderVersion, appVersion }) => `الإصدار ${builderVersion} / ${appVersion}`,
   'about.developerPage': 'صفحة المطوّر (إعلان)',
   'about.terms': 'الشروط والأحكام',

@@ -120,6 +120,7 @@ export const messagesEn = {
   'sleepTimer.end': 'End',
 
   // About page.
+  'about.title': 'About',
   'about.version': ({
     builderVersion,
     appVersion,

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { aboutModel1725185758157631 } from '@/builder/config';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import { ActivityErrorBoundary, activityFailureMessage } from './activity_error_boundary';
-import { renderActivity } from './activity_test_harness';
+import { ActivityErrorBoundary } from './activity_error_boundary';
+import { harnessMessages, renderActivity } from './activity_test_harness';
 
 const model = aboutModel1725185758157631();
 let fakes: FakeFacilities;
@@ -32,8 +32,8 @@ describe('ActivityErrorBoundary', () => {
       </ActivityErrorBoundary>,
       { route: model.route, below: true, facilities: fakes },
     );
-    expect(await screen.findByText(activityFailureMessage)).toBeTruthy();
-    expect(screen.getByText(model.title)).toBeTruthy();
+    expect(await screen.findByText(harnessMessages.text('activity.failureMessage'))).toBeTruthy();
+    expect(screen.getByText(harnessMessages.shown(model.shownTitle))).toBeTruthy();
     expect(fakes.errorReporter.captured).toEqual([
       {
         error: expect.objectContaining({ message: 'render failed' }),
@@ -49,7 +49,7 @@ describe('ActivityErrorBoundary', () => {
       </ActivityErrorBoundary>,
       { route: model.route, below: true },
     );
-    fireEvent.press(await screen.findByLabelText('Back'));
+    fireEvent.press(await screen.findByLabelText(harnessMessages.text('common.back')));
     await act(async () => undefined);
     expect(harness.currentRoute()).toBe('/below');
   });
@@ -62,7 +62,7 @@ describe('ActivityErrorBoundary', () => {
       { route: model.route },
     );
     broken = false;
-    fireEvent.press(await screen.findByText('Try again'));
+    fireEvent.press(await screen.findByText(harnessMessages.text('common.tryAgain')));
     expect(await screen.findByText('content')).toBeTruthy();
   });
 });

@@ -2,12 +2,14 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import {
   type RateApp,
   type RateAppButton,
   type RateAppDialogContent,
   type RateAppScreen,
 } from '@/builder_base/services/rate_app';
+import { useMessages } from '@/l10n/messages_context';
 
 interface PendingDialog {
   readonly content: RateAppDialogContent;
@@ -64,6 +66,7 @@ export function useRateAppPrompt(rateApp: RateApp): ReactNode {
 
 function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
   const [busy, setBusy] = useState(false);
+  const messages = useMessages();
   const press = (button: RateAppButton) => {
     if (busy) return;
     setBusy(true);
@@ -80,16 +83,19 @@ function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
         onDismiss={() => dialog.close(null)}
         testID="rate-app-dialog"
       >
-        <Dialog.Title>{dialog.content.title}</Dialog.Title>
+        <Dialog.Title>{messages.text(dialog.content.title)}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.message}>
-            <Text variant="bodyMedium">{dialog.content.message}</Text>
+            {/* The configured message reads in its own direction, whatever the app's. */}
+            <Text variant="bodyMedium" style={ownDirectionStyle(dialog.content.message)}>
+              {dialog.content.message}
+            </Text>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
           {dialog.content.buttons.map(({ button, label }) => (
             <Button key={button} onPress={() => press(button)} disabled={busy}>
-              {label}
+              {messages.text(label)}
             </Button>
           ))}
         </Dialog.Actions>

@@ -12,6 +12,7 @@ import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 
 import { actionLeadsSomewhere } from './link_app_bar_action';
@@ -40,9 +41,10 @@ export function useAppBarActionContext(): AppBarActionContext {
   const searchBar = SearchBarBlocScope.use();
   const facilities = useFacilities();
   const services = useAppServices();
+  const messages = useMessages();
   return useMemo(
-    () => ({ navigator, appModel, searchBar, facilities, services }),
-    [navigator, appModel, searchBar, facilities, services],
+    () => ({ navigator, appModel, searchBar, facilities, services, messages }),
+    [navigator, appModel, searchBar, facilities, services, messages],
   );
 }
 
@@ -62,6 +64,7 @@ export function AppBarActionsView({
   context?: AppBarActionContext;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const ownContext = useAppBarActionContext();
   const runContext = context ?? ownContext;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -80,7 +83,7 @@ export function AppBarActionsView({
           icon={action.icon}
           size={iconTheme.size}
           iconColor={iconColor}
-          accessibilityLabel={action.tooltip}
+          accessibilityLabel={messages.shown(action.tooltip)}
           style={styles.button}
           disabled={!enabled(action)}
           onPress={() => action.run(runContext)}
@@ -98,7 +101,7 @@ export function AppBarActionsView({
               icon="dots-vertical"
               size={iconTheme.size}
               iconColor={iconColor}
-              accessibilityLabel="Show menu"
+              accessibilityLabel={messages.text('appBar.showMenu')}
               style={styles.button}
               onPress={() => setMenuOpen(true)}
             />
@@ -108,7 +111,7 @@ export function AppBarActionsView({
             <Menu.Item
               key={action.id}
               testID={`menu-${action.id}`}
-              title={action.menuLabel}
+              title={messages.shown(action.menuLabel)}
               titleStyle={textStyleOf(theme.textTheme.titleMedium)}
               style={{ height: action.menuHeight }}
               disabled={!enabled(action)}
