@@ -31,6 +31,7 @@ export const messagesAr: Catalogue = {
   'common.loading': 'جارٍ التحميل',
   'common.close': 'إغلاق',
   'common.back': 'رجوع',
+  'common.closeDialog': 'إغلاق النافذة',
   'common.couldNotOpenLink': 'تعذّر فتح الرابط',
 
   'app.failureMessage': 'حدث خطأ أثناء عرض التطبيق.',

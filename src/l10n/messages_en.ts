@@ -14,6 +14,7 @@ export const messagesEn = {
   'common.loading': 'Loading',
   'common.close': 'Close',
   'common.back': 'Back',
+  'common.closeDialog': 'Close dialog',
   'common.couldNotOpenLink': 'Could not open the link',
 
   // The root and the activity frame.

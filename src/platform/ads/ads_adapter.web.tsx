@@ -253,7 +253,9 @@ function WebNativeAdView({ ad, badge }: { ad: NativeAd; badge: string }) {
       testID="test-native-ad"
       accessibilityLabel="Test native ad"
     >
-      <Text style={styles.badge}>{badge}</Text>
+      <Text style={styles.badge} testID="test-native-ad-badge">
+        {badge}
+      </Text>
       <Text style={[styles.nativeHeadline, templateTextStyle(style, 'headlineTextStyle')]}>
         Test Ad: native advanced
       </Text>

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { usePageParagraphStyle } from '@/builder_base/helpers/own_direction';
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { useAppServices } from '@/builder_base/services/app_services';
@@ -65,6 +66,7 @@ export function AppBarActionsView({
 }) {
   const theme = useAppTheme();
   const messages = useMessages();
+  const paragraph = usePageParagraphStyle();
   const ownContext = useAppBarActionContext();
   const runContext = context ?? ownContext;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -112,7 +114,7 @@ export function AppBarActionsView({
               key={action.id}
               testID={`menu-${action.id}`}
               title={messages.shown(action.menuLabel)}
-              titleStyle={textStyleOf(theme.textTheme.titleMedium)}
+              titleStyle={[textStyleOf(theme.textTheme.titleMedium), paragraph]}
               style={{ height: action.menuHeight }}
               disabled={!enabled(action)}
               onPress={() => {
