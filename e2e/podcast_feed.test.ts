@@ -11,6 +11,7 @@ import {
   waitForAppCode,
   withoutInterstitials,
   type OpenedApp,
+  activityPage,
 } from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
@@ -46,7 +47,7 @@ async function openWithFeed(initialCase: string) {
 
 async function tapPodcastCard(page: Page): Promise<void> {
   await page.getByTestId(podcastTile).click();
-  await page.getByLabel('Podcast page').first().waitFor();
+  await activityPage(page, 'podcast').first().waitFor();
 }
 
 function row(page: Page, index: number) {
@@ -63,7 +64,7 @@ async function mountedRowCount(page: Page): Promise<number> {
 async function expectFailure(page: Page, title: string, message: string): Promise<void> {
   await page.getByText(title, { exact: true }).waitFor();
   await page.getByText(message, { exact: true }).waitFor();
-  await page.getByText('Try again', { exact: true }).waitFor();
+  await page.getByTestId('content-failure-retry').waitFor();
 }
 
 async function finish(app: OpenedApp): Promise<void> {
@@ -230,7 +231,7 @@ test('airplane mode at first start, then "Try again" once the network is back', 
   await tapPodcastCard(page);
   await expectFailure(page, ...networkError);
   await context.setOffline(false);
-  await page.getByText('Try again', { exact: true }).click();
+  await page.getByTestId('content-failure-retry').click();
   await row(page, 0).waitFor();
   assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
   await finish(app);
@@ -245,7 +246,7 @@ test('offline at first start, the failure leaves the app bar and Back usable', a
   await expectFailure(page, ...networkError);
   await page.screenshot({ path: artifactPath('podcast-offline-failure.png') });
   // The failure sits in the content: the app bar's back button is there and works.
-  await page.getByLabel('Back', { exact: true }).first().click();
+  await page.getByTestId('app-bar-back').first().click();
   await page.getByTestId(podcastTile).waitFor();
   // And the browser's Back leaves a failed podcast too.
   await tapPodcastCard(page);
@@ -260,7 +261,7 @@ test('"Try again" recovers once the server answers again', async () => {
   await tapPodcastCard(app.page);
   await expectFailure(app.page, ...error);
   app.feed.case = 'normal';
-  await app.page.getByText('Try again', { exact: true }).click();
+  await app.page.getByTestId('content-failure-retry').click();
   await row(app.page, 0).waitFor();
   await finish(app);
 });
