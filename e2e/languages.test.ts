@@ -258,6 +258,9 @@ test('texts sit and read in their direction: titles at the page start, messages 
   const retry = await arabic.page.getByTestId('content-failure-retry').boundingBox();
   const card = await arabic.page.getByRole('alert').boundingBox();
   assert.ok(retry && card && retry.x - card.x < card.width / 2, '"Try again" at the end, left');
+  const cardTitle =
+    (await arabic.page.getByRole('alert').locator('div').first().textContent()) ?? '';
+  assert.ok(atStart(await drawn(arabic.page, cardTitle), true), 'the card title on the right');
   await arabic.context.close();
 
   // English: the Arabic message still ends with its "!" on the left.
