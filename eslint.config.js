@@ -229,10 +229,6 @@ module.exports = defineConfig([
       'src/platform/**/fake_*',
       'src/platform/**/*_stand_in.tsx',
       'src/platform/ads/ads_adapter.web.tsx',
-      // Not yet converted to the catalogue: remove each line once its folder is.
-      'src/podcast_activity/**',
-      'src/audio_widgets/**',
-      'src/audio_utilities/**',
     ],
     rules: { 'no-restricted-syntax': ownWordsRule },
   },

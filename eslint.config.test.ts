@@ -97,16 +97,19 @@ describe('the own-words rule', () => {
     );
   });
 
-  it('leaves the catalogue, tests and the folders not yet converted alone', () => {
-    const files = [
-      'src/l10n/probe.tsx',
-      'src/builder_base/widgets/probe.test.tsx',
-      'src/podcast_activity/widgets/probe.tsx',
+  it('holds in every folder of the app, and leaves the catalogue, tests and fixtures alone', () => {
+    const files: readonly (readonly [string, boolean])[] = [
+      ['src/podcast_activity/widgets/probe.tsx', true],
+      ['src/audio_widgets/probe.tsx', true],
+      [`src/${feature}/probe.tsx`, true],
+      ['src/l10n/probe.tsx', false],
+      ['src/builder_base/widgets/probe.test.tsx', false],
+      ['src/builder/fixtures/drawer_app/probe.tsx', false],
     ];
     const found = lintErrors(
-      files.map((file) => [file, widget('<Text>Try again</Text>')]),
+      files.map(([file]) => [file, widget('<Text>Try again</Text>')]),
       'no-restricted-syntax',
     );
-    expect(found).toEqual(files.map(() => []));
+    expect(files.map(([file], index) => [file, found[index]!.length > 0])).toEqual(files);
   });
 });

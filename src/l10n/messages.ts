@@ -6,6 +6,7 @@ import {
   type Catalogue,
   type MessageKey,
   type MessageParams,
+  type TextKey,
   type ValueMessageKey,
 } from './messages_en';
 
@@ -20,12 +21,9 @@ export type MessageOverrides = Readonly<
   Record<string, Readonly<Partial<Record<MessageKey, MessageOverride>>> | undefined>
 >;
 
-/** The keys of the messages that take no values. */
-export type PlainMessageKey = Exclude<MessageKey, ValueMessageKey>;
-
 /** A message of the catalogue that takes no values, named where the text is decided. */
 export interface CatalogueText {
-  readonly message: PlainMessageKey;
+  readonly message: TextKey;
 }
 
 /**

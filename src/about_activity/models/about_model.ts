@@ -2,7 +2,8 @@ import {
   BaseActivityModel,
   type BaseActivityModelProps,
 } from '@/builder_base/activities/base_activity_model';
-import type { PlainMessageKey, ShownText } from '@/l10n/messages';
+import type { ShownText } from '@/l10n/messages';
+import type { TextKey } from '@/l10n/messages_en';
 
 export interface AboutModelProps extends BaseActivityModelProps {
   readonly developerName: string;
@@ -21,7 +22,7 @@ export class AboutModel extends BaseActivityModel<AboutModelProps> {
   get className(): string {
     return 'AboutModel';
   }
-  get pageName(): PlainMessageKey {
+  get pageName(): TextKey {
     return 'activity.aboutPage';
   }
   override get shownTitle(): ShownText {

@@ -1,7 +1,7 @@
 import { storeWebPage } from '@/builder_base/helpers/open_external_url';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
-import type { PlainMessageKey } from '@/l10n/messages';
+import type { TextKey } from '@/l10n/messages_en';
 import { errorText } from '@/platform/error_text';
 import type { Log } from '@/platform/log/log';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
@@ -13,10 +13,10 @@ export type RateAppButton = 'rate' | 'later' | 'no';
 
 /** The configured message, with the runtime's own title and button labels as messages. */
 export interface RateAppDialogContent {
-  readonly title: PlainMessageKey;
+  readonly title: TextKey;
   readonly message: string;
   /** In the order they are shown. */
-  readonly buttons: readonly { readonly button: RateAppButton; readonly label: PlainMessageKey }[];
+  readonly buttons: readonly { readonly button: RateAppButton; readonly label: TextKey }[];
 }
 
 /** The activity screen that asked; it draws the dialog over itself. */

@@ -2,7 +2,7 @@ import {
   BaseActivityModel,
   type BaseActivityModelProps,
 } from '@/builder_base/activities/base_activity_model';
-import type { PlainMessageKey } from '@/l10n/messages';
+import type { TextKey } from '@/l10n/messages_en';
 
 export interface PodcastModelProps extends BaseActivityModelProps {
   /** The RSS feed's web address. */
@@ -15,7 +15,7 @@ export class PodcastModel extends BaseActivityModel<PodcastModelProps> {
   get className(): string {
     return 'PodcastModel';
   }
-  get pageName(): PlainMessageKey {
+  get pageName(): TextKey {
     return 'activity.podcastPage';
   }
   get feedUrl(): string {
