@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, type HostInstance, type MeasureInWindowOnSuccessCallback } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
-import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { harnessMessages, renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { AppProviderContainer } from '@/builder_base/services/app_language/app_providers';
 import { AppProvidersContext } from '@/builder_base/services/app_language/app_providers_scope';
@@ -52,7 +52,7 @@ describe('the language and currency selector', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     await fireEvent.press(screen.getByTestId('language-currency-appBar'));
     await settle();
-    expect(screen.getByText('Language:')).toBeTruthy();
+    expect(screen.getByText(harnessMessages.text('language.label'))).toBeTruthy();
     expect(screen.getByTestId('clip-path-tab')).toHaveStyle({ left: 162, top: 0, width: 76 });
     // The retry loads again (its progress indicator is up only until the failure, which
     // the press's own act already lets through) and fails again.
@@ -60,15 +60,15 @@ describe('the language and currency selector', () => {
     const states = container.availableLanguageProvider.stream.subscribe((state) =>
       kinds.push(state.kind),
     );
-    await fireEvent.press(await screen.findByText('Try load again'));
+    await fireEvent.press(await screen.findByText(harnessMessages.text('language.tryLoadAgain')));
     await settle();
     states.unsubscribe();
     expect(kinds).toEqual(['loading', 'error']);
-    expect(screen.getByText('Try load again')).toBeTruthy();
+    expect(screen.getByText(harnessMessages.text('language.tryLoadAgain'))).toBeTruthy();
 
     // The repeated title element closes the panel.
     await fireEvent.press(screen.getByTestId('language-currency-panel'));
     await settle();
-    expect(screen.queryByText('Language:')).toBeNull();
+    expect(screen.queryByText(harnessMessages.text('language.label'))).toBeNull();
   });
 });
