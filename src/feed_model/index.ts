@@ -8,3 +8,4 @@ export {
   type PodcastEpisodeEnclosureFields,
 } from './podcast_episode_enclosure';
 export { parseXml, XmlDocument, XmlElement, XmlParseError } from './xml';
+export { decodePodcastSnapshot, encodePodcastSnapshot, SNAPSHOT_FORMAT } from './podcast_snapshot';

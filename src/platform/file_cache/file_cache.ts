@@ -9,7 +9,12 @@ export interface FileCache {
    * caller reads the answer and calls `keep` only when it is what it expected, so an
    * answer that is not (a portal's page in place of a feed) never costs the good copy.
    */
-  downloadFile(url: string, key?: string): Promise<DownloadedFile>;
+  downloadFile(url: string, key?: string, options?: DownloadFileOptions): Promise<DownloadedFile>;
+  /**
+   * Stores content made by the app itself (not downloaded) under `key`, replacing an
+   * earlier copy in one step; rejects with a `FileCacheError` when it cannot.
+   */
+  writeFile(key: string, bytes: Uint8Array, contentType?: string | null): Promise<void>;
   /** The stored copy under `key`, without any network access; null when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
   /** Forgets the copy under `key`, if any, and frees its space. */
@@ -24,6 +29,38 @@ export interface FileCache {
   saveDownload(request: DownloadRequest): Promise<CachedFile>;
   /** Bytes the copy under `key` takes; null when there is none. */
   storedSize(key: string): Promise<number | null>;
+}
+
+export interface DownloadFileOptions {
+  /**
+   * Ask the server only for a changed copy: the copy held under the key sends its
+   * validators (`If-None-Match` with its ETag, `If-Modified-Since` with its
+   * Last-Modified), and a 304 Not Modified answers with that copy (`notModified`).
+   */
+  readonly conditional?: boolean;
+}
+
+/** The request headers that ask for a copy only when it differs from `held`. */
+export function validatorHeaders(held: CachedFile | null): Record<string, string> | undefined {
+  if (!held || (held.etag === null && held.lastModified === null)) return undefined;
+  return {
+    ...(held.etag === null ? {} : { 'If-None-Match': held.etag }),
+    ...(held.lastModified === null ? {} : { 'If-Modified-Since': held.lastModified }),
+  };
+}
+
+/**
+ * What tells one stored copy from another under the same key: when it was stored, its
+ * length and its validators. A copy replaced by a new download has a new one; a copy a
+ * 304 confirmed keeps its own.
+ */
+export function fingerprintOf(parts: {
+  readonly storedAt: number;
+  readonly size: number | null;
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+}): string {
+  return JSON.stringify([parts.storedAt, parts.size, parts.etag, parts.lastModified]);
 }
 
 export interface DownloadProgress {
@@ -68,6 +105,11 @@ export interface CachedFile {
   readonly storedAt: number;
   /** The `Content-Type` the file was served with (its charset says how to read text), or null. */
   readonly contentType: string | null;
+  /** The `ETag` and `Last-Modified` it was served with; null when none (or an older copy). */
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+  /** Tells this stored copy apart from any other under its key (`fingerprintOf`). */
+  readonly fingerprint: string;
   /**
    * An address the platform's players and image views can open: a file URI on Android, a
    * blob URL in the browser (made on first ask, valid while the page lives).
@@ -79,6 +121,11 @@ export interface CachedFile {
 }
 
 export interface DownloadedFile extends CachedFile {
+  /**
+   * True when the server answered 304 to a conditional download: this is the copy that
+   * was held, unchanged, and `keep` has nothing to store.
+   */
+  readonly notModified: boolean;
   /**
    * Stores the download under its key, replacing an earlier copy in one step; rejects
    * with a `FileCacheError` when it could not be stored (the earlier copy then stays).

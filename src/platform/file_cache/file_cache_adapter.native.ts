@@ -12,8 +12,11 @@ import {
   incompleteReason,
   type CachedFile,
   type DownloadedFile,
+  type DownloadFileOptions,
   type DownloadRequest,
   type FileCache,
+  fingerprintOf,
+  validatorHeaders,
 } from './file_cache';
 
 interface IndexEntry {
@@ -25,6 +28,9 @@ interface IndexEntry {
    * null in entries written before lengths were kept.
    */
   readonly size: number | null;
+  /** The validators it was served with; null when none, or in entries from before they were kept. */
+  readonly etag: string | null;
+  readonly lastModified: string | null;
 }
 
 const INDEX_NAME = 'index.json';
@@ -78,19 +84,46 @@ export class PlatformFileCache implements FileCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
-    const response = await this.http.get(url);
+  async downloadFile(
+    url: string,
+    key: string = url,
+    { conditional = false }: DownloadFileOptions = {},
+  ): Promise<DownloadedFile> {
+    // A copy that cannot be read asks for nothing: the download then comes whole.
+    const held = conditional ? await this.getFileFromCache(key).catch(() => null) : null;
+    const response = await this.http.get(url, { headers: validatorHeaders(held) });
+    if (response.status === 304 && held) {
+      return { ...held, notModified: true, keep: async () => undefined };
+    }
     const entry: IndexEntry = {
       url,
       storedAt: this.now(),
       contentType: response.headers['content-type'] ?? null,
       size: response.bytes.length,
+      etag: response.headers.etag ?? null,
+      lastModified: response.headers['last-modified'] ?? null,
     };
     const target = this.fileFor(key);
     // A full or failing disk costs the copy, never the download the caller has in hand.
     const keep = () => this.store(key, response.bytes, entry, target);
     // The content is read from memory: it is here already, and the copy may be missing.
-    return { ...cachedFile(key, entry, target, async () => response.bytes), keep };
+    return {
+      ...cachedFile(key, entry, target, async () => response.bytes),
+      notModified: false,
+      keep,
+    };
+  }
+
+  async writeFile(key: string, bytes: Uint8Array, contentType: string | null = null) {
+    const entry: IndexEntry = {
+      url: key,
+      storedAt: this.now(),
+      contentType,
+      size: bytes.length,
+      etag: null,
+      lastModified: null,
+    };
+    await this.store(key, bytes, entry, this.fileFor(key));
   }
 
   private async store(
@@ -147,7 +180,14 @@ export class PlatformFileCache implements FileCache {
     const beside = await this.readSidecar(file);
     if (beside && beside.size === size) return beside;
     if (indexed && indexed.size === null) return indexed;
-    return { url: key, storedAt: file.modificationTime ?? 0, contentType: null, size };
+    return {
+      url: key,
+      storedAt: file.modificationTime ?? 0,
+      contentType: null,
+      size,
+      etag: null,
+      lastModified: null,
+    };
   }
 
   private async readSidecar(file: FileHandle): Promise<IndexEntry | null> {
@@ -228,7 +268,14 @@ export class PlatformFileCache implements FileCache {
       const size = partial.size ?? 0;
       const reason = incompleteReason(size, expected);
       if (reason) throw new FileCacheError(`Could not download ${url}: ${reason}`);
-      entry = { url, storedAt: this.now(), contentType: null, size };
+      entry = {
+        url,
+        storedAt: this.now(),
+        contentType: null,
+        size,
+        etag: null,
+        lastModified: null,
+      };
       await this.place(partial, target, entry);
     } catch (error) {
       discard();
@@ -313,13 +360,19 @@ function cachedFile(
     url: entry.url,
     storedAt: entry.storedAt,
     contentType: entry.contentType,
+    etag: entry.etag,
+    lastModified: entry.lastModified,
+    fingerprint: fingerprintOf(entry),
     localUri: async () => file.uri,
     bytes: read,
     text: async () => decodeUtf8(await read()),
   };
 }
 
-/** A description as read back; entries from before the type or length were kept lack them. */
+/**
+ * A description as read back; entries from before the type, length or validators were
+ * kept lack them.
+ */
 function entryOf(value: unknown): IndexEntry | null {
   if (!isRecord(value) || typeof value.url !== 'string' || typeof value.storedAt !== 'number')
     return null;
@@ -328,6 +381,8 @@ function entryOf(value: unknown): IndexEntry | null {
     storedAt: value.storedAt,
     contentType: typeof value.contentType === 'string' ? value.contentType : null,
     size: typeof value.size === 'number' ? value.size : null,
+    etag: typeof value.etag === 'string' ? value.etag : null,
+    lastModified: typeof value.lastModified === 'string' ? value.lastModified : null,
   };
 }
 

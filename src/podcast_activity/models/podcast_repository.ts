@@ -1,8 +1,14 @@
-import { decodeFeedBytes, parseXml, Podcast } from '@/feed_model';
+import {
+  decodeFeedBytes,
+  decodePodcastSnapshot,
+  encodePodcastSnapshot,
+  parseXml,
+  Podcast,
+} from '@/feed_model';
 import type { ErrorReporter } from '@/platform/error_reporter/error_reporter';
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
-import type { CachedFile, FileCache } from '@/platform/file_cache/file_cache';
+import { decodeUtf8, type CachedFile, type FileCache } from '@/platform/file_cache/file_cache';
 import { isNetworkUnreachable } from '@/platform/http/http_client';
 import type { Log } from '@/platform/log/log';
 
@@ -12,12 +18,25 @@ export interface PodcastRepositoryDependencies {
   readonly errorReporter: ErrorReporter;
 }
 
+/** Where the episodes read from a feed are kept, beside the feed's raw copy. */
+export function parsedCopyKey(feedUrl: string): string {
+  return `parsed-feed:${feedUrl}`;
+}
+
+const SNAPSHOT_TYPE = 'application/json; charset=utf-8';
+
 /**
  * Gets the activity's feed: a fresh download every time, the last downloaded copy when
  * the network cannot be reached. The copy is the raw feed as served, stored under the
- * feed's URL with the type it was served with, so it is decoded alike when read again.
- * A download replaces the copy only once it has been read as a feed: a captive portal's
- * page or a broken answer shows its error without costing the next offline start.
+ * feed's URL with the type and validators it was served with, so it is decoded alike when
+ * read again and the next download asks only for a changed feed (a 304 is the copy held,
+ * confirmed). A download replaces the copy only once it has been read as a feed: a captive
+ * portal's page or a broken answer shows its error without costing the next offline start.
+ *
+ * Beside the raw copy, which stays the source of truth, the episodes read from it are kept
+ * in a compact form tied to that copy's fingerprint: an unchanged feed, offline or
+ * confirmed by a 304, is shown without reading its XML again. A parsed copy of another raw
+ * copy, or one that cannot be read, is dropped and the raw copy read as before.
  */
 export class PodcastRepository {
   constructor(
@@ -30,14 +49,80 @@ export class PodcastRepository {
    * parser's `XmlParseError` or the reader's `FeedFormatError`.
    */
   async fetchPodcast(): Promise<Podcast> {
-    const { file, keep } = await this.feedFile();
-    const podcast = Podcast.fromXml(
-      parseXml(decodeFeedBytes(await file.bytes(), file.contentType)),
-    );
-    // A copy that could not be kept costs only the next offline start: the feed in hand
-    // is good, so it is shown and the failure goes to the developer.
-    await keep().catch((error: unknown) => this.reportStorageFailure(error));
+    const { fileCache } = this.dependencies;
+    const downloaded = await this.download();
+    if (downloaded === 'unreachable' || downloaded.notModified) {
+      const held = downloaded === 'unreachable' ? await this.heldCopy() : downloaded;
+      return (await this.readParsedCopy(held)) ?? this.readAndKeepParsed(held);
+    }
+    const podcast = readFeed(await downloaded.bytes(), downloaded.contentType);
+    try {
+      await downloaded.keep();
+    } catch (error) {
+      // A copy that could not be kept costs only the next offline start: the feed in hand
+      // is good, so it is shown and the failure goes to the developer. No parsed copy
+      // either, since it would describe a raw copy that is not there.
+      this.reportStorageFailure(error);
+      await fileCache.removeFile(parsedCopyKey(this.feedUrl)).catch(() => undefined);
+      return podcast;
+    }
+    await this.keepParsedCopy(podcast, downloaded.fingerprint);
     return podcast;
+  }
+
+  private async download() {
+    try {
+      return await this.dependencies.fileCache.downloadFile(this.feedUrl, this.feedUrl, {
+        conditional: true,
+      });
+    } catch (error) {
+      // Only an unreachable network falls back: a server that answered with an error,
+      // or a download that timed out, says nothing good about the copy we hold.
+      if (!isNetworkUnreachable(error)) throw error;
+      this.unreachable = error;
+      return 'unreachable' as const;
+    }
+  }
+
+  /** The network failure that sent a load to the copy held, passed on when there is none. */
+  private unreachable: unknown = null;
+
+  private async heldCopy(): Promise<CachedFile> {
+    const { fileCache, log } = this.dependencies;
+    const cached = await fileCache.getFileFromCache(this.feedUrl);
+    if (cached) return cached;
+    log.developerLog("Couldn't get podcast from cache");
+    throw this.unreachable;
+  }
+
+  private async readAndKeepParsed(raw: CachedFile): Promise<Podcast> {
+    const podcast = readFeed(await raw.bytes(), raw.contentType);
+    await this.keepParsedCopy(podcast, raw.fingerprint);
+    return podcast;
+  }
+
+  /** The parsed copy of `raw`; null (and dropped) when it is missing, of another copy or unreadable. */
+  private async readParsedCopy(raw: CachedFile): Promise<Podcast | null> {
+    const { fileCache } = this.dependencies;
+    const key = parsedCopyKey(this.feedUrl);
+    try {
+      const parsed = await fileCache.getFileFromCache(key);
+      if (!parsed) return null;
+      const podcast = decodePodcastSnapshot(decodeUtf8(await parsed.bytes()), raw.fingerprint);
+      if (podcast) return podcast;
+    } catch {
+      // Unreadable: as good as none.
+    }
+    await fileCache.removeFile(key).catch(() => undefined);
+    return null;
+  }
+
+  /** A parsed copy that cannot be kept costs only the next open its speed. */
+  private async keepParsedCopy(podcast: Podcast, fingerprint: string): Promise<void> {
+    const text = encodePodcastSnapshot(podcast, fingerprint);
+    await this.dependencies.fileCache
+      .writeFile(parsedCopyKey(this.feedUrl), new TextEncoder().encode(text), SNAPSHOT_TYPE)
+      .catch((error: unknown) => this.reportStorageFailure(error));
   }
 
   private reportStorageFailure(error: unknown): void {
@@ -45,20 +130,8 @@ export class PodcastRepository {
     log.developerLog(`Couldn't store podcast in cache: ${errorText(error)}`);
     void reportError(errorReporter, log, error, { feedUrl: this.feedUrl });
   }
+}
 
-  private async feedFile(): Promise<{ file: CachedFile; keep: () => Promise<void> }> {
-    const { fileCache, log } = this.dependencies;
-    try {
-      const file = await fileCache.downloadFile(this.feedUrl, this.feedUrl);
-      return { file, keep: () => file.keep() };
-    } catch (error) {
-      // Only an unreachable network falls back: a server that answered with an error,
-      // or a download that timed out, says nothing good about the copy we hold.
-      if (!isNetworkUnreachable(error)) throw error;
-      const cached = await fileCache.getFileFromCache(this.feedUrl);
-      if (cached) return { file: cached, keep: async () => undefined };
-      log.developerLog("Couldn't get podcast from cache");
-      throw error;
-    }
-  }
+function readFeed(bytes: Uint8Array, contentType: string | null): Podcast {
+  return Podcast.fromXml(parseXml(decodeFeedBytes(bytes, contentType)));
 }
