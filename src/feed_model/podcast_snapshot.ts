@@ -87,24 +87,35 @@ export function decodePodcastSnapshot(text: string, source: string): Podcast | n
   for (const fields of episodes as unknown[]) {
     if (!Array.isArray(fields) || fields.length !== EPISODE_WIDTH) return null;
     if (typeof fields[0] !== 'string' || !allTexts(fields, EPISODE_WIDTH)) return null;
-    const texts = fields as Text[];
-    const episode: Record<string, Text> = {};
-    EPISODE_TEXTS.forEach((name, i) => (episode[name] = texts[4 + i] ?? null));
-    read.push(
-      new PodcastEpisode({
-        ...episode,
-        title: fields[0],
-        enclosure: new PodcastEpisodeEnclosure({
-          url: texts[1],
-          length: texts[2],
-          type: texts[3],
-        }),
-      }),
-    );
+    read.push(episodeOf(fields[0], fields as Text[]));
   }
   const fields: Record<string, Text> = {};
   CHANNEL_TEXTS.forEach((name, i) => (fields[name] = channel[i] as Text));
   return new Podcast({ ...fields, explicit, episodes: Object.freeze(read) });
+}
+
+/**
+ * One episode from its fields, named one by one: with tens of thousands of episodes, a
+ * loop over the names costs several times the whole JSON parse.
+ */
+function episodeOf(title: string, f: readonly Text[]): PodcastEpisode {
+  return new PodcastEpisode({
+    title,
+    enclosure: new PodcastEpisodeEnclosure({ url: f[1], length: f[2], type: f[3] }),
+    guid: f[4],
+    description: f[5],
+    itunesDescription: f[6],
+    notes: f[7],
+    pubDate: f[8],
+    duration: f[9],
+    iTunesImageUrl: f[10],
+    iTunesTitle: f[11],
+    iTunesEpisode: f[12],
+    iTunesSeason: f[13],
+    link: f[14],
+    iTunesEpisodeType: f[15],
+    itunesKeywords: f[16],
+  });
 }
 
 function allTexts(values: readonly unknown[], count: number): boolean {

@@ -1,0 +1,156 @@
+import {
+  encodePodcastSnapshot,
+  parseXml,
+  Podcast,
+  PodcastEpisode,
+  PodcastEpisodeEnclosure,
+} from '@/feed_model';
+import { createFakeFacilities } from '@/platform/fake_facilities';
+import type { FakeHttpAnswer } from '@/platform/http/fake_http_client';
+
+import { PodcastCubit } from './podcast_cubit';
+import { parsedCopyKey, PodcastRepository } from './podcast_repository';
+import type { PodcastState } from './podcast_state';
+
+const feedUrl = 'https://feeds.example.com/show.xml';
+const parsedKey = parsedCopyKey(feedUrl);
+
+function feed(...titles: string[]): string {
+  const items = titles.map(
+    (t) => `<item><title>${t}</title><enclosure url="https://cdn.example.com/${t}.mp3"/></item>`,
+  );
+  return `<rss><channel><title>Show</title>${items.join('')}</channel></rss>`;
+}
+
+const validators = { etag: '"v1"', 'last-modified': 'Tue, 03 Sep 2024 10:00:00 GMT' };
+const served: FakeHttpAnswer = { body: feed('one', 'two'), headers: validators };
+
+function setUp() {
+  const platform = createFakeFacilities();
+  const states: PodcastState[] = [];
+  /** One open of the screen: a new holder and repository, as the screen makes them. */
+  const open = async () => {
+    const cubit = new PodcastCubit(new PodcastRepository(feedUrl, platform), platform.log);
+    cubit.stream.subscribe((s) => states.push(s));
+    await cubit.loadPodcast();
+    cubit.close();
+    return describe(cubit.state);
+  };
+  return { platform, states, open };
+}
+
+function describe(state: PodcastState): string {
+  if (state.kind === 'PodcastLoaded')
+    return `${state.podcast.title}: ${state.podcast.episodes.map((e) => e.title)}`;
+  if (state.kind === 'PodcastFailure') return `${state.title} / ${state.message}`;
+  return state.kind;
+}
+
+/** A parsed copy whose episodes no feed has, so that a list showing them came from it. */
+function markedSnapshot(source: string): string {
+  const enclosure = new PodcastEpisodeEnclosure({ url: 'https://cdn.example.com/p.mp3' });
+  const episodes = [new PodcastEpisode({ title: 'from the parsed copy', enclosure })];
+  return encodePodcastSnapshot(new Podcast({ title: 'Parsed', episodes }), source);
+}
+
+async function fingerprintOfRaw(platform: ReturnType<typeof setUp>['platform']) {
+  const raw = await platform.fileCache.getFileFromCache(feedUrl);
+  if (!raw) throw new Error('no raw copy');
+  return raw.fingerprint;
+}
+
+test('the validators a feed came with go out with the next download; its 304 shows the copy', async () => {
+  const { platform, states, open } = setUp();
+  platform.http.answer(feedUrl, served);
+  expect(await open()).toBe('Show: one,two');
+  expect(await open()).toBe('Show: one,two');
+  expect(platform.http.requests.map((r) => r.headers)).toEqual([
+    {},
+    { 'if-none-match': '"v1"', 'if-modified-since': 'Tue, 03 Sep 2024 10:00:00 GMT' },
+  ]);
+  // A 304 is a successful load, with no failure shown between.
+  expect(states.map(describe)).toEqual([
+    'PodcastLoading',
+    'Show: one,two',
+    'PodcastLoading',
+    'Show: one,two',
+  ]);
+});
+
+test('a changed feed replaces both copies; the next 304 shows the new one', async () => {
+  const { platform, open } = setUp();
+  platform.http.answer(feedUrl, served);
+  await open();
+  platform.http.answer(feedUrl, { body: feed('three'), headers: { etag: '"v2"' } });
+  expect(await open()).toBe('Show: three');
+  expect(await open()).toBe('Show: three');
+  expect(platform.http.requests.at(-1)?.headers).toEqual({ 'if-none-match': '"v2"' });
+});
+
+test.each([
+  ['answered 304', served],
+  ['offline', { fail: 'socket' } as const],
+])('%s, the list comes from the parsed copy, not the XML', async (_case, second) => {
+  const { platform, open } = setUp();
+  platform.http.answer(feedUrl, served);
+  await open();
+  platform.fileCache.seed(parsedKey, markedSnapshot(await fingerprintOfRaw(platform)));
+  platform.http.answer(feedUrl, second);
+  expect(await open()).toBe('Parsed: from the parsed copy');
+});
+
+test.each<[string, (source: string) => string]>([
+  ['not JSON', () => 'not json'],
+  ['cut short', (source) => markedSnapshot(source).slice(0, 60)],
+  ['of another format', (source) => markedSnapshot(source).replace('"format":1', '"format":99')],
+  ['of another download', () => markedSnapshot('["another copy"]')],
+  ['with a field of the wrong kind', (source) => markedSnapshot(source).replace('"Parsed"', '7')],
+])(
+  'a parsed copy %s is dropped, the raw copy read and its parsed copy made again',
+  async (_c, make) => {
+    const { platform, open } = setUp();
+    platform.http.answer(feedUrl, served);
+    await open();
+    const source = await fingerprintOfRaw(platform);
+    platform.fileCache.seed(parsedKey, make(source));
+    expect(await open()).toBe('Show: one,two');
+    // Made again from the raw copy: the next open reads it.
+    const remade = await (await platform.fileCache.getFileFromCache(parsedKey))?.text();
+    const read = Podcast.fromXml(parseXml(feed('one', 'two')));
+    expect(remade).toBe(encodePodcastSnapshot(read, source));
+  },
+);
+
+test('a copy kept before validators were stored asks for the whole feed, and serves offline', async () => {
+  const { platform, open } = setUp();
+  platform.fileCache.seed(feedUrl, feed('old'));
+  platform.http.answer(feedUrl, { fail: 'socket' });
+  expect(await open()).toBe('Show: old');
+  platform.http.answer(feedUrl, served);
+  expect(await open()).toBe('Show: one,two');
+  expect(platform.http.requests.map((r) => r.headers)).toEqual([{}, {}]);
+});
+
+test('a raw copy that could not be stored leaves no parsed copy that would outlive it', async () => {
+  const { platform, open } = setUp();
+  platform.http.answer(feedUrl, served);
+  await open();
+  platform.fileCache.failWrites = true;
+  platform.http.answer(feedUrl, { body: feed('new'), headers: { etag: '"v2"' } });
+  expect(await open()).toBe('Show: new');
+  expect(platform.fileCache.entries.has(parsedKey)).toBe(false);
+  platform.fileCache.failWrites = false;
+  platform.http.answer(feedUrl, { fail: 'socket' });
+  expect(await open()).toBe('Show: one,two');
+});
+
+test('a parsed copy that cannot be kept costs nothing but the report', async () => {
+  const { platform, open } = setUp();
+  platform.fileCache.seed(feedUrl, feed('old'), feedUrl, null, { etag: '"v1"' });
+  platform.fileCache.failWrites = true;
+  platform.http.answer(feedUrl, served);
+  expect(await open()).toBe('Show: old');
+  expect(platform.log.developerLines).toEqual([
+    expect.stringContaining("Couldn't store podcast in cache"),
+  ]);
+});
