@@ -8,7 +8,7 @@
 //
 // Serves the web export with the demo server, as the journeys do; the feed address is
 // answered by one of its feed cases for each browser profile.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { ensureChromium } from '../e2e/chromium';
 import { exportWeb, WEB_BUILD_DIR } from './demo/export_web';
@@ -57,24 +57,13 @@ interface Wire {
   bytes: number;
 }
 
-/** The feed request's status and encoded bytes (headers and body) as the network saw them. */
-function watchFeed(cdp: CDPSession): { last: () => Wire | null } {
-  const statuses = new Map<string, number>();
-  let last: Wire | null = null;
-  const gets = new Set<string>();
-  cdp.on('Network.requestWillBeSent', (event) => {
-    if (event.request.method === 'GET') gets.add(event.requestId);
-  });
-  cdp.on('Network.responseReceived', (event) => {
-    if (gets.has(event.requestId) && /\/demo\/feeds?[/.]/.test(event.response.url)) {
-      statuses.set(event.requestId, event.response.status);
-    }
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    const status = statuses.get(event.requestId);
-    if (status !== undefined) last = { status, bytes: event.encodedDataLength };
-  });
-  return { last: () => last };
+/** The last feed request's status and bytes on the wire (headers and body), from resource timing. */
+async function lastFeedRequest(page: Page): Promise<Wire | null> {
+  return page.evaluate(`(() => {
+    const feeds = performance.getEntriesByType('resource').filter((e) => /\\/demo\\/feed\\.xml/.test(e.name));
+    const last = feeds[feeds.length - 1];
+    return last ? { status: last.responseStatus, bytes: last.transferSize } : null;
+  })()`);
 }
 
 /** Where the main thread's time went, by function: the heaviest by self time. */
@@ -124,8 +113,6 @@ async function oneRound(browser: Browser, base: string, feedPath: string, profil
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const feed = watchFeed(cdp);
     await page.goto(base);
     await page.locator(PODCAST_TILE).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
@@ -153,7 +140,7 @@ async function oneRound(browser: Browser, base: string, feedPath: string, profil
       }
       if (kind === 'reopen, 304') {
         await page.waitForTimeout(200);
-        reopenWire = feed.last();
+        reopenWire = await lastFeedRequest(page);
       }
     }
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
@@ -215,7 +202,14 @@ async function main(): Promise<void> {
         medians.set(`${label} ${kind}`, medianOf(samples[kind]));
       }
       const wire = wires.map((w) => `${w.status}, ${w.bytes} bytes`).join('; ');
-      console.log(`  reopen on the wire: ${wire || 'no feed request seen'}\n`);
+      console.log(`  reopen on the wire: ${wire || 'no feed request seen'}`);
+      const answered = (await (await fetch(`${server.url}/demo/feed-requests`)).json()) as {
+        requests: { path: string; status: number; ifNoneMatch: string | null }[];
+      };
+      const mine = answered.requests.filter((r) => r.path === path);
+      const told = mine.map((r) => `${r.status}${r.ifNoneMatch ? ' (conditional)' : ''}`);
+      console.log(`  the server answered: ${told.join(', ')}\n`);
+      await fetch(`${server.url}/demo/feed-requests?clear=1`, { method: 'POST' });
     }
     const ratio = (kind: Kind) =>
       (

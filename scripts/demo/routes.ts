@@ -92,6 +92,8 @@ export class DemoRoutes {
     const headers = {
       ...CORS,
       'Access-Control-Expose-Headers': 'ETag, Last-Modified',
+      // Lets a page's resource timing tell what a feed request cost on the wire.
+      'Timing-Allow-Origin': '*',
       'Cache-Control': 'no-cache',
       ETag: validators.etag,
       'Last-Modified': validators.lastModified,

@@ -2,7 +2,7 @@ import { isNetworkUnreachable, isTimeout } from '@/platform/http/http_client';
 import type { Log } from '@/platform/log/log';
 import { Cubit } from '@/state/cubit';
 
-import type { PodcastRepository } from './podcast_repository';
+import type { PodcastLook, PodcastRepository } from './podcast_repository';
 import {
   PodcastFailure,
   PodcastInitial,
@@ -24,28 +24,82 @@ export const loadFailure = PodcastFailure({
   message: 'There was an error while trying to load podcast.',
 });
 
+/**
+ * How long after the list is handed to the screen the work it does not need begins (the
+ * episodes' notes, storing the parsed copy): long enough for the first screenful to be
+ * drawn on a slow phone, short enough that the notes are in before an episode is opened.
+ */
+export const REST_DELAY_MS = 500;
+
 /** The podcast screen's feed: loads it and says what to show. */
 export class PodcastCubit extends Cubit<PodcastState> {
+  /** Runs the waiting work of the last load now rather than later; null when none waits. */
+  private hurryRest: (() => void) | null = null;
+  private runs = 0;
+
   constructor(
     private readonly repository: PodcastRepository,
     private readonly log: Log,
+    private readonly restDelayMs = REST_DELAY_MS,
   ) {
     super(PodcastInitial);
   }
 
-  /** Completes once the final state is out. Run on creation and by "Try again". */
+  /**
+   * Completes once the final state is out. Run on creation and by "Try again". The list
+   * is shown as soon as it can be; when its episodes' notes come later, the podcast with
+   * them follows as a second loaded state.
+   */
   async loadPodcast(): Promise<void> {
+    const run = ++this.runs;
+    this.hurryRest?.();
     this.emit(PodcastLoading);
+    let look: PodcastLook;
     try {
-      const podcast = await this.repository.fetchPodcast();
-      this.emit(podcast.episodes.length === 0 ? noEpisodesFailure : PodcastLoaded(podcast));
+      look = await this.repository.lookAtPodcast();
     } catch (error) {
-      if (isTimeout(error) || isNetworkUnreachable(error)) {
-        this.emit(networkFailure);
-      } else {
-        this.log.debugPrint(String(error));
-        this.emit(loadFailure);
-      }
+      this.fail(error);
+      return;
+    }
+    if (look.podcast.episodes.length === 0) {
+      this.emit(noEpisodesFailure);
+      return;
+    }
+    this.emit(PodcastLoaded(look.podcast));
+    if (!look.rest) return;
+    await this.listDrawn();
+    try {
+      const whole = await look.rest();
+      if (whole && run === this.runs) this.emit(PodcastLoaded(whole));
+    } catch (error) {
+      // The list stays; an episode without its notes shows its description.
+      this.log.debugPrint(String(error));
+    }
+  }
+
+  /** After the delay, or at once when the holder closes or loads again: the work is not lost. */
+  private listDrawn(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        if (this.hurryRest === done) this.hurryRest = null;
+        resolve();
+      };
+      const timer = setTimeout(done, this.restDelayMs);
+      this.hurryRest = done;
+    });
+  }
+
+  protected override onClose(): void {
+    this.hurryRest?.();
+  }
+
+  private fail(error: unknown): void {
+    if (isTimeout(error) || isNetworkUnreachable(error)) {
+      this.emit(networkFailure);
+    } else {
+      this.log.debugPrint(String(error));
+      this.emit(loadFailure);
     }
   }
 }

@@ -4,20 +4,24 @@ import {
   Podcast,
   PodcastEpisode,
   PodcastEpisodeEnclosure,
+  type PodcastSnapshot,
 } from '@/feed_model';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 import type { FakeHttpAnswer } from '@/platform/http/fake_http_client';
 
 import { PodcastCubit } from './podcast_cubit';
-import { parsedCopyKey, PodcastRepository } from './podcast_repository';
+import { parsedCopyKey, parsedNotesKey, PodcastRepository } from './podcast_repository';
 import type { PodcastState } from './podcast_state';
 
 const feedUrl = 'https://feeds.example.com/show.xml';
 const parsedKey = parsedCopyKey(feedUrl);
+const notesKey = parsedNotesKey(feedUrl);
 
 function feed(...titles: string[]): string {
   const items = titles.map(
-    (t) => `<item><title>${t}</title><enclosure url="https://cdn.example.com/${t}.mp3"/></item>`,
+    (t) =>
+      `<item><title>${t}</title><enclosure url="https://cdn.example.com/${t}.mp3"/>` +
+      `<content:encoded>notes of ${t}</content:encoded></item>`,
   );
   return `<rss><channel><title>Show</title>${items.join('')}</channel></rss>`;
 }
@@ -30,7 +34,7 @@ function setUp() {
   const states: PodcastState[] = [];
   /** One open of the screen: a new holder and repository, as the screen makes them. */
   const open = async () => {
-    const cubit = new PodcastCubit(new PodcastRepository(feedUrl, platform), platform.log);
+    const cubit = new PodcastCubit(new PodcastRepository(feedUrl, platform), platform.log, 0);
     cubit.stream.subscribe((s) => states.push(s));
     await cubit.loadPodcast();
     cubit.close();
@@ -47,10 +51,15 @@ function describe(state: PodcastState): string {
 }
 
 /** A parsed copy whose episodes no feed has, so that a list showing them came from it. */
-function markedSnapshot(source: string): string {
+function markedSnapshot(source: string): PodcastSnapshot {
   const enclosure = new PodcastEpisodeEnclosure({ url: 'https://cdn.example.com/p.mp3' });
   const episodes = [new PodcastEpisode({ title: 'from the parsed copy', enclosure })];
   return encodePodcastSnapshot(new Podcast({ title: 'Parsed', episodes }), source);
+}
+
+function seedParsed(platform: ReturnType<typeof setUp>['platform'], parts: PodcastSnapshot) {
+  platform.fileCache.seed(parsedKey, parts.list);
+  platform.fileCache.seed(notesKey, parts.notes);
 }
 
 async function fingerprintOfRaw(platform: ReturnType<typeof setUp>['platform']) {
@@ -69,12 +78,18 @@ test('the validators a feed came with go out with the next download; its 304 sho
     { 'if-none-match': '"v1"', 'if-modified-since': 'Tue, 03 Sep 2024 10:00:00 GMT' },
   ]);
   // A 304 is a successful load, with no failure shown between.
+  // The list first, from the parsed copy, then the podcast with its episodes' notes.
   expect(states.map(describe)).toEqual([
     'PodcastLoading',
     'Show: one,two',
     'PodcastLoading',
     'Show: one,two',
+    'Show: one,two',
   ]);
+  const notesOf = (state: PodcastState | undefined) =>
+    state?.kind === 'PodcastLoaded' ? state.podcast.episodes.map((e) => e.notes) : [];
+  expect(notesOf(states.at(-2))).toEqual([null, null]);
+  expect(notesOf(states.at(-1))).toEqual(['notes of one', 'notes of two']);
 });
 
 test('a changed feed replaces both copies; the next 304 shows the new one', async () => {
@@ -94,17 +109,26 @@ test.each([
   const { platform, open } = setUp();
   platform.http.answer(feedUrl, served);
   await open();
-  platform.fileCache.seed(parsedKey, markedSnapshot(await fingerprintOfRaw(platform)));
+  seedParsed(platform, markedSnapshot(await fingerprintOfRaw(platform)));
   platform.http.answer(feedUrl, second);
   expect(await open()).toBe('Parsed: from the parsed copy');
 });
 
-test.each<[string, (source: string) => string]>([
-  ['not JSON', () => 'not json'],
-  ['cut short', (source) => markedSnapshot(source).slice(0, 60)],
-  ['of another format', (source) => markedSnapshot(source).replace('"format":1', '"format":99')],
+const damaged = (make: (list: string, notes: string) => [string, string]) => (source: string) => {
+  const { list, notes } = markedSnapshot(source);
+  const [l, n] = make(list, notes);
+  return { list: l, notes: n };
+};
+
+test.each<[string, (source: string) => PodcastSnapshot]>([
+  ['with a list not JSON', damaged((_l, n) => ['not json', n])],
+  ['with a list cut short', damaged((l, n) => [l.slice(0, 60), n])],
+  ['of another format', damaged((l, n) => [l.replace('"format":1', '"format":99'), n])],
   ['of another download', () => markedSnapshot('["another copy"]')],
-  ['with a field of the wrong kind', (source) => markedSnapshot(source).replace('"Parsed"', '7')],
+  ['with a field of the wrong kind', damaged((l, n) => [l.replace('"Parsed"', '7'), n])],
+  ['with notes not JSON', damaged((l) => [l, '{'])],
+  ['with notes of another download', damaged((l) => [l, markedSnapshot('["x"]').notes])],
+  ['with notes short of an episode', damaged((l, n) => [l, n.replace('[null]', '[]')])],
 ])(
   'a parsed copy %s is dropped, the raw copy read and its parsed copy made again',
   async (_c, make) => {
@@ -112,12 +136,12 @@ test.each<[string, (source: string) => string]>([
     platform.http.answer(feedUrl, served);
     await open();
     const source = await fingerprintOfRaw(platform);
-    platform.fileCache.seed(parsedKey, make(source));
+    seedParsed(platform, make(source));
     expect(await open()).toBe('Show: one,two');
     // Made again from the raw copy: the next open reads it.
-    const remade = await (await platform.fileCache.getFileFromCache(parsedKey))?.text();
-    const read = Podcast.fromXml(parseXml(feed('one', 'two')));
-    expect(remade).toBe(encodePodcastSnapshot(read, source));
+    const read = encodePodcastSnapshot(Podcast.fromXml(parseXml(feed('one', 'two'))), source);
+    const text = async (key: string) => (await platform.fileCache.getFileFromCache(key))?.text();
+    expect([await text(parsedKey), await text(notesKey)]).toEqual([read.list, read.notes]);
   },
 );
 
@@ -138,7 +162,10 @@ test('a raw copy that could not be stored leaves no parsed copy that would outli
   platform.fileCache.failWrites = true;
   platform.http.answer(feedUrl, { body: feed('new'), headers: { etag: '"v2"' } });
   expect(await open()).toBe('Show: new');
-  expect(platform.fileCache.entries.has(parsedKey)).toBe(false);
+  expect([
+    platform.fileCache.entries.has(parsedKey),
+    platform.fileCache.entries.has(notesKey),
+  ]).toEqual([false, false]);
   platform.fileCache.failWrites = false;
   platform.http.answer(feedUrl, { fail: 'socket' });
   expect(await open()).toBe('Show: one,two');

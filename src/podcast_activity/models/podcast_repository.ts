@@ -1,6 +1,7 @@
 import {
   decodeFeedBytes,
-  decodePodcastSnapshot,
+  decodeSnapshotList,
+  decodeSnapshotNotes,
   encodePodcastSnapshot,
   parseXml,
   Podcast,
@@ -21,6 +22,21 @@ export interface PodcastRepositoryDependencies {
 /** Where the episodes read from a feed are kept, beside the feed's raw copy. */
 export function parsedCopyKey(feedUrl: string): string {
   return `parsed-feed:${feedUrl}`;
+}
+
+/** Where their notes are kept, apart, so the list can be shown before they are read. */
+export function parsedNotesKey(feedUrl: string): string {
+  return `parsed-feed-notes:${feedUrl}`;
+}
+
+/**
+ * A load's first look at the feed, enough to draw the list, and the work that can wait
+ * until it is drawn: reading the episodes' notes (answering the whole podcast), or
+ * keeping the parsed copy of a feed just read (answering null).
+ */
+export interface PodcastLook {
+  readonly podcast: Podcast;
+  readonly rest: (() => Promise<Podcast | null>) | null;
 }
 
 const SNAPSHOT_TYPE = 'application/json; charset=utf-8';
@@ -45,15 +61,22 @@ export class PodcastRepository {
   ) {}
 
   /**
-   * Fails with the download's error (an `HttpFailure` or `FileCacheError`), the XML
-   * parser's `XmlParseError` or the reader's `FeedFormatError`.
+   * The whole podcast, the waiting work done. Fails with the download's error (an
+   * `HttpFailure` or `FileCacheError`), the XML parser's `XmlParseError` or the reader's
+   * `FeedFormatError`.
    */
   async fetchPodcast(): Promise<Podcast> {
+    const look = await this.lookAtPodcast();
+    return (await look.rest?.()) ?? look.podcast;
+  }
+
+  /** `fetchPodcast` in two steps: what the list needs now, and what can wait (`PodcastLook`). */
+  async lookAtPodcast(): Promise<PodcastLook> {
     const { fileCache } = this.dependencies;
     const downloaded = await this.download();
     if (downloaded === 'unreachable' || downloaded.notModified) {
       const held = downloaded === 'unreachable' ? await this.heldCopy() : downloaded;
-      return (await this.readParsedCopy(held)) ?? this.readAndKeepParsed(held);
+      return (await this.readParsedCopy(held)) ?? this.readHeld(held);
     }
     const podcast = readFeed(await downloaded.bytes(), downloaded.contentType);
     try {
@@ -63,11 +86,10 @@ export class PodcastRepository {
       // is good, so it is shown and the failure goes to the developer. No parsed copy
       // either, since it would describe a raw copy that is not there.
       this.reportStorageFailure(error);
-      await fileCache.removeFile(parsedCopyKey(this.feedUrl)).catch(() => undefined);
-      return podcast;
+      await this.dropParsedCopy();
+      return { podcast, rest: null };
     }
-    await this.keepParsedCopy(podcast, downloaded.fingerprint);
-    return podcast;
+    return { podcast, rest: () => this.keepParsedCopy(podcast, downloaded.fingerprint) };
   }
 
   private async download() {
@@ -95,34 +117,73 @@ export class PodcastRepository {
     throw this.unreachable;
   }
 
-  private async readAndKeepParsed(raw: CachedFile): Promise<Podcast> {
+  private async readHeld(raw: CachedFile): Promise<PodcastLook> {
     const podcast = readFeed(await raw.bytes(), raw.contentType);
-    await this.keepParsedCopy(podcast, raw.fingerprint);
-    return podcast;
+    return { podcast, rest: () => this.keepParsedCopy(podcast, raw.fingerprint) };
   }
 
-  /** The parsed copy of `raw`; null (and dropped) when it is missing, of another copy or unreadable. */
-  private async readParsedCopy(raw: CachedFile): Promise<Podcast | null> {
-    const { fileCache } = this.dependencies;
-    const key = parsedCopyKey(this.feedUrl);
+  /**
+   * The list part of `raw`'s parsed copy, its notes to follow; null (and the copy dropped)
+   * when it is missing, of another copy or unreadable. Notes that turn out so are dropped
+   * with it, and the raw copy read for them.
+   */
+  private async readParsedCopy(raw: CachedFile): Promise<PodcastLook | null> {
+    const list = await this.readPart(parsedCopyKey(this.feedUrl), (text) =>
+      decodeSnapshotList(text, raw.fingerprint),
+    );
+    if (!list) {
+      await this.dropParsedCopy();
+      return null;
+    }
+    const rest = async (): Promise<Podcast> => {
+      const whole = await this.readPart(parsedNotesKey(this.feedUrl), (text) =>
+        decodeSnapshotNotes(text, raw.fingerprint, list),
+      );
+      if (whole) return whole;
+      await this.dropParsedCopy();
+      const read = readFeed(await raw.bytes(), raw.contentType);
+      await this.keepParsedCopy(read, raw.fingerprint);
+      return read;
+    };
+    return { podcast: list, rest };
+  }
+
+  private async readPart(
+    key: string,
+    decode: (text: string) => Podcast | null,
+  ): Promise<Podcast | null> {
     try {
-      const parsed = await fileCache.getFileFromCache(key);
-      if (!parsed) return null;
-      const podcast = decodePodcastSnapshot(decodeUtf8(await parsed.bytes()), raw.fingerprint);
-      if (podcast) return podcast;
+      const part = await this.dependencies.fileCache.getFileFromCache(key);
+      return part ? decode(decodeUtf8(await part.bytes())) : null;
     } catch {
       // Unreadable: as good as none.
+      return null;
     }
-    await fileCache.removeFile(key).catch(() => undefined);
-    return null;
   }
 
-  /** A parsed copy that cannot be kept costs only the next open its speed. */
-  private async keepParsedCopy(podcast: Podcast, fingerprint: string): Promise<void> {
-    const text = encodePodcastSnapshot(podcast, fingerprint);
-    await this.dependencies.fileCache
-      .writeFile(parsedCopyKey(this.feedUrl), new TextEncoder().encode(text), SNAPSHOT_TYPE)
-      .catch((error: unknown) => this.reportStorageFailure(error));
+  private async dropParsedCopy(): Promise<void> {
+    const { fileCache } = this.dependencies;
+    await fileCache.removeFile(parsedCopyKey(this.feedUrl)).catch(() => undefined);
+    await fileCache.removeFile(parsedNotesKey(this.feedUrl)).catch(() => undefined);
+  }
+
+  /**
+   * The notes first, then the list that names the copy they belong to: a list is only
+   * believed with notes of its own source, so a copy cut off between the two is dropped.
+   * One that cannot be kept costs only the next open its speed.
+   */
+  private async keepParsedCopy(podcast: Podcast, fingerprint: string): Promise<null> {
+    const { list, notes } = encodePodcastSnapshot(podcast, fingerprint);
+    const { fileCache } = this.dependencies;
+    const encoder = new TextEncoder();
+    try {
+      await fileCache.writeFile(parsedNotesKey(this.feedUrl), encoder.encode(notes), SNAPSHOT_TYPE);
+      await fileCache.writeFile(parsedCopyKey(this.feedUrl), encoder.encode(list), SNAPSHOT_TYPE);
+    } catch (error) {
+      this.reportStorageFailure(error);
+      await this.dropParsedCopy();
+    }
+    return null;
   }
 
   private reportStorageFailure(error: unknown): void {
