@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { EventService } from './event_service';
 import { isAudioFailure, sendFailingAudio } from './failing_audio';
+import { FeedValidatorTable, isNotModified } from './feed_validators';
 import {
   FEED_CASES,
   FeedCase,
@@ -15,7 +16,6 @@ import {
   largeFeed,
   normalFeed,
 } from './feeds';
-import { FeedValidatorTable, isNotModified } from './feed_validators';
 import { sendBody } from './http_body';
 import { coverArt } from './png';
 import { PRIVACY_PAGE } from './privacy_page';

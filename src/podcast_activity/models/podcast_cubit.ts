@@ -25,17 +25,19 @@ export const loadFailure = PodcastFailure({
 });
 
 /**
- * How long after the list is handed to the screen the work it does not need begins (the
- * episodes' notes, storing the parsed copy): long enough for the first screenful to be
- * drawn on a slow phone, short enough that the notes are in before an episode is opened.
+ * The work the list does not need (the episodes' notes, storing the copies) begins once
+ * the screen says the list is drawn (`listDrawn`), or this long after the list was handed
+ * to it, should it never say so (the list hidden behind another page).
  */
-export const REST_DELAY_MS = 500;
+export const REST_DELAY_MS = 1500;
 
 /** The podcast screen's feed: loads it and says what to show. */
 export class PodcastCubit extends Cubit<PodcastState> {
   /** Runs the waiting work of the last load now rather than later; null when none waits. */
   private hurryRest: (() => void) | null = null;
   private runs = 0;
+  /** Whether the screen has drawn the list of the current load. */
+  private drawn = false;
 
   constructor(
     private readonly repository: PodcastRepository,
@@ -52,6 +54,7 @@ export class PodcastCubit extends Cubit<PodcastState> {
    */
   async loadPodcast(): Promise<void> {
     const run = ++this.runs;
+    this.drawn = false;
     this.hurryRest?.();
     this.emit(PodcastLoading);
     let look: PodcastLook;
@@ -67,7 +70,7 @@ export class PodcastCubit extends Cubit<PodcastState> {
     }
     this.emit(PodcastLoaded(look.podcast));
     if (!look.rest) return;
-    await this.listDrawn();
+    if (!this.drawn) await this.restTime();
     try {
       const whole = await look.rest();
       if (whole && run === this.runs) this.emit(PodcastLoaded(whole));
@@ -77,8 +80,17 @@ export class PodcastCubit extends Cubit<PodcastState> {
     }
   }
 
-  /** After the delay, or at once when the holder closes or loads again: the work is not lost. */
-  private listDrawn(): Promise<void> {
+  /** Called by the screen once its list is on display: the waiting work may begin. */
+  listDrawn(): void {
+    this.drawn = true;
+    this.hurryRest?.();
+  }
+
+  /**
+   * Once the list is drawn, after the delay at the latest, or at once when the holder
+   * closes or loads again: the work is never lost.
+   */
+  private restTime(): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);

@@ -38,12 +38,12 @@ function setUp() {
     cubit.stream.subscribe((s) => states.push(s));
     await cubit.loadPodcast();
     cubit.close();
-    return describe(cubit.state);
+    return shown(cubit.state);
   };
   return { platform, states, open };
 }
 
-function describe(state: PodcastState): string {
+function shown(state: PodcastState): string {
   if (state.kind === 'PodcastLoaded')
     return `${state.podcast.title}: ${state.podcast.episodes.map((e) => e.title)}`;
   if (state.kind === 'PodcastFailure') return `${state.title} / ${state.message}`;
@@ -79,7 +79,7 @@ test('the validators a feed came with go out with the next download; its 304 sho
   ]);
   // A 304 is a successful load, with no failure shown between.
   // The list first, from the parsed copy, then the podcast with its episodes' notes.
-  expect(states.map(describe)).toEqual([
+  expect(states.map(shown)).toEqual([
     'PodcastLoading',
     'Show: one,two',
     'PodcastLoading',
@@ -180,4 +180,47 @@ test('a parsed copy that cannot be kept costs nothing but the report', async () 
   expect(platform.log.developerLines).toEqual([
     expect.stringContaining("Couldn't store podcast in cache"),
   ]);
+});
+
+describe('the work the list does not need', () => {
+  /** A holder whose waiting work would wait a minute unless the screen or a close hurries it. */
+  function slowHolder(platform: ReturnType<typeof setUp>['platform']) {
+    const cubit = new PodcastCubit(new PodcastRepository(feedUrl, platform), platform.log, 60_000);
+    const notes = () =>
+      cubit.state.kind === 'PodcastLoaded' ? cubit.state.podcast.episodes.map((e) => e.notes) : [];
+    return { cubit, notes };
+  }
+  const until = async (test: () => boolean) => {
+    while (!test()) await new Promise((resolve) => setTimeout(resolve, 1));
+  };
+
+  it('starts once the screen has drawn the list: the notes follow it', async () => {
+    const { platform, open } = setUp();
+    platform.http.answer(feedUrl, served);
+    await open();
+    const { cubit, notes } = slowHolder(platform);
+    const loading = cubit.loadPodcast();
+    await until(() => cubit.state.kind === 'PodcastLoaded');
+    expect(notes()).toEqual([null, null]);
+    cubit.listDrawn();
+    await loading;
+    expect(notes()).toEqual(['notes of one', 'notes of two']);
+    cubit.close();
+  });
+
+  it('is done at once when the screen closes first, so the copies are still stored', async () => {
+    const { platform } = setUp();
+    platform.http.answer(feedUrl, served);
+    const { cubit } = slowHolder(platform);
+    const loading = cubit.loadPodcast();
+    await until(() => cubit.state.kind === 'PodcastLoaded');
+    expect(platform.fileCache.entries.has(feedUrl)).toBe(false);
+    cubit.close();
+    await loading;
+    expect([feedUrl, parsedKey, notesKey].map((k) => platform.fileCache.entries.has(k))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
 });

@@ -72,24 +72,29 @@ export class PodcastRepository {
 
   /** `fetchPodcast` in two steps: what the list needs now, and what can wait (`PodcastLook`). */
   async lookAtPodcast(): Promise<PodcastLook> {
-    const { fileCache } = this.dependencies;
+    // Read while the server is asked: after a 304, or offline, it is wanted at once.
+    const listBytes = this.readBytes(parsedCopyKey(this.feedUrl));
     const downloaded = await this.download();
     if (downloaded === 'unreachable' || downloaded.notModified) {
       const held = downloaded === 'unreachable' ? await this.heldCopy() : downloaded;
-      return (await this.readParsedCopy(held)) ?? this.readHeld(held);
+      return (await this.readParsedCopy(held, await listBytes)) ?? this.readHeld(held);
     }
     const podcast = readFeed(await downloaded.bytes(), downloaded.contentType);
-    try {
-      await downloaded.keep();
-    } catch (error) {
-      // A copy that could not be kept costs only the next offline start: the feed in hand
-      // is good, so it is shown and the failure goes to the developer. No parsed copy
-      // either, since it would describe a raw copy that is not there.
-      this.reportStorageFailure(error);
-      await this.dropParsedCopy();
-      return { podcast, rest: null };
-    }
-    return { podcast, rest: () => this.keepParsedCopy(podcast, downloaded.fingerprint) };
+    // Storing waits for the list to be drawn; until then the older copies stay as they were.
+    const rest = async (): Promise<null> => {
+      try {
+        await downloaded.keep();
+      } catch (error) {
+        // A copy that could not be kept costs only the next offline start: the feed in
+        // hand is good, so it is shown and the failure goes to the developer. No parsed
+        // copy either, since it would describe a raw copy that is not there.
+        this.reportStorageFailure(error);
+        await this.dropParsedCopy();
+        return null;
+      }
+      return this.keepParsedCopy(podcast, downloaded.fingerprint);
+    };
+    return { podcast, rest };
   }
 
   private async download() {
@@ -127,18 +132,18 @@ export class PodcastRepository {
    * when it is missing, of another copy or unreadable. Notes that turn out so are dropped
    * with it, and the raw copy read for them.
    */
-  private async readParsedCopy(raw: CachedFile): Promise<PodcastLook | null> {
-    const list = await this.readPart(parsedCopyKey(this.feedUrl), (text) =>
-      decodeSnapshotList(text, raw.fingerprint),
-    );
+  private async readParsedCopy(
+    raw: CachedFile,
+    listBytes: Uint8Array | null,
+  ): Promise<PodcastLook | null> {
+    const list = listBytes && decodeSnapshotList(decodeUtf8(listBytes), raw.fingerprint);
     if (!list) {
       await this.dropParsedCopy();
       return null;
     }
     const rest = async (): Promise<Podcast> => {
-      const whole = await this.readPart(parsedNotesKey(this.feedUrl), (text) =>
-        decodeSnapshotNotes(text, raw.fingerprint, list),
-      );
+      const notes = await this.readBytes(parsedNotesKey(this.feedUrl));
+      const whole = notes && decodeSnapshotNotes(decodeUtf8(notes), raw.fingerprint, list);
       if (whole) return whole;
       await this.dropParsedCopy();
       const read = readFeed(await raw.bytes(), raw.contentType);
@@ -148,15 +153,12 @@ export class PodcastRepository {
     return { podcast: list, rest };
   }
 
-  private async readPart(
-    key: string,
-    decode: (text: string) => Podcast | null,
-  ): Promise<Podcast | null> {
+  /** A stored part's bytes; null when there is none or it cannot be read (as good as none). */
+  private async readBytes(key: string): Promise<Uint8Array | null> {
     try {
       const part = await this.dependencies.fileCache.getFileFromCache(key);
-      return part ? decode(decodeUtf8(await part.bytes())) : null;
+      return part ? await part.bytes() : null;
     } catch {
-      // Unreadable: as good as none.
       return null;
     }
   }

@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -131,6 +131,9 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   const [menu, setMenu] = useState<EpisodeMenuTarget | null>(null);
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const playing = useCubitSelector(globalAudioPlayer, (s) => s.activePlayerId === model.route);
+  // Effects run once the list is on screen: the feed's remaining work may start then.
+  const podcastCubit = PodcastCubitScope.use();
+  useEffect(() => podcastCubit.listDrawn(), [podcastCubit]);
 
   const open = useCallback(
     (index: number) => {

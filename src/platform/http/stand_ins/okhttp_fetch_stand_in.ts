@@ -1,4 +1,4 @@
-import type { FetchFunction } from '../fetch_http_client';
+import type { FetchFunction } from '@/platform/http/fetch_http_client';
 
 /** What the server answers one request that reached it. */
 export interface ServerAnswer {
