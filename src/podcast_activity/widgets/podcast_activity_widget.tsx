@@ -131,9 +131,19 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   const [menu, setMenu] = useState<EpisodeMenuTarget | null>(null);
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const playing = useCubitSelector(globalAudioPlayer, (s) => s.activePlayerId === model.route);
-  // Effects run once the list is on screen: the feed's remaining work may start then.
+  // The feed's remaining work starts once the list's first frame is painted: an effect
+  // alone may run before that paint, a task queued from the next frame's callback after it.
   const podcastCubit = PodcastCubitScope.use();
-  useEffect(() => podcastCubit.listDrawn(), [podcastCubit]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => podcastCubit.listDrawn(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [podcastCubit]);
 
   const open = useCallback(
     (index: number) => {
