@@ -12,7 +12,7 @@ import {
   type DownloadRequest,
   type FileCache,
   fingerprintOf,
-  validatorHeaders,
+  downloadUnlessUnchanged,
 } from './file_cache';
 
 interface Entry {
@@ -62,21 +62,14 @@ export class FakeFileCache implements FileCache {
     key: string = url,
     { conditional = false }: DownloadFileOptions = {},
   ): Promise<DownloadedFile> {
-    // A copy that cannot be read asks for nothing: the download then comes whole.
-    const held = conditional ? await this.getFileFromCache(key).catch(() => null) : null;
-    const response = await this.http.get(url, { headers: validatorHeaders(held) });
-    const heldEntry = this.entries.get(key);
-    if (response.status === 304 && held && heldEntry) {
-      return { ...fileOf(key, heldEntry, this), notModified: true, keep: async () => undefined };
-    }
-    const entry: Entry = {
-      url,
-      storedAt: this.now(),
-      contentType: response.headers['content-type'] ?? null,
-      etag: response.headers.etag ?? null,
-      lastModified: response.headers['last-modified'] ?? null,
-      bytes: response.bytes,
-    };
+    const answer = await downloadUnlessUnchanged(
+      this,
+      this.http,
+      { url, key, conditional },
+      this.now,
+    );
+    if ('unchanged' in answer) return answer.unchanged;
+    const entry: Entry = { ...answer.description, bytes: answer.response.bytes };
     const keep = async () => {
       if (this.failWrites) throw new FileCacheError(`Could not store ${key}`);
       this.entries.set(key, entry);

@@ -1,3 +1,5 @@
+import type { HttpClient, HttpResponse } from '@/platform/http/http_client';
+
 /**
  * A store of downloaded files keyed by a string (normally the file's URL). Downloads go
  * through the HTTP client, so their failures are `HttpFailure`s; storage problems are
@@ -38,6 +40,50 @@ export interface DownloadFileOptions {
    * Last-Modified), and a 304 Not Modified answers with that copy (`notModified`).
    */
   readonly conditional?: boolean;
+}
+
+/** What a stored copy's description says of it, on every platform. */
+export interface CopyDescription {
+  readonly url: string;
+  readonly storedAt: number;
+  readonly contentType: string | null;
+  /** Null for copies stored before their length was written beside them. */
+  readonly size: number | null;
+  /** Null when served without them, or stored before they were kept. */
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+}
+
+/**
+ * The network half of `downloadFile`, alike on every platform: asks for `url`, with the
+ * validators of the copy under `key` when `conditional`, and answers either that copy,
+ * confirmed by a 304, or the new answer with its description.
+ */
+export async function downloadUnlessUnchanged(
+  cache: Pick<FileCache, 'getFileFromCache'>,
+  http: HttpClient,
+  request: { readonly url: string; readonly key: string; readonly conditional: boolean },
+  now: () => number,
+): Promise<
+  | { readonly unchanged: DownloadedFile }
+  | { readonly response: HttpResponse; readonly description: CopyDescription }
+> {
+  const { url, key, conditional } = request;
+  // A copy that cannot be read asks for nothing: the download then comes whole.
+  const held = conditional ? await cache.getFileFromCache(key).catch(() => null) : null;
+  const response = await http.get(url, { headers: validatorHeaders(held) });
+  if (response.status === 304 && held) {
+    return { unchanged: { ...held, notModified: true, keep: async () => undefined } };
+  }
+  const description: CopyDescription = {
+    url,
+    storedAt: now(),
+    contentType: response.headers['content-type'] ?? null,
+    size: response.bytes.length,
+    etag: response.headers.etag ?? null,
+    lastModified: response.headers['last-modified'] ?? null,
+  };
+  return { response, description };
 }
 
 /** The request headers that ask for a copy only when it differs from `held`. */

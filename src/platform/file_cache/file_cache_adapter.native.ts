@@ -11,27 +11,17 @@ import {
   FileCacheError,
   incompleteReason,
   type CachedFile,
+  type CopyDescription,
   type DownloadedFile,
   type DownloadFileOptions,
+  downloadUnlessUnchanged,
   type DownloadRequest,
   type FileCache,
   fingerprintOf,
-  validatorHeaders,
 } from './file_cache';
 
-interface IndexEntry {
-  readonly url: string;
-  readonly storedAt: number;
-  readonly contentType: string | null;
-  /**
-   * The file's length, so that a description left over from another copy is told apart;
-   * null in entries written before lengths were kept.
-   */
-  readonly size: number | null;
-  /** The validators it was served with; null when none, or in entries from before they were kept. */
-  readonly etag: string | null;
-  readonly lastModified: string | null;
-}
+/** The file's length tells a description left over from another copy apart. */
+type IndexEntry = CopyDescription;
 
 const INDEX_NAME = 'index.json';
 /** Ends the name of the description kept beside each file. */
@@ -89,20 +79,14 @@ export class PlatformFileCache implements FileCache {
     key: string = url,
     { conditional = false }: DownloadFileOptions = {},
   ): Promise<DownloadedFile> {
-    // A copy that cannot be read asks for nothing: the download then comes whole.
-    const held = conditional ? await this.getFileFromCache(key).catch(() => null) : null;
-    const response = await this.http.get(url, { headers: validatorHeaders(held) });
-    if (response.status === 304 && held) {
-      return { ...held, notModified: true, keep: async () => undefined };
-    }
-    const entry: IndexEntry = {
-      url,
-      storedAt: this.now(),
-      contentType: response.headers['content-type'] ?? null,
-      size: response.bytes.length,
-      etag: response.headers.etag ?? null,
-      lastModified: response.headers['last-modified'] ?? null,
-    };
+    const answer = await downloadUnlessUnchanged(
+      this,
+      this.http,
+      { url, key, conditional },
+      this.now,
+    );
+    if ('unchanged' in answer) return answer.unchanged;
+    const { response, description: entry } = answer;
     const target = this.fileFor(key);
     // A full or failing disk costs the copy, never the download the caller has in hand.
     const keep = () => this.store(key, response.bytes, entry, target);

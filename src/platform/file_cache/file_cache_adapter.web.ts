@@ -8,12 +8,13 @@ import {
   FileCacheError,
   incompleteReason,
   type CachedFile,
+  type CopyDescription,
   type DownloadedFile,
   type DownloadFileOptions,
+  downloadUnlessUnchanged,
   type DownloadRequest,
   type FileCache,
   fingerprintOf,
-  validatorHeaders,
 } from './file_cache';
 
 const CACHE_NAME = 'velmora-file-cache-v1';
@@ -46,20 +47,14 @@ export class PlatformFileCache implements FileCache {
     key: string = url,
     { conditional = false }: DownloadFileOptions = {},
   ): Promise<DownloadedFile> {
-    // A copy that cannot be read asks for nothing: the download then comes whole.
-    const held = conditional ? await this.getFileFromCache(key).catch(() => null) : null;
-    const response = await this.http.get(url, { headers: validatorHeaders(held) });
-    if (response.status === 304 && held) {
-      return { ...held, notModified: true, keep: async () => undefined };
-    }
-    const described: Description = {
-      url,
-      storedAt: this.now(),
-      contentType: response.headers['content-type'] ?? null,
-      size: response.bytes.length,
-      etag: response.headers.etag ?? null,
-      lastModified: response.headers['last-modified'] ?? null,
-    };
+    const answer = await downloadUnlessUnchanged(
+      this,
+      this.http,
+      { url, key, conditional },
+      this.now,
+    );
+    if ('unchanged' in answer) return answer.unchanged;
+    const { response, description: described } = answer;
     const stored = new Response(ownBuffer(response.bytes), { headers: headersOf(described) });
     return {
       ...cachedFile(key, described, async () => response.bytes),
@@ -190,15 +185,7 @@ function requestFor(key: string): string {
 }
 
 /** What a stored copy's headers say about it. */
-interface Description {
-  readonly url: string;
-  readonly storedAt: number;
-  readonly contentType: string | null;
-  /** Null for copies stored before the length was written beside them. */
-  readonly size: number | null;
-  readonly etag: string | null;
-  readonly lastModified: string | null;
-}
+type Description = CopyDescription;
 
 function headersOf(described: Description): Record<string, string> {
   return {
