@@ -182,6 +182,15 @@ test('a parsed copy that cannot be kept costs nothing but the report', async () 
   ]);
 });
 
+test('a 304 for a copy that cannot be read, with no parsed copy, asks for the whole feed', async () => {
+  const { platform, open } = setUp();
+  platform.fileCache.seed(feedUrl, feed('old'), feedUrl, null, { etag: '"v1"' });
+  platform.fileCache.failReads = true;
+  platform.http.answer(feedUrl, served);
+  expect(await open()).toBe('Show: one,two');
+  expect(platform.http.requests.map((r) => r.headers)).toEqual([{ 'if-none-match': '"v1"' }, {}]);
+});
+
 describe('the work the list does not need', () => {
   /** A holder whose waiting work would wait a minute unless the screen or a close hurries it. */
   function slowHolder(platform: ReturnType<typeof setUp>['platform']) {

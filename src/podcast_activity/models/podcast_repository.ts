@@ -9,7 +9,12 @@ import {
 import type { ErrorReporter } from '@/platform/error_reporter/error_reporter';
 import { reportError } from '@/platform/error_reporter/report_error';
 import { errorText } from '@/platform/error_text';
-import { decodeUtf8, type CachedFile, type FileCache } from '@/platform/file_cache/file_cache';
+import {
+  decodeUtf8,
+  type CachedFile,
+  type DownloadedFile,
+  type FileCache,
+} from '@/platform/file_cache/file_cache';
 import { isNetworkUnreachable } from '@/platform/http/http_client';
 import type { Log } from '@/platform/log/log';
 
@@ -74,12 +79,26 @@ export class PodcastRepository {
   async lookAtPodcast(): Promise<PodcastLook> {
     // Read while the server is asked: after a 304, or offline, it is wanted at once.
     const listBytes = this.readBytes(parsedCopyKey(this.feedUrl));
-    const downloaded = await this.download();
-    if (downloaded === 'unreachable' || downloaded.notModified) {
-      const held = downloaded === 'unreachable' ? await this.heldCopy() : downloaded;
+    const downloaded = await this.download(true);
+    if ('unreachable' in downloaded) {
+      const held = await this.heldCopy(downloaded.unreachable);
       return (await this.readParsedCopy(held, await listBytes)) ?? this.readHeld(held);
     }
-    const podcast = readFeed(await downloaded.bytes(), downloaded.contentType);
+    if (!downloaded.notModified) return this.readFresh(downloaded);
+    const parsed = await this.readParsedCopy(downloaded, await listBytes);
+    if (parsed) return parsed;
+    try {
+      return await this.readHeld(downloaded);
+    } catch {
+      // The copy the server confirmed cannot be read (a damaged file): ask for all of it.
+      const whole = await this.download(false);
+      if ('unreachable' in whole) throw whole.unreachable;
+      return this.readFresh(whole);
+    }
+  }
+
+  private async readFresh(downloaded: DownloadedFile): Promise<PodcastLook> {
+    const podcast = await this.readFeedOf(downloaded);
     // Storing waits for the list to be drawn; until then the older copies stay as they were.
     const rest = async (): Promise<null> => {
       try {
@@ -97,33 +116,36 @@ export class PodcastRepository {
     return { podcast, rest };
   }
 
-  private async download() {
+  private async download(
+    conditional: boolean,
+  ): Promise<DownloadedFile | { readonly unreachable: unknown }> {
     try {
       return await this.dependencies.fileCache.downloadFile(this.feedUrl, this.feedUrl, {
-        conditional: true,
+        conditional,
       });
     } catch (error) {
       // Only an unreachable network falls back: a server that answered with an error,
       // or a download that timed out, says nothing good about the copy we hold.
       if (!isNetworkUnreachable(error)) throw error;
-      this.unreachable = error;
-      return 'unreachable' as const;
+      return { unreachable: error };
     }
   }
 
-  /** The network failure that sent a load to the copy held, passed on when there is none. */
-  private unreachable: unknown = null;
-
-  private async heldCopy(): Promise<CachedFile> {
+  /** The copy held; without one, the network failure that sent the load to it. */
+  private async heldCopy(unreachable: unknown): Promise<CachedFile> {
     const { fileCache, log } = this.dependencies;
     const cached = await fileCache.getFileFromCache(this.feedUrl);
     if (cached) return cached;
     log.developerLog("Couldn't get podcast from cache");
-    throw this.unreachable;
+    throw unreachable;
+  }
+
+  private async readFeedOf(file: CachedFile): Promise<Podcast> {
+    return readFeed(await file.bytes(), file.contentType);
   }
 
   private async readHeld(raw: CachedFile): Promise<PodcastLook> {
-    const podcast = readFeed(await raw.bytes(), raw.contentType);
+    const podcast = await this.readFeedOf(raw);
     return { podcast, rest: () => this.keepParsedCopy(podcast, raw.fingerprint) };
   }
 
@@ -146,7 +168,7 @@ export class PodcastRepository {
       const whole = notes && decodeSnapshotNotes(decodeUtf8(notes), raw.fingerprint, list);
       if (whole) return whole;
       await this.dropParsedCopy();
-      const read = readFeed(await raw.bytes(), raw.contentType);
+      const read = await this.readFeedOf(raw);
       await this.keepParsedCopy(read, raw.fingerprint);
       return read;
     };
