@@ -357,6 +357,13 @@ test('a reopen asks for the feed with its validators, gets 304 and shows the who
     await row(page, 1).getByTestId('episode-summary').textContent(),
     'Small habits that make the first hour of the day calmer.',
   );
+  // Beside the raw copy, the parsed one in its two parts.
+  const kept = (await page.evaluate(`caches.open('velmora-file-cache-v1').then((cache) =>
+    cache.keys()).then((keys) => keys.map((k) => decodeURIComponent(new URL(k.url).pathname.slice(1))))`)) as string[];
+  assert.deepEqual(kept.filter((key) => key.startsWith('parsed-feed')).sort(), [
+    'parsed-feed-notes:http://127.0.0.1:8090/demo/feed.xml',
+    'parsed-feed:http://127.0.0.1:8090/demo/feed.xml',
+  ]);
   // The notes come after the list, from the parsed copy: the player page has them.
   await row(page, 1).click();
   await page.getByTestId('podcast-player').getByText('Episode 2: Morning Routines').waitFor();
