@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-
-import { durationLabel } from './duration_label';
+import { useMessages } from '@/l10n/messages_context';
 
 export interface SeekBarProps {
   /** Milliseconds. */
@@ -22,6 +21,7 @@ export interface SeekBarProps {
  */
 export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarProps) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
 
@@ -33,7 +33,7 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
   return (
     <View style={styles.box}>
       <Slider
-        accessibilityLabel="Seek"
+        accessibilityLabel={messages.text('audio.seek')}
         style={styles.slider}
         minimumValue={0}
         // The slider needs a range wider than nothing: until the length is known it is 0 to 1.
@@ -56,10 +56,10 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
       />
       <View style={styles.labels}>
         <Text style={label} testID="seek-elapsed">
-          {durationLabel(position)}
+          {messages.duration(position)}
         </Text>
         <Text style={label} testID="seek-remaining">
-          {durationLabel(duration - position)}
+          {messages.duration(duration - position)}
         </Text>
       </View>
     </View>
