@@ -376,8 +376,8 @@ test('a reopen asks for the feed with its validators, gets 304 and shows the who
   // The notes come after the list, from the parsed copy: the player page has them.
   await row(page, 1).click();
   await page.getByTestId('podcast-player').getByText('Episode 2: Morning Routines').waitFor();
-  await page.getByLabel('Show playlist').click();
+  await page.getByLabel(t.text('audio.showPlaylist')).click();
   await page.getByTestId('podcast-notes').getByText('Chapters', { exact: true }).waitFor();
-  assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+  assert.equal(await page.getByText(networkError[0], { exact: true }).count(), 0);
   await finish(app);
 });
