@@ -253,6 +253,17 @@ describe('a 304 over Android fetch and its OkHttp cache', () => {
     expect(sent.at(-1)).toEqual({ 'if-none-match': etag });
   });
 
+  it("keeps the browser's HTTP cache out of a request with validators of its own", async () => {
+    const inits: (RequestInit | undefined)[] = [];
+    const client = clientWith(async (_input, init) => {
+      inits.push(init);
+      return new Response(null, { status: 304 });
+    });
+    await client.get(url, { headers: { 'If-None-Match': etag } });
+    await client.get(url).catch(() => undefined);
+    expect(inits.map((init) => init?.cache)).toEqual(['no-store', undefined]);
+  });
+
   it('fails a 304 to a request that sent no validators of its own', async () => {
     const client = clientWith(async () => new Response(null, { status: 304 }));
     expect((await failureOf(client.get(url))).status).toBe(304);

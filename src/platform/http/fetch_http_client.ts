@@ -56,6 +56,9 @@ export class FetchHttpClient implements HttpClient {
           method: 'GET',
           headers: options.headers,
           signal: controller.signal,
+          // A request with validators of its own is about the caller's copy: the browser's
+          // HTTP cache has no part in it. (Expo's fetch on Android has no such option.)
+          ...(isConditionalRequest(options.headers) ? { cache: 'no-store' as const } : {}),
         });
       } catch (error) {
         throw failed(error);
