@@ -21,6 +21,8 @@ const FEEDS = [
   { label: '12 episodes', path: '/demo/feeds/normal.xml' },
 ] as const;
 const KINDS = ['first open', 'reopen, 304', 'offline'] as const;
+/** How long the list stays open before going back. */
+const SETTLE_MS = 3000;
 type Kind = (typeof KINDS)[number];
 
 function option(args: readonly string[], name: string): string | undefined {
@@ -138,10 +140,10 @@ async function oneRound(browser: Browser, base: string, feedPath: string, profil
         for (const [name, ms] of summarise(taken))
           console.log(`  ${ms.toFixed(1).padStart(7)}  ${name}`);
       }
-      if (kind === 'reopen, 304') {
-        await page.waitForTimeout(200);
-        reopenWire = await lastFeedRequest(page);
-      }
+      if (kind === 'reopen, 304') reopenWire = await lastFeedRequest(page);
+      // As a reader looks at the list a while: the work after its first frame (storing the
+      // copies, reading the notes) is over before the next open, which it would slow.
+      await page.waitForTimeout(SETTLE_MS);
     }
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
     return { times, reopenWire };
