@@ -78,14 +78,14 @@ export class PodcastRepository {
   /** `fetchPodcast` in two steps: what the list needs now, and what can wait (`PodcastLook`). */
   async lookAtPodcast(): Promise<PodcastLook> {
     // Read while the server is asked: after a 304, or offline, it is wanted at once.
-    const listBytes = this.readBytes(parsedCopyKey(this.feedUrl));
+    const early = this.earlyList();
     const downloaded = await this.download(true);
     if ('unreachable' in downloaded) {
       const held = await this.heldCopy(downloaded.unreachable);
-      return (await this.readParsedCopy(held, await listBytes)) ?? this.readHeld(held);
+      return (await this.readParsedCopy(held, await early)) ?? this.readHeld(held);
     }
     if (!downloaded.notModified) return this.readFresh(downloaded);
-    const parsed = await this.readParsedCopy(downloaded, await listBytes);
+    const parsed = await this.readParsedCopy(downloaded, await early);
     if (parsed) return parsed;
     try {
       return await this.readHeld(downloaded);
@@ -150,15 +150,34 @@ export class PodcastRepository {
   }
 
   /**
-   * The list part of `raw`'s parsed copy, its notes to follow; null (and the copy dropped)
-   * when it is missing, of another copy or unreadable. Notes that turn out so are dropped
-   * with it, and the raw copy read for them.
+   * The list part of the parsed copy, read and decoded for the raw copy held now, while
+   * the network is asked whether that copy is still the feed; null when there is none.
+   */
+  private async earlyList(): Promise<{
+    readonly fingerprint: string;
+    readonly list: Podcast;
+  } | null> {
+    try {
+      const held = await this.dependencies.fileCache.getFileFromCache(this.feedUrl);
+      if (!held) return null;
+      const bytes = await this.readBytes(parsedCopyKey(this.feedUrl));
+      const list = bytes && decodeSnapshotList(decodeUtf8(bytes), held.fingerprint);
+      return list ? { fingerprint: held.fingerprint, list } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The list part of `raw`'s parsed copy (`early`, when it was read for `raw`), its notes
+   * to follow; null (and the copy dropped) when it is missing, of another copy or
+   * unreadable. Notes that turn out so are dropped with it, and the raw copy read for them.
    */
   private async readParsedCopy(
     raw: CachedFile,
-    listBytes: Uint8Array | null,
+    early: { readonly fingerprint: string; readonly list: Podcast } | null,
   ): Promise<PodcastLook | null> {
-    const list = listBytes && decodeSnapshotList(decodeUtf8(listBytes), raw.fingerprint);
+    const list = early?.fingerprint === raw.fingerprint ? early.list : null;
     if (!list) {
       await this.dropParsedCopy();
       return null;
