@@ -10,6 +10,7 @@ import {
   GlobalAudioPlayerCubit,
   stoppedPlayerId,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { messagesAr } from '@/l10n/messages_ar';
 import { MediaItem } from '@/platform/audio/media_item';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
@@ -51,7 +52,7 @@ async function playPodcast(index: number): Promise<PlaylistAudioHandler> {
     handlers.next(handler);
     await handler.play();
   });
-  await flush();
+  await act(flush);
   return handler;
 }
 
@@ -77,12 +78,13 @@ test('paused, it stays and offers play; tapping it opens the episode; a stop hid
   show(aboutModel1725185758157631());
   const handler = await playPodcast(2);
   expect(screen.getByText('Episode 2')).toBeTruthy();
-  expect(screen.getByLabelText('Pause')).toBeTruthy();
+  // The sample app speaks Arabic.
+  expect(screen.getByLabelText(messagesAr['audio.pause'])).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Pause'));
+  fireEvent.press(screen.getByLabelText(messagesAr['audio.pause']));
   await flush();
   expect(handler.player.playing).toBe(false);
-  expect(screen.getByLabelText('Play')).toBeTruthy();
+  expect(screen.getByLabelText(messagesAr['audio.play'])).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('now-playing-open'));
   expect(opened).toEqual([[podcast.route, 2]]);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 
 import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
@@ -11,6 +11,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { NetworkImage } from '@/builder_base/widgets/network_image';
+import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 /** What the bar needs from the app root: who plays, the handler, and a way to its player page. */
@@ -75,6 +76,8 @@ interface Shown {
   readonly artUri: string | null;
   readonly index: number;
   readonly playing: boolean;
+  /** On its way to playing, waiting for data: nothing plays yet. */
+  readonly waiting: boolean;
 }
 
 function BarContent({
@@ -87,9 +90,10 @@ function BarContent({
   openPlayer: (route: string, index: number) => void;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [shown$] = useState(() =>
-    combineLatest([handler.mediaItem, handler.playbackState]).pipe(
-      map(([item, state]): Shown | null =>
+    combineLatest([handler.mediaItem, handler.playbackState, handler.trackProblem]).pipe(
+      map(([item, state, problem]): Shown | null =>
         item
           ? {
               title: item.title,
@@ -99,6 +103,10 @@ function BarContent({
                 handler.queue.value.findIndex((entry) => entry.equals(item)),
               ),
               playing: state.playing,
+              waiting:
+                state.playing &&
+                problem === null &&
+                (state.processingState === 'loading' || state.processingState === 'buffering'),
             }
           : null,
       ),
@@ -107,7 +115,8 @@ function BarContent({
           a?.title === b?.title &&
           a?.artUri === b?.artUri &&
           a?.index === b?.index &&
-          a?.playing === b?.playing,
+          a?.playing === b?.playing &&
+          a?.waiting === b?.waiting,
       ),
     ),
   );
@@ -163,12 +172,25 @@ function BarContent({
         <Pressable
           onPress={() => void (shown.playing ? handler.pause() : handler.play())}
           accessibilityRole="button"
-          accessibilityLabel={shown.playing ? 'Pause' : 'Play'}
+          accessibilityLabel={
+            shown.waiting
+              ? messages.text('audio.buffering')
+              : messages.text(shown.playing ? 'audio.pause' : 'audio.play')
+          }
+          accessibilityState={{ busy: shown.waiting }}
           hitSlop={8}
           style={styles.button}
           testID="now-playing-toggle"
         >
-          <MaterialIcons name={shown.playing ? 'pause' : 'play-arrow'} size={32} color={primary} />
+          {shown.waiting ? (
+            <ActivityIndicator color={primary} testID="now-playing-buffering" />
+          ) : (
+            <MaterialIcons
+              name={shown.playing ? 'pause' : 'play-arrow'}
+              size={32}
+              color={primary}
+            />
+          )}
         </Pressable>
       </View>
     </View>

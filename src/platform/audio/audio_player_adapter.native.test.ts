@@ -109,7 +109,7 @@ describe('playback contract', () => {
     const errors = errorsOf(player);
     await player.play();
     await flush();
-    expect(errors).toEqual([{ message: 'Source error', index: 0 }]);
+    expect(errors).toEqual([{ message: 'Source error', kind: 'failed', index: 0 }]);
     expect(player).toMatchObject({ playing: false, processingState: 'idle' });
   });
 

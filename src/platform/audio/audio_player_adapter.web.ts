@@ -97,6 +97,12 @@ class HtmlAudioEngine implements TrackEngine {
     this.audio.load();
   }
   play(): void {
+    // A play request before enough data is a wait of its own: 'waiting' may never come for a
+    // source whose first bytes do not arrive.
+    if (this.audio.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
+      this.events.buffering(true);
+      queueMicrotask(() => this.watchStall());
+    }
     this.audio.play().catch((error: unknown) => {
       // A newer load interrupted this request; the playlist plays the new entry itself.
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -139,7 +145,7 @@ class HtmlAudioEngine implements TrackEngine {
     this.stallTimer = setTimeout(() => {
       this.stallTimer = null;
       this.audio.pause();
-      this.events.error('The audio stopped arriving');
+      this.events.error('The audio stopped arriving', 'stalled');
     }, STALL_LIMIT_MS);
   }
 

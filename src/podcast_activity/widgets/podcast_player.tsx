@@ -10,6 +10,7 @@ import { PlaybackSpeedButton } from '@/audio_widgets/playback_speed_button';
 import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
 import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
+import { TrackProblemNotice } from '@/audio_widgets/track_problem_notice';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
@@ -96,6 +97,7 @@ function PlayerBody({
       </View>
       <TitleArtistWidget />
       <AudioTimeline />
+      <TrackProblemNotice />
       <PodcastPlaybackControlButtons model={model} />
       <View style={styles.bottomRow}>
         <View style={styles.bottomStart}>
@@ -130,6 +132,8 @@ function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
       visible={notice !== null}
       onDismiss={() => setNotice(null)}
       duration={4000}
+      // At the top of the page: the controls and the notice's Retry stay in reach below.
+      wrapperStyle={styles.noticeWrapper}
     >
       {notice?.message ?? ''}
     </Snackbar>
@@ -138,6 +142,7 @@ function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  noticeWrapper: { top: 0, bottom: undefined },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   artArea: { flex: 1, overflow: 'hidden' },
   bottomStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
