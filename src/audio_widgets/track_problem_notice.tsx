@@ -7,8 +7,8 @@ import type { TrackProblemCause } from '@/audio_utilities/track_problem';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-import type { MessageKey } from '@/l10n/messages_en';
 import { useMessages } from '@/l10n/messages_context';
+import type { MessageKey } from '@/l10n/messages_en';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 

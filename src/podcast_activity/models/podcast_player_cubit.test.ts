@@ -1,7 +1,9 @@
+import { isWaitingForData } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
+import { FAKE_STALL_LIMIT_MS } from '@/platform/audio/fake_audio_player';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { FakeFileCache } from '@/platform/file_cache/fake_file_cache';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
@@ -327,5 +329,88 @@ describe('opening the player page', () => {
     expect(cubit.state.tracksStatus).toBe('tracksEmpty');
     expect(fakes.audio.mediaService.registrations).toBe(0);
     expect(global.state.activePlayerId).not.toBe(route);
+  });
+});
+
+describe('a track that stops', () => {
+  const url = 'https://a.test/1.wav';
+  const engine = () => fakes.audio.engines.at(-1)!;
+  const shown = (cubit: PodcastPlayerCubit) => ({
+    waiting: isWaitingForData(cubit.state),
+    cause: cubit.state.trackProblem?.cause ?? null,
+    playing: cubit.state.playing,
+  });
+
+  test('a stall mid-way: buffering, then the error, then Retry plays on from there', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, stallAt: 20_000 });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(21_000);
+    expect(shown(cubit)).toEqual({ waiting: true, cause: null, playing: true });
+    await listen(FAKE_STALL_LIMIT_MS);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: 'stalled', playing: false });
+    expect(cubit.state.activePlayerStatus).toBe('error');
+
+    fakes.audio.sources.set(url, { duration: 600_000 }); // the network is back
+    await cubit.retry();
+    await flush();
+    expect(engine().uri).toBe(url);
+    expect(engine().position).toBe(20_000);
+    await listen(2_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+    expect(cubit.state.position).toBeGreaterThan(20_000);
+  });
+
+  test('data that comes back in time ends the wait without an error', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, stallAt: 5_000 });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(8_000);
+    expect(shown(cubit).waiting).toBe(true);
+    engine().resume();
+    await listen(1_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+  });
+
+  test.each([
+    ['a missing file', { duration: 600_000, fails: true }, 0],
+    ['a track cut short', { duration: 600_000, cutAt: 9_000 }, 9_000],
+  ] as const)('%s: the cause in place, Next episode plays the next', async (_n, source, at) => {
+    fakes.audio.sources.set(url, source);
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(10_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: 'failed', playing: false });
+    expect(fakes.audio.players.at(-1)!.position).toBe(at);
+    await cubit.playNextAfterProblem();
+    await listen(1_000);
+    expect(cubit.state.currentMediaItem?.title).toBe('Episode 2');
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+  });
+
+  test('the second episode opened fails: shown too, also on a holder that attached', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, fails: true });
+    const first = newCubit();
+    await open(first, fourEpisodes, 0);
+    await first.pausePlayer();
+    first.close();
+    const again = newCubit();
+    await open(again, fourEpisodes, 1);
+    await listen(1_000);
+    expect(shown(again).cause).toBe('failed');
+  });
+
+  test('a failed seek is a failure with Retry from the place asked for', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, seekFails: true });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(3_000);
+    await cubit.seekTo(200_000);
+    await flush();
+    expect(shown(cubit).cause).toBe('failed');
+    fakes.audio.sources.set(url, { duration: 600_000 });
+    await cubit.retry();
+    await flush();
+    expect(engine().position).toBe(200_000);
   });
 });
