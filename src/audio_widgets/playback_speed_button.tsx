@@ -66,9 +66,13 @@ export function PlaybackSpeedButton() {
           title={label}
           disabled={!active}
           style={styles.entry}
+          // The current choice is marked, for the eye and for screen readers.
+          leadingIcon={value === speed ? 'check' : undefined}
+          accessibilityState={{ checked: value === speed }}
+          testID={`speed-${value}`}
           onPress={() => {
             setOpen(false);
-            void cubit.setSpeed(value);
+            void cubit.chooseSpeed(value);
           }}
         />
       ))}

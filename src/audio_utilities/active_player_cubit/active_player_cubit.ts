@@ -76,6 +76,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.handlerSingleton = this.audioHandlers;
     const handler = this.handlerSingleton.audioHandler;
     if (handler) {
+      this.update({ speed: handler.player.speed });
       this.listenToCombined(handler);
       this.listenToPlaying(handler);
       this.listenToProblems(handler);
@@ -85,7 +86,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.update({ isPlayerActive: true });
   }
 
-  async startPlayback(playerId: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+  /**
+   * Starts a handler on entry `index` of `queue` and plays it; with `play` false it only
+   * loads it, at the listener's saved place, for a page reopened without a tap.
+   */
+  async startPlayback(
+    playerId: string,
+    index: number,
+    queue: readonly MediaItem[],
+    { play = true }: { readonly play?: boolean } = {},
+  ): Promise<void> {
     this.globalAudioPlayerCubit.setActivePlayer(this.playerId);
     this.cancel('combined');
     const selected = queue[index];
@@ -146,7 +156,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.listenToDurationAndPosition(handler);
     this.listenToErrors(handler);
     this.listenToProblems(handler);
-    await this.play();
+    const speed = await this.chosenSpeed();
+    if (speed !== 1) {
+      await handler.setSpeed(speed);
+      this.update({ speed });
+    }
+    if (play) await this.play();
+    else await this.restorePosition();
     this.listenToPlaying(handler);
     await offerDefaultArtwork(handler, this.dependencies);
   }
@@ -190,6 +206,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async setSpeed(speed: number): Promise<void> {
     await this.handler?.setSpeed(speed);
     this.update({ speed });
+  }
+
+  /** The listener's choice of speed, which a player with memory keeps for next time. */
+  async chooseSpeed(speed: number): Promise<void> {
+    await this.setSpeed(speed);
+  }
+
+  /** The speed a new handler starts at: 1, unless the listener chose one before. */
+  protected async chosenSpeed(): Promise<number> {
+    return 1;
   }
 
   /** The user's seek in the current track. */

@@ -1,5 +1,6 @@
 import { isWaitingForData } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
+import { speedKey } from '@/audio_utilities/background_tasks/playback_speeds';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
@@ -413,4 +414,70 @@ describe('a track that stops', () => {
     await flush();
     expect(engine().position).toBe(200_000);
   });
+});
+
+describe("the listener's choices across a restart", () => {
+  test('the speed is kept per podcast and given to the new handler and the media session', async () => {
+    const first = newCubit();
+    await open(first, fourEpisodes, 1);
+    await first.chooseSpeed(1.5);
+    await flush();
+    restartApp();
+    const again = newCubit();
+    await open(again, fourEpisodes, 1);
+    expect(again.state.speed).toBe(1.5);
+    expect(fakes.audio.engines.at(-1)!.rate).toBe(1.5);
+    expect(fakes.audio.mediaService.shownState?.props.speed).toBe(1.5);
+
+    // Another podcast's player keeps its own.
+    const other = new PodcastPlayerCubit({ ...again.options, playerId: '/podcast_2' });
+    await other.openEpisode(fourEpisodes, 0);
+    await flush();
+    expect(other.state.speed).toBe(1);
+  });
+
+  test('a stored speed outside the menu is not applied', async () => {
+    await fakes.preferences.setNumber(speedKey(route), 40);
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 0);
+    expect(fakes.audio.engines.at(-1)!.rate).toBe(1);
+  });
+
+  test('a page reopened without a tap shows the episode at its place, paused', async () => {
+    const first = newCubit();
+    await open(first, fourEpisodes, 2);
+    await listen(40_000);
+    await first.pausePlayer();
+    await flush();
+    restartApp();
+    const again = newCubit();
+    await again.openEpisode(fourEpisodes, 2, { play: again.takePlayRequest(2) });
+    await listen(3_000);
+    expect(again.state).toMatchObject({ playing: false, isPlayerActive: true, currentIndex: 2 });
+    expect(again.state.position).toBe(40_000);
+    expect(fakes.audio.engines.at(-1)!.playing).toBe(false);
+
+    // The tap is what plays, from there.
+    await again.play();
+    await listen(1_000);
+    expect(again.state.position).toBeGreaterThan(40_000);
+  });
+
+  test('a tap in the list asks the page to play that episode, once', () => {
+    const cubit = newCubit();
+    cubit.requestPlayback(1);
+    expect([cubit.takePlayRequest(2), cubit.takePlayRequest(1)]).toEqual([false, false]);
+    cubit.requestPlayback(1);
+    expect([cubit.takePlayRequest(1), cubit.takePlayRequest(1)]).toEqual([true, false]);
+  });
+});
+
+test('an episode downloaded after the queue was built plays from its file', async () => {
+  const cubit = newCubit();
+  await open(cubit, fourEpisodes, 0);
+  fakes.fileCache.seed('https://a.test/2.wav', 'RIFF');
+  await open(cubit, fourEpisodes, 2);
+  expect(fakes.audio.engines.at(-1)!.uri).toBe('memory://https%3A%2F%2Fa.test%2F2.wav');
+  await listen(1_000);
+  expect(cubit.state.playing).toBe(true);
 });

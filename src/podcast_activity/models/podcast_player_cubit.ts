@@ -7,6 +7,7 @@ import {
   ListeningPositions,
   positionKey,
 } from '@/audio_utilities/background_tasks/listening_positions';
+import { PlaybackSpeeds } from '@/audio_utilities/background_tasks/playback_speeds';
 import { ErrorState } from '@/audio_utilities/error_state';
 import type { AppServices } from '@/builder_base/services/app_services';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -58,6 +59,11 @@ export const episodesError = ErrorState({
 const RESUME_SLACK_S = 5;
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
+/** Two queues that play the same files in the same order. */
+function sameSources(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item.id === b[i]?.id);
+}
+
 export { positionKey };
 
 /**
@@ -67,6 +73,8 @@ export { positionKey };
  */
 export class PodcastPlayerCubit extends ActivePlayerCubit {
   private readonly positions: ListeningPositions;
+  private readonly speeds: PlaybackSpeeds;
+  private playRequest: number | null = null;
 
   constructor(readonly options: PodcastPlayerCubitOptions) {
     super(
@@ -78,6 +86,16 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
       options.services.audioHandlers,
     );
     this.positions = new ListeningPositions(options.facilities.preferences);
+    this.speeds = new PlaybackSpeeds(options.facilities.preferences);
+  }
+
+  override async chooseSpeed(speed: number): Promise<void> {
+    await super.chooseSpeed(speed);
+    this.speeds.save(this.playerId, speed);
+  }
+
+  protected override chosenSpeed(): Promise<number> {
+    return this.speeds.load(this.playerId);
   }
 
   /** Play and the track buttons reach the current handler also before attaching. */
@@ -85,25 +103,45 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     return this.audioHandlers.audioHandler;
   }
 
+  /** The listener tapped episode `index`: the player page, once open, plays it. */
+  requestPlayback(index: number): void {
+    this.playRequest = index;
+  }
+
+  /**
+   * Whether the page opening on `index` was asked to play: an address reopened, a restored
+   * page or the now-playing bar shows the episode paused until the listener taps play.
+   */
+  takePlayRequest(index: number): boolean {
+    const asked = this.playRequest === index;
+    this.playRequest = null;
+    return asked;
+  }
+
   /**
    * Opening the player page on an episode: attach to the activity's running audio and jump
-   * to the tapped episode, or load the episodes and start playback on it.
+   * to the episode, or load the episodes and start a handler on it; it plays when `play`.
    */
-  async openEpisode(podcast: Podcast, index: number): Promise<void> {
+  async openEpisode(podcast: Podcast, index: number, { play = true } = {}): Promise<void> {
     const route = this.playerId;
     const running = this.audioHandlers.audioHandler !== null;
     if (running && this.globalAudioPlayerCubit.state.activePlayerId === route) {
       await this.attachToHandler();
       if (this.state.queue.length === 0) {
         const queue = await this.loadEpisodes(podcast, index);
-        if (queue) await this.startPlayback(route, index, queue);
+        if (queue) await this.startPlayback(route, index, queue, { play });
         return;
       }
-      // A holder that attached without loading (a reopened activity) still needs its list.
-      if (
-        this.state.tracksStatus !== 'tracksLoaded' &&
-        !(await this.loadEpisodes(podcast, index))
-      ) {
+      // Loaded again each time: an episode downloaded since the queue was built plays from
+      // its file, which needs a queue built anew.
+      const queue = await this.loadEpisodes(podcast, index);
+      if (!queue) return;
+      if (!sameSources(queue, this.state.queue)) {
+        await this.startPlayback(route, index, queue, { play });
+        return;
+      }
+      if (!play) {
+        if (this.state.currentIndex !== index) await this.skipToQueueItem(index);
         return;
       }
       await this.skipToQueueItem(index);
@@ -113,7 +151,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const queue = await this.loadEpisodes(podcast, index);
     if (!queue) return;
     this.selectInactiveTrack(index);
-    await this.startPlayback(route, index, queue);
+    await this.startPlayback(route, index, queue, { play });
   }
 
   async loadEpisodes(podcast: Podcast, index?: number): Promise<readonly MediaItem[] | null> {

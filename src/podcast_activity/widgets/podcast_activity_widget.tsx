@@ -132,11 +132,13 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const playing = useCubitSelector(globalAudioPlayer, (s) => s.activePlayerId === model.route);
 
+  const playerCubit = PodcastPlayerCubitScope.use();
   const open = useCallback(
     (index: number) => {
+      playerCubit.requestPlayback(index);
       navigation.push('player', { index });
     },
-    [navigation],
+    [navigation, playerCubit],
   );
   const longPress = useCallback(
     (index: number, at: { x: number; y: number }) => {

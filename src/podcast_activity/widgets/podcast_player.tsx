@@ -39,7 +39,8 @@ export function PodcastPlayer(props: PodcastPlayerProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void playerCubit.openEpisode(podcast, index);
+    // Playback starts only from a tap; a reopened address shows the episode paused.
+    void playerCubit.openEpisode(podcast, index, { play: playerCubit.takePlayRequest(index) });
   }, [playerCubit, podcast, index]);
   useEffect(() => () => animation.dispose(), [animation]);
 
