@@ -60,9 +60,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
       testID="play-pause"
     >
       <Ring spinning={waiting} color={color} />
-      <Animated.View
-        style={[styles.icon, { opacity: waiting ? 0 : Animated.subtract(1, morph) }]}
-      >
+      <Animated.View style={[styles.icon, { opacity: waiting ? 0 : Animated.subtract(1, morph) }]}>
         <MaterialIcons name="play-arrow" size={ICON_SIZE} color={color} />
       </Animated.View>
       <Animated.View style={[styles.icon, { opacity: morph }]}>

@@ -19,7 +19,9 @@ export class PlaybackSpeeds {
 
   /** Fire and forget, as the positions are. */
   save(playerId: string, speed: number): void {
-    void this.ready.then((store) => store.setNumber(speedKey(playerId), speed)).catch(() => undefined);
+    void this.ready
+      .then((store) => store.setNumber(speedKey(playerId), speed))
+      .catch(() => undefined);
   }
 
   /** 1 when nothing (or nothing usable) was saved. */

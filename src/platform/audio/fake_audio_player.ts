@@ -143,7 +143,8 @@ export class FakeTrackEngine implements TrackEngine {
     const source = this.sourceFor(this.uri);
     if (this.stalledFor !== null) {
       this.stalledFor += step;
-      if (this.stalledFor >= FAKE_STALL_LIMIT_MS) this.fail('The audio stopped arriving', 'stalled');
+      if (this.stalledFor >= FAKE_STALL_LIMIT_MS)
+        this.fail('The audio stopped arriving', 'stalled');
       return;
     }
     const duration = source.duration;
