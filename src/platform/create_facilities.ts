@@ -7,6 +7,7 @@ import { PlatformDeviceInfo } from './device/device_info_adapter';
 import { PlatformErrorReporter } from './error_reporter/error_reporter_adapter';
 import type { Facilities } from './facilities';
 import { PlatformFileCache } from './file_cache/file_cache_adapter';
+import { PlatformConnectivity } from './connectivity/connectivity_adapter';
 import { PlatformHaptics } from './haptics/haptics_adapter';
 import { FetchHttpClient } from './http/fetch_http_client';
 import { PlatformLayoutDirection } from './layout_direction/layout_direction_adapter';
@@ -38,6 +39,7 @@ export function createFacilities(): Facilities {
     temporaryFiles: new PlatformTemporaryFiles(),
     urlLauncher: new PlatformUrlLauncher(),
     haptics: new PlatformHaptics(),
+    connectivity: new PlatformConnectivity(),
     http,
     fileCache: new PlatformFileCache(http),
     shareSheet: new PlatformShareSheet(),

@@ -6,6 +6,7 @@ import type { AudioFacility } from './audio/audio_player';
 import type { DeviceInfo } from './device/device_info';
 import type { ErrorReporter } from './error_reporter/error_reporter';
 import type { FileCache } from './file_cache/file_cache';
+import type { Connectivity } from './connectivity/connectivity';
 import type { Haptics } from './haptics/haptics';
 import type { HttpClient } from './http/http_client';
 import type { LayoutDirection } from './layout_direction/layout_direction';
@@ -37,6 +38,8 @@ export interface Facilities {
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
   readonly haptics: Haptics;
+  /** Whether the network can be reached; followed for the whole run. */
+  readonly connectivity: Connectivity;
   readonly http: HttpClient;
   readonly fileCache: FileCache;
   readonly shareSheet: ShareSheet;

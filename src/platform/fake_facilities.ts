@@ -7,6 +7,7 @@ import { FakeDeviceInfo } from './device/fake_device_info';
 import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
 import type { Facilities } from './facilities';
 import { FakeFileCache } from './file_cache/fake_file_cache';
+import { FakeConnectivity } from './connectivity/fake_connectivity';
 import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeHttpClient } from './http/fake_http_client';
 import { FakeLayoutDirection } from './layout_direction/fake_layout_direction';
@@ -34,6 +35,7 @@ export interface FakeFacilities extends Facilities {
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly urlLauncher: FakeUrlLauncher;
   readonly haptics: FakeHaptics;
+  readonly connectivity: FakeConnectivity;
   readonly http: FakeHttpClient;
   readonly fileCache: FakeFileCache;
   readonly shareSheet: FakeShareSheet;
@@ -66,6 +68,7 @@ export function createFakeFacilities(
     temporaryFiles: new FakeTemporaryFiles(),
     urlLauncher: new FakeUrlLauncher(record),
     haptics: new FakeHaptics(record),
+    connectivity: new FakeConnectivity(record),
     http,
     fileCache: new FakeFileCache(http),
     shareSheet: new FakeShareSheet(),
