@@ -149,7 +149,10 @@ for (const fail of ['stall', 'short'] as const) {
     await retryIn(page).click();
     await playsPast(page, 2, stopped.time + 1, 15000);
     const resumed = (await audioState(page))!;
-    assert.ok(resumed.time >= stopped.time && resumed.time < stopped.time + 10, JSON.stringify(resumed));
+    assert.ok(
+      resumed.time >= stopped.time && resumed.time < stopped.time + 10,
+      JSON.stringify(resumed),
+    );
     assert.equal(await problem(page).count(), 0);
     assert.deepEqual(pageErrors, []);
     await context.close();

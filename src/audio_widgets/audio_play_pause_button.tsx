@@ -55,7 +55,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: waiting }}
+      aria-busy={waiting}
       style={styles.box}
       testID="play-pause"
     >

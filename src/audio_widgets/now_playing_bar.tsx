@@ -177,7 +177,7 @@ function BarContent({
               ? messages.text('audio.buffering')
               : messages.text(shown.playing ? 'audio.pause' : 'audio.play')
           }
-          accessibilityState={{ busy: shown.waiting }}
+          aria-busy={shown.waiting}
           hitSlop={8}
           style={styles.button}
           testID="now-playing-toggle"

@@ -7,6 +7,7 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
+import { ChoiceMenuItem } from './choice_menu_item';
 
 export const playbackSpeeds: readonly { readonly value: number; readonly label: string }[] = [
   { value: 0.25, label: '0.25x' },
@@ -61,14 +62,11 @@ export function PlaybackSpeedButton() {
       }
     >
       {playbackSpeeds.map(({ value, label }) => (
-        <Menu.Item
+        <ChoiceMenuItem
           key={label}
           title={label}
+          checked={value === speed}
           disabled={!active}
-          style={styles.entry}
-          // The current choice is marked, for the eye and for screen readers.
-          leadingIcon={value === speed ? 'check' : undefined}
-          accessibilityState={{ checked: value === speed }}
           testID={`speed-${value}`}
           onPress={() => {
             setOpen(false);
@@ -82,5 +80,4 @@ export function PlaybackSpeedButton() {
 
 const styles = StyleSheet.create({
   face: { marginHorizontal: 8 },
-  entry: { height: ENTRY_HEIGHT },
 });

@@ -11,8 +11,10 @@ import {
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
+import { ChoiceMenuItem } from './choice_menu_item';
 import { durationLabel } from './duration_label';
 
 /** The app-wide sleep timer; absent in screens tested on their own (no button). */
@@ -33,13 +35,18 @@ export function SleepTimerButton({ enabled }: { enabled: boolean }) {
 
 function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolean }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [open, setOpen] = useState(false);
   const { choice, remaining } = useCubitSelector(timer, (s) => ({
     choice: s.choice,
     remaining: s.remaining,
   }));
   const running = choice !== 'off';
-  const face = !running ? null : remaining !== null ? durationLabel(remaining * 1000) : 'End';
+  const face = !running
+    ? null
+    : remaining !== null
+      ? durationLabel(remaining * 1000)
+      : messages.text('sleepTimer.end');
   const color = cssColor(running ? theme.colorScheme.primary : theme.textTheme.bodyMedium.color);
   return (
     <Menu
@@ -50,8 +57,14 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="Sleep timer"
-          accessibilityHint={face ?? 'Off'}
+          // The state is in the label: a screen reader hears whether and how it runs.
+          accessibilityLabel={
+            face === null
+              ? messages.text('sleepTimer.label')
+              : messages.text('sleepTimer.activeLabel', {
+                  left: remaining !== null ? face : messages.text('sleepTimer.endOfEpisode'),
+                })
+          }
           hitSlop={8}
           style={styles.face}
           testID="sleep-timer"
@@ -69,11 +82,12 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
       }
     >
       {choices.map(({ value, label }) => (
-        <Menu.Item
+        <ChoiceMenuItem
           key={label}
           title={label}
+          checked={value === choice}
           disabled={!enabled && value !== 'off'}
-          trailingIcon={value === choice ? 'check' : undefined}
+          testID={`sleep-${value}`}
           onPress={() => {
             setOpen(false);
             timer.choose(value);

@@ -125,7 +125,6 @@ export const messagesAr: Catalogue = {
   'audio.queueEntry': ({ title, artist }) => `${title} – ${artist}`,
   'audio.notificationChannel': 'تشغيل الصوت',
   'audio.buffering': 'جارٍ التحميل',
-  'audio.speedChoice': ({ speed }) => `${speed}×`,
 
   'sleepTimer.label': 'مؤقّت النوم',
   'sleepTimer.off': 'إيقاف',
@@ -133,7 +132,6 @@ export const messagesAr: Catalogue = {
     counted(count, f, { one: 'دقيقة واحدة', two: 'دقيقتان', few: 'دقائق', other: 'دقيقة' }),
   'sleepTimer.endOfEpisode': 'نهاية الحلقة',
   'sleepTimer.end': 'النهاية',
-  'sleepTimer.minutesLeft': ({ count }, f) => `${f.number(count)} د`,
   'sleepTimer.activeLabel': ({ left }) => `مؤقّت النوم: ${left}`,
 
   'about.version': ({ builderVersion, appVersion }) => `الإصدار ${builderVersion} / ${appVersion}`,

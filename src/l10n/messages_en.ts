@@ -124,7 +124,6 @@ export const messagesEn = {
     `${title} - ${artist}`,
   'audio.notificationChannel': 'Audio Service Demo',
   'audio.buffering': 'Buffering',
-  'audio.speedChoice': ({ speed }: { speed: string }) => `${speed}x`,
 
   // Sleep timer.
   'sleepTimer.label': 'Sleep timer',
@@ -133,8 +132,6 @@ export const messagesEn = {
     f.plural(count) === 'one' ? `${f.number(count)} minute` : `${f.number(count)} minutes`,
   'sleepTimer.endOfEpisode': 'End of episode',
   'sleepTimer.end': 'End',
-  'sleepTimer.minutesLeft': ({ count }: { count: number }, f: MessageTools) =>
-    `${f.number(count)} min`,
   'sleepTimer.activeLabel': ({ left }: { left: string }) => `Sleep timer: ${left}`,
 
   // About page.

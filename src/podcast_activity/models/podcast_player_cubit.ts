@@ -9,6 +9,7 @@ import {
 } from '@/audio_utilities/background_tasks/listening_positions';
 import { PlaybackSpeeds } from '@/audio_utilities/background_tasks/playback_speeds';
 import { ErrorState } from '@/audio_utilities/error_state';
+import { TrackProblem } from '@/audio_utilities/track_problem';
 import type { AppServices } from '@/builder_base/services/app_services';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Podcast } from '@/feed_model';
@@ -21,7 +22,7 @@ import { PodcastPlayerRepository } from '@/podcast_activity/models/podcast_playe
 
 /** The facilities the podcast's player uses: the player's own, the saved positions, the cache. */
 export type PodcastPlayerDependencies = ActivePlayerDependencies &
-  Pick<Facilities, 'preferences' | 'fileCache'>;
+  Pick<Facilities, 'preferences' | 'fileCache' | 'connectivity'>;
 
 export interface PodcastPlayerCubitOptions {
   /** The activity's route: the player's identity in the app-wide player record. */
@@ -204,6 +205,16 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     ) {
       await this.seekTo(saved);
     }
+  }
+
+  /** A network episode that stops while the device is offline stopped for that reason. */
+  protected override explainProblem(problem: TrackProblem): TrackProblem {
+    const item = problem.index === null ? null : this.state.queue[problem.index];
+    const network = item ? /^https?:/i.test(item.id) : false;
+    if (network && !this.options.facilities.connectivity.online) {
+      return TrackProblem('offline', problem.index);
+    }
+    return problem;
   }
 
   protected override onHandlerRegistered(handler: PlaylistAudioHandler): void {

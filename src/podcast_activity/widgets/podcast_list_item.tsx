@@ -9,6 +9,7 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { CardListTile } from '@/builder_base/widgets/card_list_tile';
 import type { PodcastEpisode } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
 
 import { episodeRowTexts } from './episode_texts';
 
@@ -24,6 +25,8 @@ export interface PodcastListItemProps {
   readonly onLongPress?: (index: number, at: { x: number; y: number }) => void;
   /** Drawn at the row's bottom line, before the date (the download button). */
   readonly accessory?: ReactNode;
+  /** Offline and not downloaded: the row is dimmed and says it needs a connection. */
+  readonly unavailable?: boolean;
 }
 
 /** The length, the time left of a started episode, or the played mark, as the row writes it. */
@@ -46,8 +49,10 @@ export const PodcastListItem = memo(function PodcastListItem({
   onOpen,
   onLongPress,
   accessory,
+  unavailable = false,
 }: PodcastListItemProps) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const {
     summary,
     date,
@@ -76,7 +81,13 @@ export const PodcastListItem = memo(function PodcastListItem({
       onPress={open}
       onLongPress={onLongPress && longPress}
       testID={`episode-row-${index}`}
-      accessibilityLabel={progress.played ? `${episode.title}, played` : episode.title}
+      accessibilityLabel={
+        unavailable
+          ? messages.text('podcast.unavailableLabel', { title: episode.title })
+          : progress.played
+            ? `${episode.title}, played`
+            : episode.title
+      }
       footer={
         fraction > 0 && (
           <View style={styles.track} testID="episode-progress">
@@ -85,7 +96,7 @@ export const PodcastListItem = memo(function PodcastListItem({
         )
       }
       content={
-        <View style={styles.column}>
+        <View style={[styles.column, unavailable && styles.unavailable]}>
           <Text
             style={[
               textStyleOf(theme.textTheme.titleSmall),
@@ -117,7 +128,16 @@ export const PodcastListItem = memo(function PodcastListItem({
                 {meta}
               </Text>
             )}
-            {accessory}
+            {unavailable ? (
+              <View style={styles.offline} testID="episode-unavailable">
+                <MaterialIcons name="cloud-off" size={14} color={label.color} />
+                <Text style={label} numberOfLines={1}>
+                  {messages.text('podcast.needsConnection')}
+                </Text>
+              </View>
+            ) : (
+              accessory
+            )}
             {date !== null && (
               <Text style={[styles.date, label]} numberOfLines={1} testID="episode-date">
                 {date}
@@ -134,6 +154,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-between', overflow: 'hidden' },
   summary: { flexShrink: 1 },
   dimmed: { opacity: 0.5 },
+  unavailable: { opacity: 0.45 },
+  offline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   // The date keeps its place at the right in both directions; the length sits across from it.
   bottomLine: { flexDirection: 'row', alignItems: 'center', gap: 4, direction: 'ltr' },
   meta: { flexShrink: 0 },

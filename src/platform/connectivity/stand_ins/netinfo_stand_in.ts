@@ -4,7 +4,8 @@
 // state that hands its events to listeners (src/internal/state.ts).
 import type { SourceCitation } from '@/platform/source_citations';
 
-const java = '@react-native-community/netinfo/android/src/main/java/com/reactnativecommunity/netinfo';
+const java =
+  '@react-native-community/netinfo/android/src/main/java/com/reactnativecommunity/netinfo';
 
 export const netInfoCitations: readonly SourceCitation[] = [
   {
