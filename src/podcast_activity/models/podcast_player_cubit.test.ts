@@ -401,6 +401,34 @@ describe('a track that stops', () => {
     expect(shown(again).cause).toBe('failed');
   });
 
+  test('offline and back during playback: the cause is the connection, Retry goes on', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, cutAt: 12_000 });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(10_000);
+    fakes.connectivity.set(false);
+    await listen(3_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: 'offline', playing: false });
+    fakes.connectivity.set(true);
+    fakes.audio.sources.set(url, { duration: 600_000 });
+    await cubit.retry();
+    await listen(1_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+    expect(cubit.state.position).toBeGreaterThan(12_000);
+  });
+
+  test('a downloaded episode that fails offline fails for its own reason', async () => {
+    fakes.fileCache.seed(url, 'RIFF');
+    fakes.audio.sources.set('memory://https%3A%2F%2Fa.test%2F1.wav', {
+      duration: 600_000,
+      fails: true,
+    });
+    fakes.connectivity.set(false);
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    expect(shown(cubit).cause).toBe('failed');
+  });
+
   test('a failed seek is a failure with Retry from the place asked for', async () => {
     fakes.audio.sources.set(url, { duration: 600_000, seekFails: true });
     const cubit = newCubit();
