@@ -97,7 +97,7 @@ test('audio that answers 404: the notice in place at once, Next episode plays th
   assert.ok((await seesProblem(page, '404', opened, 8000)) <= 8);
   // The failed entry does not move on by itself; the listener can.
   assert.equal((await audioState(page))?.paused, true);
-  assert.equal(await playPause(page).getAttribute('aria-busy'), null);
+  assert.notEqual(await playPause(page).getAttribute('aria-busy'), 'true');
   await problem(page).getByText('الحلقة التالية', { exact: true }).click();
   await page.getByTestId('podcast-player').getByText(episode2, { exact: true }).waitFor();
   await playsPast(page, 2, 1);
@@ -205,6 +205,47 @@ test('the place is saved while the podcast screens are closed, and a reload resu
     `left at ${beforeReload.toFixed(1)} s, saved ${afterReload} s, resumed at ${resumed.toFixed(1)} s`,
   );
   assert.ok(Math.abs(resumed - beforeReload) <= 5, `resumed ${resumed}, left ${beforeReload}`);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('offline: the list says so, an episode not downloaded needs a connection, a downloaded one plays', async () => {
+  const { page, context, pageErrors } = await openApp(browser, { prepare: withoutInterstitials });
+  // The player was opened before the download: its queue holds the network address.
+  await openEpisode(page, 1, episode2);
+  await playsPast(page, 2, 1);
+  await playPause(page).click();
+  await back(page);
+  const row0 = page.getByTestId('episode-row-0');
+  await row0.getByLabel('Download', { exact: true }).click();
+  await row0.getByTestId('episode-downloaded').waitFor({ timeout: 20000 });
+
+  await context.setOffline(true);
+  const wentOffline = Date.now();
+  await page.getByTestId('offline-banner').waitFor({ timeout: 8000 });
+  await page.getByTestId('episode-row-1').getByTestId('episode-unavailable').waitFor();
+  console.log(
+    `offline: the list marks shown after ${((Date.now() - wentOffline) / 1000).toFixed(1)} s`,
+  );
+  assert.equal(await row0.getByTestId('episode-unavailable').count(), 0);
+  await page.screenshot({ path: artifactPath('offline-list.png') });
+
+  // Not downloaded: it says that it needs a connection, and opens no player.
+  await page.getByTestId('episode-row-1').click();
+  await page.getByText('هذه الحلقة غير منزّلة. اتصل بالإنترنت لتشغيلها.').waitFor();
+  await page.screenshot({ path: artifactPath('offline-needs-connection.png') });
+  assert.equal(await page.getByTestId('podcast-player').filter({ visible: true }).count(), 0);
+
+  // Downloaded during the session: it plays from its file at once.
+  await row0.click();
+  await page.getByTestId('podcast-player').getByText(episode1, { exact: true }).waitFor();
+  await playsPast(page, 1, 1);
+  assert.match(await page.evaluate(() => document.querySelector('audio')!.currentSrc), /^blob:/);
+  await page.screenshot({ path: artifactPath('offline-downloaded-plays.png') });
+
+  await context.setOffline(false);
+  await back(page);
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

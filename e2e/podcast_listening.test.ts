@@ -134,12 +134,20 @@ test('progress and played marks in the list, the now-playing bar, the player add
   await back(page);
   await row(page, 0).waitFor();
 
-  // Reloading the player page's address opens that episode, with the list below it.
+  // Reloading the player page's address opens that episode, paused, with the list below it;
+  // playback starts with the listener's tap.
   await page.goto(new URL(`${podcastRoute.slice(1)}/player?index=3`, page.url()).toString());
   await page
     .getByTestId('podcast-player')
     .getByText(episode4, { exact: true })
     .waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  assert.notEqual(
+    await page.evaluate(() => document.querySelector('audio')?.paused ?? true),
+    false,
+    'a reopened address started playing by itself',
+  );
+  await page.getByTestId('play-pause').filter({ visible: true }).click();
   await waitForAudio(page, 1);
   await page.screenshot({ path: artifactPath('listening-player-address.png') });
   await back(page);
@@ -209,6 +217,7 @@ test('a cold open of the list, the player or the dashboard after playing downloa
     .getByTestId('podcast-player')
     .getByText(episode2, { exact: true })
     .waitFor({ timeout: 30000 });
+  await player.page.getByTestId('play-pause').filter({ visible: true }).click();
   await waitForAudio(player.page, 8);
   assert.equal(feed.count, 1, 'the player address');
   await back(player.page);
@@ -277,12 +286,12 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
   await row(page, 1).click();
   await waitForAudio(page, 1);
-  await page.getByLabel('Sleep timer').click();
+  await page.getByTestId('sleep-timer').filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: '15 minutes' }).click();
   const left = page.getByTestId('sleep-timer-left');
   await left.getByText(/^14:5\d$/).waitFor();
   await page.screenshot({ path: artifactPath('listening-sleep-timer.png') });
-  await page.getByLabel('Sleep timer').click();
+  await page.getByTestId('sleep-timer').filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: 'Off' }).click();
   await left.waitFor({ state: 'detached' });
 
@@ -291,7 +300,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await row(page, 10).scrollIntoViewIfNeeded();
   await row(page, 10).click();
   await waitForAudio(page, 0.5);
-  await page.getByLabel('Sleep timer').click();
+  await page.getByTestId('sleep-timer').filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: 'End of episode' }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true, undefined, {
     timeout: 20000,
