@@ -239,8 +239,10 @@ test('offline: the list says so, an episode not downloaded needs a connection, a
   // Downloaded during the session: it plays from its file at once.
   await row0.click();
   await page.getByTestId('podcast-player').getByText(episode1, { exact: true }).waitFor();
-  await playsPast(page, 1, 1);
-  assert.match(await page.evaluate(() => document.querySelector('audio')!.currentSrc), /^blob:/);
+  await page.waitForFunction(() => {
+    const audio = document.querySelector('audio');
+    return !!audio && audio.currentSrc.startsWith('blob:') && audio.currentTime > 1;
+  });
   await page.screenshot({ path: artifactPath('offline-downloaded-plays.png') });
 
   await context.setOffline(false);
