@@ -3,13 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, baseUrl, launchBrowser, openApp } from './support';
+import { artifactPath, baseUrl, launchBrowser, openApp, textsFor } from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
 const episode1 = 'الحلقة 1: أهلاً بكم';
 const episode2 = 'Episode 2: Morning Routines';
-const trackErrorText = 'An error has occurred while trying to play audio tack';
+/** What the app writes in the journeys' language. */
+const t = textsFor();
+const trackErrorText = t.text('player.trackErrorMessage');
 
 let browser: Browser;
 
@@ -98,7 +100,7 @@ test('audio that answers 404: the notice in place at once, Next episode plays th
   // The failed entry does not move on by itself; the listener can.
   assert.equal((await audioState(page))?.paused, true);
   assert.notEqual(await playPause(page).getAttribute('aria-busy'), 'true');
-  await problem(page).getByText('الحلقة التالية', { exact: true }).click();
+  await problem(page).getByText(t.text('player.nextEpisode'), { exact: true }).click();
   await page.getByTestId('podcast-player').getByText(episode2, { exact: true }).waitFor();
   await playsPast(page, 2, 1);
   assert.deepEqual(pageErrors, []);
@@ -217,7 +219,7 @@ test('offline: the list says so, an episode not downloaded needs a connection, a
   await playPause(page).click();
   await back(page);
   const row0 = page.getByTestId('episode-row-0');
-  await row0.getByLabel('Download', { exact: true }).click();
+  await row0.getByLabel(t.text('download.download'), { exact: true }).click();
   await row0.getByTestId('episode-downloaded').waitFor({ timeout: 20000 });
 
   await context.setOffline(true);
@@ -232,7 +234,7 @@ test('offline: the list says so, an episode not downloaded needs a connection, a
 
   // Not downloaded: it says that it needs a connection, and opens no player.
   await page.getByTestId('episode-row-1').click();
-  await page.getByText('هذه الحلقة غير منزّلة. اتصل بالإنترنت لتشغيلها.').waitFor();
+  await page.getByText(t.text('podcast.needsConnectionMessage')).waitFor();
   await page.screenshot({ path: artifactPath('offline-needs-connection.png') });
   assert.equal(await page.getByTestId('podcast-player').filter({ visible: true }).count(), 0);
 

@@ -140,6 +140,7 @@ function BarContent({
       style={[styles.bar, { backgroundColor: cssColor(theme.cardColor) }]}
       testID="now-playing-bar"
     >
+      {/* Fills left to right in every language, as the player's timeline does. */}
       <View style={styles.track}>
         <View style={[styles.line, { width: `${fraction * 100}%`, backgroundColor: primary }]} />
       </View>
@@ -148,7 +149,7 @@ function BarContent({
           style={styles.open}
           onPress={() => openPlayer(owner, shown.index)}
           accessibilityRole="button"
-          accessibilityLabel={`Open player: ${shown.title}`}
+          accessibilityLabel={messages.text('audio.openPlayer', { title: shown.title })}
           testID="now-playing-open"
         >
           <View style={styles.cover}>
@@ -199,7 +200,7 @@ function BarContent({
 
 const styles = StyleSheet.create({
   bar: { height: nowPlayingBarHeight, elevation: 8 },
-  track: { height: 2, backgroundColor: 'rgba(127,127,127,0.25)' },
+  track: { height: 2, backgroundColor: 'rgba(127,127,127,0.25)', direction: 'ltr' },
   line: { height: 2 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildAppModel } from '@/builder/app_model_builder';
 import { AppThemeProvider } from '@/builder_base/theme/theme_context';
+import { englishMessages } from '@/l10n/messages';
 
 import { remainingText, SeekBar } from './seek_bar';
 
@@ -11,7 +12,7 @@ test.each([
   ['past the end', 60_000, 90_000, 1, '-00:00'],
   ['an unknown length', 0, 0, 2, '-00:00'],
 ])('the time left %s', (_name, duration, position, speed, text) => {
-  expect(remainingText(duration, position, speed)).toBe(text);
+  expect(remainingText(englishMessages, duration, position, speed)).toBe(text);
 });
 
 test('while the thumb is dragged, the times follow it; the seek comes on release', () => {

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-
-import { durationLabel } from './duration_label';
+import type { Messages } from '@/l10n/messages';
+import { useMessages } from '@/l10n/messages_context';
 
 export interface SeekBarProps {
   /** Milliseconds. */
@@ -19,9 +19,14 @@ export interface SeekBarProps {
 }
 
 /** The time left to listen at `speed`, written as remaining: "-12:34". */
-export function remainingText(duration: number, position: number, speed = 1): string {
+export function remainingText(
+  messages: Pick<Messages, 'duration'>,
+  duration: number,
+  position: number,
+  speed = 1,
+): string {
   const left = Math.max(0, duration - position) / (speed > 0 ? speed : 1);
-  return `-${durationLabel(left)}`;
+  return `-${messages.duration(left)}`;
 }
 
 /**
@@ -31,6 +36,7 @@ export function remainingText(duration: number, position: number, speed = 1): st
  */
 export function SeekBar({ duration, position, onChangeEnd, disabled, speed = 1 }: SeekBarProps) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
 
@@ -43,7 +49,7 @@ export function SeekBar({ duration, position, onChangeEnd, disabled, speed = 1 }
   return (
     <View style={styles.box}>
       <Slider
-        accessibilityLabel="Seek"
+        accessibilityLabel={messages.text('audio.seek')}
         style={styles.slider}
         minimumValue={0}
         // The slider needs a range wider than nothing: until the length is known it is 0 to 1.
@@ -66,10 +72,10 @@ export function SeekBar({ duration, position, onChangeEnd, disabled, speed = 1 }
       />
       <View style={styles.labels}>
         <Text style={label} testID="seek-elapsed">
-          {durationLabel(shown)}
+          {messages.duration(shown)}
         </Text>
         <Text style={label} testID="seek-remaining">
-          {remainingText(duration, shown, speed)}
+          {remainingText(messages, duration, shown, speed)}
         </Text>
       </View>
     </View>

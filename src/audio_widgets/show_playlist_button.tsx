@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 
 import type { PanelAnimation } from './panel_animation';
 
@@ -16,6 +17,7 @@ export function ShowPlaylistButton({
   size?: number;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [closed, setClosed] = useState(animation.status === 'dismissed');
   useEffect(
     () =>
@@ -29,7 +31,7 @@ export function ShowPlaylistButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Show playlist"
+      accessibilityLabel={messages.text('audio.showPlaylist')}
       accessibilityState={{ expanded: !closed }}
       onPress={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}
       style={styles.button}

@@ -11,20 +11,23 @@ import {
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { ChoiceMenuItem } from './choice_menu_item';
-import { durationLabel } from './duration_label';
 
 /** The app-wide sleep timer; absent in screens tested on their own (no button). */
 export const SleepTimerContext = createContext<SleepTimerCubit | null>(null);
 
-const choices: readonly { readonly value: SleepTimerChoice; readonly label: string }[] = [
-  { value: 'off', label: 'Off' },
-  ...sleepTimerMinutes.map((minutes) => ({ value: minutes, label: `${minutes} minutes` })),
-  { value: 'endOfEpisode', label: 'End of episode' },
-];
+const choices: readonly SleepTimerChoice[] = ['off', ...sleepTimerMinutes, 'endOfEpisode'];
+
+/** A menu entry as the app's language writes it: "Off", "15 minutes", "End of episode". */
+export function sleepTimerChoiceText(messages: Messages, choice: SleepTimerChoice): string {
+  if (choice === 'off') return messages.text('sleepTimer.off');
+  if (choice === 'endOfEpisode') return messages.text('sleepTimer.endOfEpisode');
+  return messages.text('sleepTimer.minutes', { count: choice });
+}
 
 /** A moon, and while the timer runs the time left; its menu sets or stops the timer. */
 export function SleepTimerButton({ enabled }: { enabled: boolean }) {
@@ -45,7 +48,7 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
   const face = !running
     ? null
     : remaining !== null
-      ? durationLabel(remaining * 1000)
+      ? messages.duration(remaining * 1000)
       : messages.text('sleepTimer.end');
   const color = cssColor(running ? theme.colorScheme.primary : theme.textTheme.bodyMedium.color);
   return (
@@ -81,10 +84,10 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
         </Pressable>
       }
     >
-      {choices.map(({ value, label }) => (
+      {choices.map((value) => (
         <ChoiceMenuItem
-          key={label}
-          title={label}
+          key={value}
+          title={sleepTimerChoiceText(messages, value)}
           checked={value === choice}
           disabled={!enabled && value !== 'off'}
           testID={`sleep-${value}`}

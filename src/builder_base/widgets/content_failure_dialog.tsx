@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -18,6 +19,7 @@ export interface ContentFailureDialogProps {
  */
 export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
   const theme = useAppTheme();
+  const messages = useMessages();
   return (
     <View style={styles.area}>
       <View
@@ -34,7 +36,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
             textColor={cssColor(theme.colorScheme.primary)}
             labelStyle={styles.label}
           >
-            Try again
+            {messages.text('common.tryAgain')}
           </Button>
         </View>
       </View>

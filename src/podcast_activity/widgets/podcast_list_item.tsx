@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { durationLabel } from '@/audio_widgets/duration_label';
 import { useEpisodeProgress } from '@/audio_widgets/listening_progress_context';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { CardListTile } from '@/builder_base/widgets/card_list_tile';
 import type { PodcastEpisode } from '@/feed_model';
+import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
 import { episodeRowTexts } from './episode_texts';
@@ -31,14 +31,19 @@ export interface PodcastListItemProps {
 
 /** The length, the time left of a started episode, or the played mark, as the row writes it. */
 export function progressText(
+  messages: Messages,
   played: boolean,
   position: number,
   length: number | null,
 ): string | null {
-  if (played) return 'Played';
+  if (played) return messages.text('podcast.played');
   if (length === null) return null;
-  if (position > 0) return `${durationLabel(Math.max(0, length - position) * 1000)} left`;
-  return durationLabel(length * 1000);
+  if (position > 0) {
+    return messages.text('podcast.timeLeft', {
+      time: messages.duration(Math.max(0, length - position) * 1000),
+    });
+  }
+  return messages.duration(length * 1000);
 }
 
 /** One episode: its picture, title, summary, length or progress, and date; opens the player. */
@@ -59,11 +64,11 @@ export const PodcastListItem = memo(function PodcastListItem({
     length: announced,
     titleDirection,
     summaryDirection,
-  } = episodeRowTexts(episode);
+  } = episodeRowTexts(episode, messages);
   const progress = useEpisodeProgress(playerId, episode.title, index);
   // The player's own measure wins: positions are measured against the real audio.
   const length = progress.length ?? announced;
-  const meta = progressText(progress.played, progress.position, length);
+  const meta = progressText(messages, progress.played, progress.position, length);
   const fraction = progress.inProgress && length ? Math.min(1, progress.position / length) : 0;
   const open = useCallback(() => onOpen(index), [onOpen, index]);
   const longPress = useCallback(
@@ -85,12 +90,13 @@ export const PodcastListItem = memo(function PodcastListItem({
         unavailable
           ? messages.text('podcast.unavailableLabel', { title: episode.title })
           : progress.played
-            ? `${episode.title}, played`
+            ? messages.text('podcast.playedEpisodeLabel', { title: episode.title })
             : episode.title
       }
       footer={
         fraction > 0 && (
           <View style={styles.track} testID="episode-progress">
+            {/* Fills left to right in every language, as the player's timeline does. */}
             <View style={[styles.bar, { width: `${fraction * 100}%`, backgroundColor: primary }]} />
           </View>
         )
@@ -162,8 +168,9 @@ const styles = StyleSheet.create({
   date: { flex: 1, textAlign: 'right' },
   track: {
     position: 'absolute',
-    start: 8,
-    end: 8,
+    left: 8,
+    right: 8,
+    direction: 'ltr',
     bottom: 2,
     height: 3,
     borderRadius: 1.5,

@@ -13,6 +13,9 @@ import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { TrackProblemNotice } from '@/audio_widgets/track_problem_notice';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
+import type { Messages } from '@/l10n/messages';
+import { useMessages } from '@/l10n/messages_context';
+import type { TextKey } from '@/l10n/messages_en';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import type { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
 import { useCubitListener } from '@/state/react_bindings';
@@ -73,12 +76,13 @@ function PlayerBody({
     shown: s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex,
   }));
   const shownEpisode = podcast.episodes[shown];
+  const messages = useMessages();
 
   if (tracksStatus === 'tracksError' && errorState) {
     return (
       <ContentFailureDialog
-        title={errorState.title}
-        message={errorState.message}
+        title={textOf(messages, errorState.title) ?? ''}
+        message={textOf(messages, errorState.message)}
         onRetry={() => void cubit.loadEpisodes(podcast)}
       />
     );
@@ -86,7 +90,7 @@ function PlayerBody({
   if (tracksStatus !== 'tracksLoaded') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel={messages.text('common.loading')} />
       </View>
     );
   }
@@ -114,9 +118,20 @@ function PlayerBody({
   );
 }
 
-/** A snack bar for each error occurrence of the active player, an identical one included. */
+/** A state's text, in the app's language; none when the state names none. */
+function textOf(messages: Messages, key: TextKey | null): string | null {
+  return key === null ? null : messages.text(key);
+}
+
+/**
+ * A snack bar for each error occurrence of the active player, an identical one included.
+ * It keeps the message's key, so a change of language rewrites a snack bar on screen.
+ */
 function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
-  const [notice, setNotice] = useState<{ message: string; occurrence: number } | null>(null);
+  const messages = useMessages();
+  const [notice, setNotice] = useState<{ message: TextKey | null; occurrence: number } | null>(
+    null,
+  );
   useCubitListener(
     cubit,
     (state) =>
@@ -136,7 +151,7 @@ function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
       // At the top of the page: the controls and the notice's Retry stay in reach below.
       wrapperStyle={styles.noticeWrapper}
     >
-      {notice?.message ?? ''}
+      {(notice && textOf(messages, notice.message)) ?? ''}
     </Snackbar>
   );
 }
