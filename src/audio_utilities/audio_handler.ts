@@ -137,7 +137,9 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
     this.subscriptions.push(
       player.playbackEvents.subscribe((event) => this.playbackState.next(this.transform(event))),
       player.currentIndexStream.subscribe((index) => {
-        if (this.trackProblem.value?.index !== index) this.trackProblem.next(null);
+        // Another entry is another chance: its predecessor's failure is no longer shown.
+        const problem = this.trackProblem.value;
+        if (problem && problem.index !== index) this.trackProblem.next(null);
         if (index === null) return;
         const item = this.queue.value[this.playOrder(index)];
         if (item) this.mediaItem.next(item);
