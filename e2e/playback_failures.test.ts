@@ -140,6 +140,7 @@ for (const fail of ['stall', 'short'] as const) {
         { timeout: 8000 },
       );
       console.log(`stall: buffering shown after ${((Date.now() - dataEnded) / 1000).toFixed(1)} s`);
+      await page.waitForTimeout(400); // the icon's fade
       await page.screenshot({ path: artifactPath('playback-stall-buffering.png') });
     }
     await seesProblem(page, fail, dataEnded, 30000);
