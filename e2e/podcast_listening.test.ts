@@ -45,6 +45,24 @@ const listening = (options: OpenAppOptions = {}) =>
     },
   });
 
+/**
+ * Opens the sleep timer's menu. A tap while the page that was just pushed still slides in
+ * can land beside the button; it is tapped again then.
+ */
+async function openSleepMenu(page: Page): Promise<void> {
+  const button = page.getByTestId('sleep-timer').filter({ visible: true });
+  const menu = page.getByRole('menuitem').first();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await button.click();
+    const opened = await menu
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
+  throw new Error('the sleep timer menu did not open');
+}
+
 const row = (page: Page, index: number) => page.getByTestId(`episode-row-${index}`);
 const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
 const audioTime = (page: Page) =>
@@ -308,7 +326,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
   await row(page, 1).click();
   await waitForAudio(page, 1);
-  await page.getByTestId('sleep-timer').filter({ visible: true }).click();
+  await openSleepMenu(page);
   await page.getByRole('menuitem', { name: t.text('sleepTimer.minutes', { count: 15 }) }).click();
   const left = page.getByTestId('sleep-timer-left');
   // 14:5x, in the app's digits.
@@ -316,7 +334,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
     .getByText(textPattern(`${t.duration(890_000).slice(0, -1)}${HOLE}`, anyDigit))
     .waitFor();
   await page.screenshot({ path: artifactPath('listening-sleep-timer.png') });
-  await page.getByTestId('sleep-timer').filter({ visible: true }).click();
+  await openSleepMenu(page);
   await page.getByRole('menuitem', { name: t.text('sleepTimer.off') }).click();
   await left.waitFor({ state: 'detached' });
 
@@ -325,7 +343,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await row(page, 10).scrollIntoViewIfNeeded();
   await row(page, 10).click();
   await waitForAudio(page, 0.5);
-  await page.getByTestId('sleep-timer').filter({ visible: true }).click();
+  await openSleepMenu(page);
   await page.getByRole('menuitem', { name: t.text('sleepTimer.endOfEpisode') }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true, undefined, {
     timeout: 20000,
