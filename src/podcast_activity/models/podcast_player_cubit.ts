@@ -141,13 +141,21 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
         if (queue) await this.startPlayback(route, index, queue, { play });
         return;
       }
-      // Loaded again each time: an episode downloaded since the queue was built plays from
-      // its file, which needs a queue built anew.
-      const queue = await this.loadEpisodes(podcast, index);
-      if (!queue) return;
-      if (!sameSources(queue, this.state.queue)) {
-        await this.startPlayback(route, index, queue, { play });
+      // A holder that attached without loading (a reopened activity) still needs its list.
+      if (
+        this.state.tracksStatus !== 'tracksLoaded' &&
+        !(await this.loadEpisodes(podcast, index))
+      ) {
         return;
+      }
+      // An episode downloaded since the queue was built plays from its file: that needs a
+      // queue built anew.
+      if (await this.downloadedSinceQueued(podcast, index)) {
+        const queue = await this.loadEpisodes(podcast, index);
+        if (queue && !sameSources(queue, this.state.queue)) {
+          await this.startPlayback(route, index, queue, { play });
+          return;
+        }
       }
       if (!play) {
         if (this.state.currentIndex !== index) await this.skipToQueueItem(index);
@@ -161,6 +169,14 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     if (!queue) return;
     this.selectInactiveTrack(index);
     await this.startPlayback(route, index, queue, { play });
+  }
+
+  /** Whether episode `index` is queued by its network address but now has a file. */
+  private async downloadedSinceQueued(podcast: Podcast, index: number): Promise<boolean> {
+    const url = podcast.episodes[index]?.enclosure.url ?? null;
+    if (url === null || this.state.queue[index]?.id !== url) return false;
+    const downloads = new DownloadPodcastEpisodeRepository(this.options.facilities.fileCache);
+    return (await downloads.getCachedEpisodeFile(url).catch(() => null)) !== null;
   }
 
   async loadEpisodes(podcast: Podcast, index?: number): Promise<readonly MediaItem[] | null> {
