@@ -12,6 +12,7 @@ import {
   waitForAppCode,
   withoutInterstitials,
   type OpenedApp,
+  activityPage,
 } from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
@@ -49,7 +50,7 @@ async function openWithFeed(initialCase: string) {
 
 async function tapPodcastCard(page: Page): Promise<void> {
   await page.getByTestId(podcastTile).click();
-  await page.getByLabel('Podcast page').first().waitFor();
+  await activityPage(page, 'podcast').first().waitFor();
 }
 
 function row(page: Page, index: number) {
@@ -254,7 +255,7 @@ test('offline at first start, the failure leaves the app bar and Back usable', a
   await expectFailure(page, ...networkError);
   await page.screenshot({ path: artifactPath('podcast-offline-failure.png') });
   // The failure sits in the content: the app bar's back button is there and works.
-  await page.getByLabel('Back', { exact: true }).first().click();
+  await page.getByTestId('app-bar-back').first().click();
   await page.getByTestId(podcastTile).waitFor();
   // And the browser's Back leaves a failed podcast too.
   await tapPodcastCard(page);

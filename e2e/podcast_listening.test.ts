@@ -64,7 +64,8 @@ async function openSleepMenu(page: Page): Promise<void> {
 }
 
 const row = (page: Page, index: number) => page.getByTestId(`episode-row-${index}`);
-const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
+const back = (page: Page) =>
+  page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
 const audioTime = (page: Page) =>
   page.evaluate(() => document.querySelector('audio')?.currentTime ?? -1);
 

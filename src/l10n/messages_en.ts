@@ -14,6 +14,7 @@ export const messagesEn = {
   'common.loading': 'Loading',
   'common.close': 'Close',
   'common.back': 'Back',
+  'common.closeDialog': 'Close dialog',
   'common.couldNotOpenLink': 'Could not open the link',
 
   // The root and the activity frame.
@@ -135,6 +136,7 @@ export const messagesEn = {
   'sleepTimer.activeLabel': ({ left }: { left: string }) => `Sleep timer: ${left}`,
 
   // About page.
+  'about.title': 'About',
   'about.version': ({
     builderVersion,
     appVersion,
