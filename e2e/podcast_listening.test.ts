@@ -45,6 +45,24 @@ const listening = (options: OpenAppOptions = {}) =>
     },
   });
 
+/**
+ * Opens the sleep timer's menu. A tap while the page that was just pushed still slides in
+ * can land beside the button; it is tapped again then.
+ */
+async function openSleepMenu(page: Page): Promise<void> {
+  const button = page.getByTestId('sleep-timer').filter({ visible: true });
+  const menu = page.getByRole('menuitem').first();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await button.click();
+    const opened = await menu
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
+  throw new Error('the sleep timer menu did not open');
+}
+
 const row = (page: Page, index: number) => page.getByTestId(`episode-row-${index}`);
 const back = (page: Page) =>
   page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
@@ -150,12 +168,20 @@ test('progress and played marks in the list, the now-playing bar, the player add
   await back(page);
   await row(page, 0).waitFor();
 
-  // Reloading the player page's address opens that episode, with the list below it.
+  // Reloading the player page's address opens that episode, paused, with the list below it;
+  // playback starts with the listener's tap.
   await page.goto(new URL(`${podcastRoute.slice(1)}/player?index=3`, page.url()).toString());
   await page
     .getByTestId('podcast-player')
     .getByText(episode4, { exact: true })
     .waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  assert.notEqual(
+    await page.evaluate(() => document.querySelector('audio')?.paused ?? true),
+    false,
+    'a reopened address started playing by itself',
+  );
+  await page.getByTestId('play-pause').filter({ visible: true }).click();
   await waitForAudio(page, 1);
   await page.screenshot({ path: artifactPath('listening-player-address.png') });
   await back(page);
@@ -225,6 +251,7 @@ test('a cold open of the list, the player or the dashboard after playing downloa
     .getByTestId('podcast-player')
     .getByText(episode2, { exact: true })
     .waitFor({ timeout: 30000 });
+  await player.page.getByTestId('play-pause').filter({ visible: true }).click();
   await waitForAudio(player.page, 8);
   assert.equal(feed.count, 1, 'the player address');
   await back(player.page);
@@ -300,7 +327,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
   await row(page, 1).click();
   await waitForAudio(page, 1);
-  await page.getByLabel(t.text('sleepTimer.label')).click();
+  await openSleepMenu(page);
   await page.getByRole('menuitem', { name: t.text('sleepTimer.minutes', { count: 15 }) }).click();
   const left = page.getByTestId('sleep-timer-left');
   // 14:5x, in the app's digits.
@@ -308,7 +335,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
     .getByText(textPattern(`${t.duration(890_000).slice(0, -1)}${HOLE}`, anyDigit))
     .waitFor();
   await page.screenshot({ path: artifactPath('listening-sleep-timer.png') });
-  await page.getByLabel(t.text('sleepTimer.label')).click();
+  await openSleepMenu(page);
   await page.getByRole('menuitem', { name: t.text('sleepTimer.off') }).click();
   await left.waitFor({ state: 'detached' });
 
@@ -317,7 +344,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await row(page, 10).scrollIntoViewIfNeeded();
   await row(page, 10).click();
   await waitForAudio(page, 0.5);
-  await page.getByLabel(t.text('sleepTimer.label')).click();
+  await openSleepMenu(page);
   await page.getByRole('menuitem', { name: t.text('sleepTimer.endOfEpisode') }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true, undefined, {
     timeout: 20000,

@@ -8,6 +8,7 @@ import {
 } from 'rxjs';
 
 import { ErrorState } from '@/audio_utilities/error_state';
+import { TrackProblem } from '@/audio_utilities/track_problem';
 import {
   stoppedPlayerId,
   type GlobalAudioPlayerCubit,
@@ -100,6 +101,11 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
   /** Latest track error; nothing until the first one. */
   readonly trackErrors = new ReplaySubject<ErrorState>(1);
+  /**
+   * The current entry's failure, every time, until playback is asked for again or another
+   * entry is loaded: what the player page shows in place, with a way out.
+   */
+  readonly trackProblem = new BehaviorSubject<TrackProblem | null>(null);
   readonly player: AudioPlayer;
 
   private readonly subscriptions: Subscription[] = [];
@@ -131,6 +137,9 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
     this.subscriptions.push(
       player.playbackEvents.subscribe((event) => this.playbackState.next(this.transform(event))),
       player.currentIndexStream.subscribe((index) => {
+        // Another entry is another chance: its predecessor's failure is no longer shown.
+        const problem = this.trackProblem.value;
+        if (problem && problem.index !== index) this.trackProblem.next(null);
         if (index === null) return;
         const item = this.queue.value[this.playOrder(index)];
         if (item) this.mediaItem.next(item);
@@ -144,7 +153,8 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
           ordered.flatMap((source) => (source?.tag instanceof MediaItem ? [source.tag] : [])),
         );
       }),
-      player.errors.subscribe(() => {
+      player.errors.subscribe((error) => {
+        this.trackProblem.next(TrackProblem(error.kind, error.index));
         if (!this.reportErrors) return;
         this.reportErrors = false;
         this.trackErrors.next(trackError);
@@ -195,7 +205,13 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
   }
 
   play(): Promise<void> {
+    this.forgetTrackProblem();
     return this.player.play();
+  }
+
+  /** Asking to play again is the way out of a failure: the player reloads where it was. */
+  forgetTrackProblem(): void {
+    if (this.trackProblem.value) this.trackProblem.next(null);
   }
 
   pause(): Promise<void> {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { isWaitingForData } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useMessages } from '@/l10n/messages_context';
@@ -14,24 +15,25 @@ const RING_STROKE = 2;
 const ICON_SIZE = 30;
 
 /**
- * Play/pause on a ring that spins while the active player loads or buffers. Pressing it
- * pauses a playing active player; otherwise it runs the parent's play action.
+ * Play/pause on a ring that spins while the active player waits for data on its way to
+ * playing; it then shows neither icon and says that it buffers, since nothing plays yet.
+ * Pressing it pauses a playing (or waiting) active player; otherwise it runs the parent's
+ * play action.
  */
 export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const cubit = useActivePlayerCubit();
+  const messages = useMessages();
   const { playing, active, waiting } = useActivePlayer((s) => ({
     playing: s.playing,
     active: s.isPlayerActive,
-    waiting:
-      s.isPlayerActive &&
-      (s.processingState === 'idle' ||
-        s.processingState === 'loading' ||
-        s.processingState === 'buffering'),
+    waiting: isWaitingForData(s),
     item: s.currentMediaItem,
   }));
-  const showsPause = playing && active;
+  const showsPause = playing && active && !waiting;
+  const label = waiting
+    ? messages.text('audio.buffering')
+    : messages.text(showsPause ? 'audio.pause' : 'audio.play');
   const theme = useAppTheme();
-  const messages = useMessages();
   const color = cssColor(theme.iconTheme.color);
 
   const morph = useRef(new Animated.Value(showsPause ? 1 : 0)).current;
@@ -52,11 +54,13 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={messages.text(showsPause ? 'audio.pause' : 'audio.play')}
+      accessibilityLabel={label}
+      aria-busy={waiting}
       style={styles.box}
+      testID="play-pause"
     >
       <Ring spinning={waiting} color={color} />
-      <Animated.View style={[styles.icon, { opacity: Animated.subtract(1, morph) }]}>
+      <Animated.View style={[styles.icon, { opacity: waiting ? 0 : Animated.subtract(1, morph) }]}>
         <MaterialIcons name="play-arrow" size={ICON_SIZE} color={color} />
       </Animated.View>
       <Animated.View style={[styles.icon, { opacity: morph }]}>

@@ -58,7 +58,7 @@ async function playPodcast(index: number): Promise<PlaylistAudioHandler> {
     handlers.next(handler);
     await handler.play();
   });
-  await flush();
+  await act(flush);
   return handler;
 }
 

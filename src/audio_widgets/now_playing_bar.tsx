@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 
 import type { PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
@@ -76,6 +76,8 @@ interface Shown {
   readonly artUri: string | null;
   readonly index: number;
   readonly playing: boolean;
+  /** On its way to playing, waiting for data: nothing plays yet. */
+  readonly waiting: boolean;
 }
 
 function BarContent({
@@ -90,8 +92,8 @@ function BarContent({
   const theme = useAppTheme();
   const messages = useMessages();
   const [shown$] = useState(() =>
-    combineLatest([handler.mediaItem, handler.playbackState]).pipe(
-      map(([item, state]): Shown | null =>
+    combineLatest([handler.mediaItem, handler.playbackState, handler.trackProblem]).pipe(
+      map(([item, state, problem]): Shown | null =>
         item
           ? {
               title: item.title,
@@ -101,6 +103,10 @@ function BarContent({
                 handler.queue.value.findIndex((entry) => entry.equals(item)),
               ),
               playing: state.playing,
+              waiting:
+                state.playing &&
+                problem === null &&
+                (state.processingState === 'loading' || state.processingState === 'buffering'),
             }
           : null,
       ),
@@ -109,7 +115,8 @@ function BarContent({
           a?.title === b?.title &&
           a?.artUri === b?.artUri &&
           a?.index === b?.index &&
-          a?.playing === b?.playing,
+          a?.playing === b?.playing &&
+          a?.waiting === b?.waiting,
       ),
     ),
   );
@@ -166,12 +173,25 @@ function BarContent({
         <Pressable
           onPress={() => void (shown.playing ? handler.pause() : handler.play())}
           accessibilityRole="button"
-          accessibilityLabel={messages.text(shown.playing ? 'audio.pause' : 'audio.play')}
+          accessibilityLabel={
+            shown.waiting
+              ? messages.text('audio.buffering')
+              : messages.text(shown.playing ? 'audio.pause' : 'audio.play')
+          }
+          aria-busy={shown.waiting}
           hitSlop={8}
           style={styles.button}
           testID="now-playing-toggle"
         >
-          <MaterialIcons name={shown.playing ? 'pause' : 'play-arrow'} size={32} color={primary} />
+          {shown.waiting ? (
+            <ActivityIndicator color={primary} testID="now-playing-buffering" />
+          ) : (
+            <MaterialIcons
+              name={shown.playing ? 'pause' : 'play-arrow'}
+              size={32}
+              color={primary}
+            />
+          )}
         </Pressable>
       </View>
     </View>

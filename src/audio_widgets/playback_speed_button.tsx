@@ -9,6 +9,7 @@ import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
+import { ChoiceMenuItem } from './choice_menu_item';
 
 /** The menu's speeds; 1.0 is written with its decimal, 2.0 without ("1.0x", "2x"). */
 export const playbackSpeeds: readonly {
@@ -77,14 +78,15 @@ export function PlaybackSpeedButton() {
       }
     >
       {playbackSpeeds.map((entry) => (
-        <Menu.Item
+        <ChoiceMenuItem
           key={entry.value}
           title={speedMenuText(messages, entry)}
+          checked={entry.value === speed}
           disabled={!active}
-          style={styles.entry}
+          testID={`speed-${entry.value}`}
           onPress={() => {
             setOpen(false);
-            void cubit.setSpeed(entry.value);
+            void cubit.chooseSpeed(entry.value);
           }}
         />
       ))}
@@ -94,5 +96,4 @@ export function PlaybackSpeedButton() {
 
 const styles = StyleSheet.create({
   face: { marginHorizontal: 8 },
-  entry: { height: ENTRY_HEIGHT },
 });

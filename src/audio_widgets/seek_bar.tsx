@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
 export interface SeekBarProps {
@@ -13,19 +14,34 @@ export interface SeekBarProps {
   readonly position: number;
   readonly onChangeEnd: (position: number) => void;
   readonly disabled?: boolean;
+  /** The playback speed: the time left is listening time, shorter at a higher speed. */
+  readonly speed?: number;
+}
+
+/** The time left to listen at `speed`, written as remaining: "-12:34". */
+export function remainingText(
+  messages: Pick<Messages, 'duration'>,
+  duration: number,
+  position: number,
+  speed = 1,
+): string {
+  const left = Math.max(0, duration - position) / (speed > 0 ? speed : 1);
+  return `-${messages.duration(left)}`;
 }
 
 /**
  * A slider over the track with elapsed time at the left and remaining time at the right,
- * left to right in every language. It seeks only on release.
+ * left to right in every language. It seeks only on release; while the thumb is dragged the
+ * times follow it.
  */
-export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarProps) {
+export function SeekBar({ duration, position, onChangeEnd, disabled, speed = 1 }: SeekBarProps) {
   const theme = useAppTheme();
   const messages = useMessages();
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
 
-  const value = Math.min(dragValue ?? position, duration);
+  const shown = dragValue ?? position;
+  const value = Math.min(shown, duration);
   // Once a drag has ended, the next build follows the player again.
   if (!dragging.current && dragValue !== null) setDragValue(null);
 
@@ -56,10 +72,10 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
       />
       <View style={styles.labels}>
         <Text style={label} testID="seek-elapsed">
-          {messages.duration(position)}
+          {messages.duration(shown)}
         </Text>
         <Text style={label} testID="seek-remaining">
-          {messages.duration(duration - position)}
+          {remainingText(messages, duration, shown, speed)}
         </Text>
       </View>
     </View>
@@ -67,12 +83,13 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', direction: 'ltr' },
+  // The thumb is drawn centred on the track's ends: room for its half on either side.
+  box: { width: '100%', direction: 'ltr', paddingHorizontal: 12 },
   slider: { width: '100%', height: 40 },
   labels: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: 4,
   },
 });

@@ -15,6 +15,8 @@ import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
+import { ChoiceMenuItem } from './choice_menu_item';
+
 /** The app-wide sleep timer; absent in screens tested on their own (no button). */
 export const SleepTimerContext = createContext<SleepTimerCubit | null>(null);
 
@@ -58,8 +60,14 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={messages.text('sleepTimer.label')}
-          accessibilityHint={face ?? messages.text('sleepTimer.off')}
+          // The state is in the label: a screen reader hears whether and how it runs.
+          accessibilityLabel={
+            face === null
+              ? messages.text('sleepTimer.label')
+              : messages.text('sleepTimer.activeLabel', {
+                  left: remaining !== null ? face : messages.text('sleepTimer.endOfEpisode'),
+                })
+          }
           hitSlop={8}
           style={styles.face}
           testID="sleep-timer"
@@ -77,11 +85,12 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
       }
     >
       {choices.map((value) => (
-        <Menu.Item
+        <ChoiceMenuItem
           key={value}
           title={sleepTimerChoiceText(messages, value)}
+          checked={value === choice}
           disabled={!enabled && value !== 'off'}
-          trailingIcon={value === choice ? 'check' : undefined}
+          testID={`sleep-${value}`}
           onPress={() => {
             setOpen(false);
             timer.choose(value);

@@ -75,6 +75,11 @@ export const messagesAr: Catalogue = {
   'podcast.continue': 'متابعة الاستماع',
   'podcast.continueTimeLeft': ({ time }) => `متابعة الاستماع · متبقٍّ ${time}`,
   'podcast.continueLabel': ({ title }) => `متابعة الاستماع إلى ${title}`,
+  // Offline: which episodes can still play.
+  'podcast.offlineBanner': 'أنت غير متصل بالإنترنت. الحلقات المنزّلة ما زالت تعمل.',
+  'podcast.needsConnection': 'تحتاج إلى اتصال',
+  'podcast.unavailableLabel': ({ title }) => `${title}، غير منزّلة، تحتاج إلى اتصال`,
+  'podcast.needsConnectionMessage': 'هذه الحلقة غير منزّلة. اتصل بالإنترنت لتشغيلها.',
 
   'player.notesHeading': 'ملاحظات الحلقة',
   'player.notesTab': 'الملاحظات',
@@ -91,6 +96,12 @@ export const messagesAr: Catalogue = {
   'player.handlerFailedMessage': 'حدث خطأ أثناء تهيئة مشغّل الصوت.',
   'player.trackErrorTitle': 'خطأ في التشغيل',
   'player.trackErrorMessage': 'حدث خطأ أثناء تشغيل المقطع الصوتي',
+  // A track that stopped, shown in place with a way out.
+  'player.problemStalled': 'توقّف وصول الصوت. تحقّق من اتصالك.',
+  'player.problemFailed': 'تعذّر تشغيل هذه الحلقة.',
+  'player.problemOffline': 'أنت غير متصل بالإنترنت، وهذه الحلقة غير منزّلة.',
+  'player.retry': 'إعادة المحاولة',
+  'player.nextEpisode': 'الحلقة التالية',
 
   'download.download': 'تنزيل',
   'download.failed': 'تعذّر التنزيل',
@@ -114,6 +125,7 @@ export const messagesAr: Catalogue = {
   'audio.openPlayer': ({ title }) => `فتح المشغّل: ${title}`,
   'audio.queueEntry': ({ title, artist }) => `${title} – ${artist}`,
   'audio.notificationChannel': 'تشغيل الصوت',
+  'audio.buffering': 'جارٍ التحميل',
 
   'sleepTimer.label': 'مؤقّت النوم',
   'sleepTimer.off': 'إيقاف',
@@ -121,6 +133,7 @@ export const messagesAr: Catalogue = {
     counted(count, f, { one: 'دقيقة واحدة', two: 'دقيقتان', few: 'دقائق', other: 'دقيقة' }),
   'sleepTimer.endOfEpisode': 'نهاية الحلقة',
   'sleepTimer.end': 'النهاية',
+  'sleepTimer.activeLabel': ({ left }) => `مؤقّت النوم: ${left}`,
 
   'about.title': 'حول التطبيق',
   'about.version': ({ builderVersion, appVersion }) => `الإصدار ${builderVersion} / ${appVersion}`,

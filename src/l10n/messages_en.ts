@@ -64,6 +64,13 @@ export const messagesEn = {
   'podcast.continue': 'Continue',
   'podcast.continueTimeLeft': ({ time }: { time: string }) => `Continue · ${time} left`,
   'podcast.continueLabel': ({ title }: { title: string }) => `Continue ${title}`,
+  // Offline: which episodes can still play.
+  'podcast.offlineBanner': "You're offline. Downloaded episodes still play.",
+  'podcast.needsConnection': 'Needs a connection',
+  'podcast.unavailableLabel': ({ title }: { title: string }) =>
+    `${title}, not downloaded, needs a connection`,
+  'podcast.needsConnectionMessage':
+    'This episode is not downloaded. Connect to the internet to play it.',
 
   // The episode player page.
   'player.notesHeading': 'Episode Notes',
@@ -84,6 +91,12 @@ export const messagesEn = {
   'player.handlerFailedMessage': 'An error has occurred while initializing audio handler.',
   'player.trackErrorTitle': 'Track Error',
   'player.trackErrorMessage': 'An error has occurred while trying to play audio tack',
+  // A track that stopped, shown in place with a way out.
+  'player.problemStalled': 'The audio stopped arriving. Check your connection.',
+  'player.problemFailed': 'This episode could not be played.',
+  'player.problemOffline': "You're offline, and this episode is not downloaded.",
+  'player.retry': 'Retry',
+  'player.nextEpisode': 'Next episode',
 
   // Episode downloads.
   'download.download': 'Download',
@@ -111,6 +124,7 @@ export const messagesEn = {
   'audio.queueEntry': ({ title, artist }: { title: string; artist: string }) =>
     `${title} - ${artist}`,
   'audio.notificationChannel': 'Audio Service Demo',
+  'audio.buffering': 'Buffering',
 
   // Sleep timer.
   'sleepTimer.label': 'Sleep timer',
@@ -119,6 +133,7 @@ export const messagesEn = {
     f.plural(count) === 'one' ? `${f.number(count)} minute` : `${f.number(count)} minutes`,
   'sleepTimer.endOfEpisode': 'End of episode',
   'sleepTimer.end': 'End',
+  'sleepTimer.activeLabel': ({ left }: { left: string }) => `Sleep timer: ${left}`,
 
   // About page.
   'about.title': 'About',

@@ -3,6 +3,7 @@ import { PlatformFirebase } from './analytics/firebase_adapter';
 import { PlatformFlurryAgent } from './analytics/flurry_agent';
 import { PlatformAssetBundle } from './asset_bundle/asset_bundle_adapter';
 import { PlatformAudio } from './audio/audio_player_adapter';
+import { PlatformConnectivity } from './connectivity/connectivity_adapter';
 import { PlatformDeviceInfo } from './device/device_info_adapter';
 import { PlatformErrorReporter } from './error_reporter/error_reporter_adapter';
 import type { Facilities } from './facilities';
@@ -38,6 +39,7 @@ export function createFacilities(): Facilities {
     temporaryFiles: new PlatformTemporaryFiles(),
     urlLauncher: new PlatformUrlLauncher(),
     haptics: new PlatformHaptics(),
+    connectivity: new PlatformConnectivity(),
     http,
     fileCache: new PlatformFileCache(http),
     shareSheet: new PlatformShareSheet(),

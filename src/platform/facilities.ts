@@ -3,6 +3,7 @@ import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { AudioFacility } from './audio/audio_player';
+import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfo } from './device/device_info';
 import type { ErrorReporter } from './error_reporter/error_reporter';
 import type { FileCache } from './file_cache/file_cache';
@@ -37,6 +38,8 @@ export interface Facilities {
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
   readonly haptics: Haptics;
+  /** Whether the network can be reached; followed for the whole run. */
+  readonly connectivity: Connectivity;
   readonly http: HttpClient;
   readonly fileCache: FileCache;
   readonly shareSheet: ShareSheet;

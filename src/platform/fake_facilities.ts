@@ -3,6 +3,7 @@ import { FakeFirebase } from './analytics/fake_firebase';
 import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
 import { FakeAssetBundle } from './asset_bundle/fake_asset_bundle';
 import { FakeAudio } from './audio/fake_audio_player';
+import { FakeConnectivity } from './connectivity/fake_connectivity';
 import { FakeDeviceInfo } from './device/fake_device_info';
 import { FakeErrorReporter } from './error_reporter/fake_error_reporter';
 import type { Facilities } from './facilities';
@@ -34,6 +35,7 @@ export interface FakeFacilities extends Facilities {
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly urlLauncher: FakeUrlLauncher;
   readonly haptics: FakeHaptics;
+  readonly connectivity: FakeConnectivity;
   readonly http: FakeHttpClient;
   readonly fileCache: FakeFileCache;
   readonly shareSheet: FakeShareSheet;
@@ -66,6 +68,7 @@ export function createFakeFacilities(
     temporaryFiles: new FakeTemporaryFiles(),
     urlLauncher: new FakeUrlLauncher(record),
     haptics: new FakeHaptics(record),
+    connectivity: new FakeConnectivity(record),
     http,
     fileCache: new FakeFileCache(http),
     shareSheet: new FakeShareSheet(),

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { expoAudioCitations } from './audio/stand_ins/expo_audio_stand_in';
 import { mediaControlCitations } from './audio/stand_ins/media_control_stand_in';
+import { netInfoCitations } from './connectivity/stand_ins/netinfo_stand_in';
 import { expoFileSystemCitations } from './file_cache/stand_ins/expo_file_system_stand_in';
 import { turboModuleCitations } from './method_channel/stand_ins/turbo_module_stand_in';
 import { intentModuleCitations } from './url_launcher/stand_ins/linking_stand_in';
@@ -19,6 +20,7 @@ const citations = [
   ...intentModuleCitations,
   ...expoFileSystemCitations,
   ...turboModuleCitations,
+  ...netInfoCitations,
 ];
 
 test.each(citations.map((c) => [c.file, c] as const))('%s', (_file, citation) => {

@@ -16,6 +16,7 @@ import type { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder'
 import { offerDefaultArtwork } from '@/audio_utilities/background_tasks/default_artwork';
 import { CoverImageRepository } from '@/audio_utilities/cover_image_repository';
 import { ErrorState } from '@/audio_utilities/error_state';
+import type { TrackProblem } from '@/audio_utilities/track_problem';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { MediaItem } from '@/platform/audio/media_item';
 import type { Facilities } from '@/platform/facilities';
@@ -33,7 +34,7 @@ export const handlerInitError = ErrorState({
 /** The facilities a player holder uses: the audio service, the log, the artwork's file. */
 export type ActivePlayerDependencies = Pick<Facilities, 'audio' | 'log' | 'temporaryFiles'>;
 
-type SubscriptionName = 'combined' | 'playing' | 'duration' | 'position' | 'errors';
+type SubscriptionName = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'problems';
 
 /**
  * An activity's audio state: creates and registers the handler when playback starts,
@@ -78,21 +79,33 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.handlerSingleton = this.audioHandlers;
     const handler = this.handlerSingleton.audioHandler;
     if (handler) {
+      this.update({ speed: handler.player.speed });
       this.listenToCombined(handler);
       this.listenToPlaying(handler);
+      this.listenToProblems(handler);
       await offerDefaultArtwork(handler, this.dependencies);
       this.listenToDurationAndPosition(handler);
     }
     this.update({ isPlayerActive: true });
   }
 
-  async startPlayback(playerId: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+  /**
+   * Starts a handler on entry `index` of `queue` and plays it; with `play` false it only
+   * loads it, at the listener's saved place, for a page reopened without a tap.
+   */
+  async startPlayback(
+    playerId: string,
+    index: number,
+    queue: readonly MediaItem[],
+    { play = true }: { readonly play?: boolean } = {},
+  ): Promise<void> {
     this.globalAudioPlayerCubit.setActivePlayer(this.playerId);
     this.cancel('combined');
     const selected = queue[index];
     this.update({
       // A new start is no longer in error: the next failure is news again.
       activePlayerStatus: 'initial',
+      trackProblem: null,
       currentIndex: index,
       speed: 1,
       queue,
@@ -146,7 +159,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.listenToCombined(handler);
     this.listenToDurationAndPosition(handler);
     this.listenToErrors(handler);
-    await this.play();
+    this.listenToProblems(handler);
+    const speed = await this.chosenSpeed();
+    if (speed !== 1) {
+      await handler.setSpeed(speed);
+      this.update({ speed });
+    }
+    if (play) await this.play();
+    else await this.restorePosition();
     this.listenToPlaying(handler);
     await offerDefaultArtwork(handler, this.dependencies);
   }
@@ -154,11 +174,32 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async play(): Promise<void> {
     const handler = this.handler;
     if (handler) {
+      handler.forgetTrackProblem();
       if (handler.type === 'regular') await handler.player.play();
       else await handler.play();
     }
     await this.reportTrackDuration();
     this.update({ playing: true });
+  }
+
+  /**
+   * The way out of a failed or stalled track: it loads again and plays on from the place it
+   * had reached (not from a saved place, which may lie a few seconds earlier).
+   */
+  async retry(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    handler.forgetTrackProblem();
+    await handler.player.play();
+    this.update({ playing: true });
+  }
+
+  /** Leaves a track that cannot play for the next one of the queue, playing. */
+  async playNextAfterProblem(): Promise<void> {
+    const handler = this.handler;
+    if (!handler?.player.hasNext) return;
+    await handler.skipToNext();
+    await this.play();
   }
 
   async pausePlayer(): Promise<void> {
@@ -169,6 +210,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async setSpeed(speed: number): Promise<void> {
     await this.handler?.setSpeed(speed);
     this.update({ speed });
+  }
+
+  /** The listener's choice of speed, which a player with memory keeps for next time. */
+  async chooseSpeed(speed: number): Promise<void> {
+    await this.setSpeed(speed);
+  }
+
+  /** The speed a new handler starts at: 1, unless the listener chose one before. */
+  protected async chosenSpeed(): Promise<number> {
+    return 1;
   }
 
   /** The user's seek in the current track. */
@@ -274,6 +325,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this.onPosition(position);
       }),
     );
+  }
+
+  private listenToProblems(handler: PlaylistAudioHandler): void {
+    this.replace(
+      'problems',
+      handler.trackProblem.subscribe((problem) =>
+        this.update({ trackProblem: problem && this.explainProblem(problem) }),
+      ),
+    );
+  }
+
+  /** A subclass may know more about a failure's cause (the device being offline). */
+  protected explainProblem(problem: TrackProblem): TrackProblem {
+    return problem;
   }
 
   private listenToErrors(handler: PlaylistAudioHandler): void {

@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 
 import { noErrorState, type ErrorState } from '@/audio_utilities/error_state';
+import type { TrackProblem } from '@/audio_utilities/track_problem';
 import type { MediaItem } from '@/platform/audio/media_item';
 import type { AudioProcessingState } from '@/platform/audio/media_service';
 
@@ -27,6 +28,8 @@ export type ActivePlayerState = {
   readonly tracksStatus: TracksStatus;
   readonly coverImage: Uint8Array | null;
   readonly speed: number;
+  /** Why the current track stopped, while that lasts; shown in place with a way out. */
+  readonly trackProblem: TrackProblem | null;
 };
 
 export type ActivePlayerStateChanges = Partial<Omit<ActivePlayerState, 'kind' | 'loopMode'>>;
@@ -54,7 +57,21 @@ export const initialActivePlayerState: ActivePlayerState = Object.freeze({
   tracksStatus: 'initial',
   coverImage: null,
   speed: 1,
+  trackProblem: null,
 });
+
+/**
+ * The player waits for data on its way to playing: the controls show a spinner and never
+ * claim that it plays.
+ */
+export function isWaitingForData(state: ActivePlayerState): boolean {
+  return (
+    state.isPlayerActive &&
+    state.playing &&
+    state.trackProblem === null &&
+    (state.processingState === 'loading' || state.processingState === 'buffering')
+  );
+}
 
 /** The one track the controls show: the playing one while active, else the selected one. */
 export function shownItem(state: ActivePlayerState): MediaItem | null {

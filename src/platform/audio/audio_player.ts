@@ -30,8 +30,15 @@ export interface PlaybackEvent {
   readonly speed: number;
 }
 
+/**
+ * Why an entry could not play: the data stopped arriving for too long (`stalled`), or the
+ * source failed (gone, cut short, undecodable: `failed`).
+ */
+export type AudioFailureKind = 'stalled' | 'failed';
+
 export interface AudioPlayerError {
   readonly message: string;
+  readonly kind: AudioFailureKind;
   /** The playlist entry that failed. */
   readonly index: number | null;
 }

@@ -114,7 +114,7 @@ describe('playback contract', () => {
     const errors = errorsOf(player);
     await player.play();
     await flush();
-    expect(errors).toEqual([{ message: 'Source error', index: 0 }]);
+    expect(errors).toEqual([{ message: 'Source error', kind: 'failed', index: 0 }]);
     expect(player).toMatchObject({ playing: false, processingState: 'idle' });
   });
 
@@ -165,17 +165,31 @@ describe('playback contract', () => {
   test.each([
     ['stalls and gives up', { durationMs: 60_000, stallAtMs: 5_000 }, true],
     ['is cut short', { durationMs: 60_000, cutAtMs: 5_000 }, false],
-  ])('a track that %s reports one error and does not move on', async (_name, source, stall) => {
-    sources(source, { durationMs: 60_000 });
-    const player = await playerWith(2);
-    const errors = errorsOf(player);
-    await player.play();
-    await advance(6_000);
-    if (stall) native().failStalled();
-    await advance(1_000);
-    expect(errors).toHaveLength(1);
-    expect(player).toMatchObject({ currentIndex: 0, playing: false, processingState: 'idle' });
-  });
+  ])(
+    'a track that %s reports one error, stays, and plays on from there',
+    async (_n, source, stall) => {
+      sources(source, { durationMs: 60_000 });
+      const player = await playerWith(2);
+      const errors = errorsOf(player);
+      await player.play();
+      await advance(6_000);
+      // ExoPlayer buffers, with the intended `playing`, until its loader's time-outs give up.
+      if (stall) {
+        expect(player).toMatchObject({ playing: true, processingState: 'buffering' });
+        native().failStalled();
+      }
+      await advance(1_000);
+      expect(errors).toEqual([{ message: 'Source error', kind: 'failed', index: 0 }]);
+      expect(player).toMatchObject({ currentIndex: 0, playing: false, processingState: 'idle' });
+
+      // Retry, the network back: a new source, seeked to the place reached once it is loaded.
+      sources({ durationMs: 60_000 }, { durationMs: 60_000 });
+      await player.play();
+      await advance(2_000);
+      expect(native().positionMs).toBeGreaterThan(5_000);
+      expect(player).toMatchObject({ currentIndex: 0, playing: true, processingState: 'ready' });
+    },
+  );
 
   test('a player released behind our back turns every call into error events', async () => {
     sources({ durationMs: 60_000 });

@@ -21,11 +21,24 @@ import {
  */
 export const STALL_LIMIT_MS = 15_000;
 
+/**
+ * How long the time may stand still while playing before it counts as waiting for data.
+ * Chromium does not always fire 'waiting' when a connection stops delivering mid-way: the
+ * time simply stops, so the engine watches the time itself.
+ */
+const STILL_LIMIT_MS = 1_000;
+const WATCH_INTERVAL_MS = 250;
+
 /** One `HTMLAudioElement`; the playlist logic above it moves from entry to entry. */
 class HtmlAudioEngine implements TrackEngine {
   private readonly audio = new Audio();
   private pendingSeek: number | null = null;
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private watch: ReturnType<typeof setInterval> | null = null;
+  private lastTime = -1;
+  private stillFor = 0;
+  /** The engine told the playlist that it waits (from 'waiting' or the still time). */
+  private waiting = false;
   private rate = 1;
   private readonly listeners: [string, () => void][];
 
@@ -40,18 +53,13 @@ class HtmlAudioEngine implements TrackEngine {
       ['durationchange', () => events.duration(finiteMs(audio.duration))],
       ['loadedmetadata', () => this.applyPendingSeek()],
       ['canplay', () => events.ready()],
-      [
-        'waiting',
-        () => {
-          events.buffering(true);
-          this.watchStall();
-        },
-      ],
+      ['waiting', () => this.startWaiting()],
       [
         'playing',
         () => {
-          this.clearStall();
-          events.buffering(false);
+          this.lastTime = audio.currentTime;
+          this.stillFor = 0;
+          this.endWaiting();
         },
       ],
       [
@@ -65,22 +73,28 @@ class HtmlAudioEngine implements TrackEngine {
       [
         'ended',
         () => {
-          this.clearStall();
+          this.stopWatching();
           events.ended();
         },
       ],
       [
         'pause',
         () => {
-          this.clearStall();
+          this.stopWatching(false);
           if (!audio.ended) events.playingChanged(false);
         },
       ],
-      ['play', () => events.playingChanged(true)],
+      [
+        'play',
+        () => {
+          this.startWatching();
+          events.playingChanged(true);
+        },
+      ],
       [
         'error',
         () => {
-          this.clearStall();
+          this.stopWatching();
           events.error(mediaErrorText(audio.error));
         },
       ],
@@ -89,7 +103,7 @@ class HtmlAudioEngine implements TrackEngine {
   }
 
   load(uri: string, position: number): void {
-    this.clearStall();
+    this.stopWatching();
     this.pendingSeek = position > 0 ? position : null;
     this.audio.src = uri;
     this.audio.defaultPlaybackRate = this.rate;
@@ -97,7 +111,11 @@ class HtmlAudioEngine implements TrackEngine {
     this.audio.load();
   }
   play(): void {
-    this.audio.play().catch((error: unknown) => {
+    // A play request before enough data is a wait of its own: 'waiting' may never come for a
+    // source whose first bytes do not arrive.
+    const play = this.audio.play();
+    if (this.audio.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) this.startWaiting();
+    play.catch((error: unknown) => {
       // A newer load interrupted this request; the playlist plays the new entry itself.
       if (error instanceof DOMException && error.name === 'AbortError') return;
       this.events.playingChanged(false);
@@ -122,7 +140,7 @@ class HtmlAudioEngine implements TrackEngine {
     this.audio.playbackRate = rate;
   }
   unload(): void {
-    this.clearStall();
+    this.stopWatching();
     this.pendingSeek = null;
     this.audio.removeAttribute('src');
     this.audio.load();
@@ -133,13 +151,59 @@ class HtmlAudioEngine implements TrackEngine {
     this.audio.remove();
   }
 
+  private startWaiting(): void {
+    if (this.audio.paused) return;
+    if (!this.waiting) {
+      this.waiting = true;
+      this.events.buffering(true);
+    }
+    if (this.stallTimer === null) this.watchStall();
+  }
+
+  private endWaiting(): void {
+    this.clearStall();
+    if (!this.waiting) return;
+    this.waiting = false;
+    this.events.buffering(false);
+  }
+
+  /** While playing: the time that stands still is a wait, the time that moves ends it. */
+  private startWatching(): void {
+    if (this.watch !== null) return;
+    this.lastTime = this.audio.currentTime;
+    this.stillFor = 0;
+    this.watch = setInterval(() => {
+      const audio = this.audio;
+      if (audio.paused || audio.seeking) return;
+      if (audio.currentTime !== this.lastTime) {
+        this.lastTime = audio.currentTime;
+        this.stillFor = 0;
+        this.endWaiting();
+        return;
+      }
+      this.stillFor += WATCH_INTERVAL_MS;
+      if (this.stillFor >= STILL_LIMIT_MS) this.startWaiting();
+    }, WATCH_INTERVAL_MS);
+  }
+
+  /**
+   * A pause keeps the wait known (the next 'playing' ends it); a new source, the end or an
+   * error start the playlist's state afresh, so the wait is simply forgotten.
+   */
+  private stopWatching(forget = true): void {
+    if (this.watch !== null) clearInterval(this.watch);
+    this.watch = null;
+    if (forget) this.waiting = false;
+    this.clearStall();
+  }
+
   private watchStall(): void {
     this.clearStall();
     if (this.audio.paused) return;
     this.stallTimer = setTimeout(() => {
       this.stallTimer = null;
       this.audio.pause();
-      this.events.error('The audio stopped arriving');
+      this.events.error('The audio stopped arriving', 'stalled');
     }, STALL_LIMIT_MS);
   }
 

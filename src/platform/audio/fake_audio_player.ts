@@ -41,7 +41,16 @@ export class FakeAudioClock {
 export interface FakeSource {
   readonly duration: number | null;
   readonly fails?: boolean;
+  /** Data stops arriving here (ms): the engine buffers until `FakeTrackEngine.resume`. */
+  readonly stallAt?: number;
+  /** The connection closes here (ms): a source error. */
+  readonly cutAt?: number;
+  /** A seek is answered with a source error. */
+  readonly seekFails?: boolean;
 }
+
+/** How long a fake engine waits in a stall before it gives up, as the browser's does. */
+export const FAKE_STALL_LIMIT_MS = 15_000;
 
 export class FakeTrackEngine implements TrackEngine {
   uri: string | null = null;
@@ -51,6 +60,10 @@ export class FakeTrackEngine implements TrackEngine {
   playing = false;
   ready = false;
   released = false;
+  /** Waiting for data that does not come, since this many ms. */
+  stalledFor: number | null = null;
+  /** Stalls already passed (a resumed stall does not stall again at the same place). */
+  private readonly passed = new Set<number>();
 
   constructor(
     private readonly events: TrackEngineEvents,
@@ -64,6 +77,8 @@ export class FakeTrackEngine implements TrackEngine {
     this.uri = uri;
     this.position = position;
     this.ready = false;
+    this.stalledFor = null;
+    this.passed.clear();
     const source = this.sourceFor(uri);
     // Platform players answer asynchronously.
     queueMicrotask(() => {
@@ -85,6 +100,19 @@ export class FakeTrackEngine implements TrackEngine {
   }
   seek(position: number): void {
     this.position = position;
+    if (this.uri !== null && this.sourceFor(this.uri).seekFails) {
+      const uri = this.uri;
+      queueMicrotask(() => {
+        if (this.uri === uri && !this.released) this.fail('Cannot seek');
+      });
+    }
+  }
+
+  /** Data arrives again after a stall. */
+  resume(): void {
+    if (this.stalledFor === null) return;
+    this.stalledFor = null;
+    this.events.buffering(false);
   }
   setRate(rate: number): void {
     this.rate = rate;
@@ -103,10 +131,40 @@ export class FakeTrackEngine implements TrackEngine {
     this.clock.remove(this);
   }
 
+  private fail(message: string, kind?: 'stalled'): void {
+    this.ready = false;
+    this.playing = false;
+    this.stalledFor = null;
+    this.events.error(message, kind);
+  }
+
   tick(step: number): void {
     if (!this.playing || !this.ready || this.uri === null) return;
-    const duration = this.sourceFor(this.uri).duration;
+    const source = this.sourceFor(this.uri);
+    if (this.stalledFor !== null) {
+      this.stalledFor += step;
+      if (this.stalledFor >= FAKE_STALL_LIMIT_MS)
+        this.fail('The audio stopped arriving', 'stalled');
+      return;
+    }
+    const duration = source.duration;
+    const before = this.position;
     this.position += step * this.rate;
+    if (source.cutAt !== undefined && before < source.cutAt && this.position >= source.cutAt) {
+      this.position = source.cutAt;
+      this.events.time(this.position);
+      this.fail('Source error');
+      return;
+    }
+    const stallAt = source.stallAt;
+    if (stallAt !== undefined && !this.passed.has(stallAt) && this.position >= stallAt) {
+      this.passed.add(stallAt);
+      this.position = Math.max(before, stallAt);
+      this.events.time(this.position);
+      this.stalledFor = 0;
+      this.events.buffering(true);
+      return;
+    }
     if (duration !== null && this.position >= duration) {
       this.position = duration;
       this.events.time(duration);

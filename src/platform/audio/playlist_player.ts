@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable } from 'rxjs';
 
 import type {
+  AudioFailureKind,
   AudioPlayer,
   AudioPlayerError,
   AudioSourceEntry,
@@ -17,7 +18,8 @@ export interface TrackEngineEvents {
   buffering(buffering: boolean): void;
   ready(): void;
   ended(): void;
-  error(message: string): void;
+  /** The entry cannot play on; `kind` is `failed` unless the engine knows better. */
+  error(message: string, kind?: AudioFailureKind): void;
   /** The platform paused or resumed by itself (audio focus, a headset). */
   playingChanged(playing: boolean): void;
 }
@@ -271,11 +273,11 @@ export class PlaylistPlayer implements AudioPlayer {
         if (this.processingState !== 'completed') this.update({ processingState: 'ready' });
       },
       ended: () => this.onEnded(),
-      error: (message) => {
+      error: (message, kind = 'failed') => {
         if (this.released) return;
         this.loaded = false;
         this.update({ processingState: 'idle', playing: false });
-        this.errors$.next({ message, index: this.currentIndex });
+        this.errors$.next({ message, kind, index: this.currentIndex });
       },
       playingChanged: (playing) => {
         if (!this.released && this.loaded && playing !== this.playing) {

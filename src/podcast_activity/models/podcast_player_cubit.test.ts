@@ -1,8 +1,11 @@
+import { isWaitingForData } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
+import { speedKey } from '@/audio_utilities/background_tasks/playback_speeds';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
 import { englishMessages } from '@/l10n/messages';
+import { FAKE_STALL_LIMIT_MS } from '@/platform/audio/fake_audio_player';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { FakeFileCache } from '@/platform/file_cache/fake_file_cache';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
@@ -349,4 +352,181 @@ describe('opening the player page', () => {
     expect(fakes.audio.mediaService.registrations).toBe(0);
     expect(global.state.activePlayerId).not.toBe(route);
   });
+});
+
+describe('a track that stops', () => {
+  const url = 'https://a.test/1.wav';
+  const engine = () => fakes.audio.engines.at(-1)!;
+  const shown = (cubit: PodcastPlayerCubit) => ({
+    waiting: isWaitingForData(cubit.state),
+    cause: cubit.state.trackProblem?.cause ?? null,
+    playing: cubit.state.playing,
+  });
+
+  test('a stall mid-way: buffering, then the error, then Retry plays on from there', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, stallAt: 20_000 });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(21_000);
+    expect(shown(cubit)).toEqual({ waiting: true, cause: null, playing: true });
+    await listen(FAKE_STALL_LIMIT_MS);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: 'stalled', playing: false });
+    expect(cubit.state.activePlayerStatus).toBe('error');
+
+    fakes.audio.sources.set(url, { duration: 600_000 }); // the network is back
+    await cubit.retry();
+    await flush();
+    expect(engine().uri).toBe(url);
+    expect(engine().position).toBe(20_000);
+    await listen(2_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+    expect(cubit.state.position).toBeGreaterThan(20_000);
+  });
+
+  test('data that comes back in time ends the wait without an error', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, stallAt: 5_000 });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(8_000);
+    expect(shown(cubit).waiting).toBe(true);
+    engine().resume();
+    await listen(1_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+  });
+
+  test.each([
+    ['a missing file', { duration: 600_000, fails: true }, 0],
+    ['a track cut short', { duration: 600_000, cutAt: 9_000 }, 9_000],
+  ] as const)('%s: the cause in place, Next episode plays the next', async (_n, source, at) => {
+    fakes.audio.sources.set(url, source);
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(10_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: 'failed', playing: false });
+    expect(fakes.audio.players.at(-1)!.position).toBe(at);
+    await cubit.playNextAfterProblem();
+    await listen(1_000);
+    expect(cubit.state.currentMediaItem?.title).toBe('Episode 2');
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+  });
+
+  test('the second episode opened fails: shown too, also on a holder that attached', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, fails: true });
+    const first = newCubit();
+    await open(first, fourEpisodes, 0);
+    await first.pausePlayer();
+    first.close();
+    const again = newCubit();
+    await open(again, fourEpisodes, 1);
+    await listen(1_000);
+    expect(shown(again).cause).toBe('failed');
+  });
+
+  test('offline and back during playback: the cause is the connection, Retry goes on', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, cutAt: 12_000 });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(10_000);
+    fakes.connectivity.set(false);
+    await listen(3_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: 'offline', playing: false });
+    fakes.connectivity.set(true);
+    fakes.audio.sources.set(url, { duration: 600_000 });
+    await cubit.retry();
+    await listen(1_000);
+    expect(shown(cubit)).toEqual({ waiting: false, cause: null, playing: true });
+    expect(cubit.state.position).toBeGreaterThan(12_000);
+  });
+
+  test('a downloaded episode that fails offline fails for its own reason', async () => {
+    fakes.fileCache.seed(url, 'RIFF');
+    fakes.audio.sources.set('memory://https%3A%2F%2Fa.test%2F1.wav', {
+      duration: 600_000,
+      fails: true,
+    });
+    fakes.connectivity.set(false);
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    expect(shown(cubit).cause).toBe('failed');
+  });
+
+  test('a failed seek is a failure with Retry from the place asked for', async () => {
+    fakes.audio.sources.set(url, { duration: 600_000, seekFails: true });
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 1);
+    await listen(3_000);
+    await cubit.seekTo(200_000);
+    await flush();
+    expect(shown(cubit).cause).toBe('failed');
+    fakes.audio.sources.set(url, { duration: 600_000 });
+    await cubit.retry();
+    await flush();
+    expect(engine().position).toBe(200_000);
+  });
+});
+
+describe("the listener's choices across a restart", () => {
+  test('the speed is kept per podcast and given to the new handler and the media session', async () => {
+    const first = newCubit();
+    await open(first, fourEpisodes, 1);
+    await first.chooseSpeed(1.5);
+    await flush();
+    restartApp();
+    const again = newCubit();
+    await open(again, fourEpisodes, 1);
+    expect(again.state.speed).toBe(1.5);
+    expect(fakes.audio.engines.at(-1)!.rate).toBe(1.5);
+    expect(fakes.audio.mediaService.shownState?.props.speed).toBe(1.5);
+
+    // Another podcast's player keeps its own.
+    const other = new PodcastPlayerCubit({ ...again.options, playerId: '/podcast_2' });
+    await other.openEpisode(fourEpisodes, 0);
+    await flush();
+    expect(other.state.speed).toBe(1);
+  });
+
+  test('a stored speed outside the menu is not applied', async () => {
+    await fakes.preferences.setNumber(speedKey(route), 40);
+    const cubit = newCubit();
+    await open(cubit, fourEpisodes, 0);
+    expect(fakes.audio.engines.at(-1)!.rate).toBe(1);
+  });
+
+  test('a page reopened without a tap shows the episode at its place, paused', async () => {
+    const first = newCubit();
+    await open(first, fourEpisodes, 2);
+    await listen(40_000);
+    await first.pausePlayer();
+    await flush();
+    restartApp();
+    const again = newCubit();
+    await again.openEpisode(fourEpisodes, 2, { play: again.takePlayRequest(2) });
+    await listen(3_000);
+    expect(again.state).toMatchObject({ playing: false, isPlayerActive: true, currentIndex: 2 });
+    expect(again.state.position).toBe(40_000);
+    expect(fakes.audio.engines.at(-1)!.playing).toBe(false);
+
+    // The tap is what plays, from there.
+    await again.play();
+    await listen(1_000);
+    expect(again.state.position).toBeGreaterThan(40_000);
+  });
+
+  test('a tap in the list asks the page to play that episode, once', () => {
+    const cubit = newCubit();
+    cubit.requestPlayback(1);
+    expect([cubit.takePlayRequest(2), cubit.takePlayRequest(1)]).toEqual([false, false]);
+    cubit.requestPlayback(1);
+    expect([cubit.takePlayRequest(1), cubit.takePlayRequest(1)]).toEqual([true, false]);
+  });
+});
+
+test('an episode downloaded after the queue was built plays from its file', async () => {
+  const cubit = newCubit();
+  await open(cubit, fourEpisodes, 0);
+  fakes.fileCache.seed('https://a.test/2.wav', 'RIFF');
+  await open(cubit, fourEpisodes, 2);
+  expect(fakes.audio.engines.at(-1)!.uri).toBe('memory://https%3A%2F%2Fa.test%2F2.wav');
+  await listen(1_000);
+  expect(cubit.state.playing).toBe(true);
 });

@@ -11,7 +11,9 @@ import {
   ListeningPositions,
   positionKey,
 } from '@/audio_utilities/background_tasks/listening_positions';
+import { PlaybackSpeeds } from '@/audio_utilities/background_tasks/playback_speeds';
 import { ErrorState } from '@/audio_utilities/error_state';
+import { TrackProblem } from '@/audio_utilities/track_problem';
 import type { AppServices } from '@/builder_base/services/app_services';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Podcast } from '@/feed_model';
@@ -25,7 +27,7 @@ import { PodcastPlayerRepository } from '@/podcast_activity/models/podcast_playe
 
 /** The facilities the podcast's player uses: the player's own, the saved positions, the cache. */
 export type PodcastPlayerDependencies = ActivePlayerDependencies &
-  Pick<Facilities, 'preferences' | 'fileCache'>;
+  Pick<Facilities, 'preferences' | 'fileCache' | 'connectivity'>;
 
 export interface PodcastPlayerCubitOptions {
   /** The activity's route: the player's identity in the app-wide player record. */
@@ -65,6 +67,11 @@ export const episodesError = ErrorState({
 const RESUME_SLACK_S = 5;
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
+/** Two queues that play the same files in the same order. */
+function sameSources(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item.id === b[i]?.id);
+}
+
 export { positionKey };
 
 /**
@@ -74,6 +81,8 @@ export { positionKey };
  */
 export class PodcastPlayerCubit extends ActivePlayerCubit {
   private readonly positions: ListeningPositions;
+  private readonly speeds: PlaybackSpeeds;
+  private playRequest: number | null = null;
 
   constructor(readonly options: PodcastPlayerCubitOptions) {
     super(
@@ -86,6 +95,16 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
       () => mediaSessionTexts(options.messages()),
     );
     this.positions = new ListeningPositions(options.facilities.preferences);
+    this.speeds = new PlaybackSpeeds(options.facilities.preferences);
+  }
+
+  override async chooseSpeed(speed: number): Promise<void> {
+    await super.chooseSpeed(speed);
+    this.speeds.save(this.playerId, speed);
+  }
+
+  protected override chosenSpeed(): Promise<number> {
+    return this.speeds.load(this.playerId);
   }
 
   /** Play and the track buttons reach the current handler also before attaching. */
@@ -93,18 +112,33 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     return this.audioHandlers.audioHandler;
   }
 
+  /** The listener tapped episode `index`: the player page, once open, plays it. */
+  requestPlayback(index: number): void {
+    this.playRequest = index;
+  }
+
+  /**
+   * Whether the page opening on `index` was asked to play: an address reopened, a restored
+   * page or the now-playing bar shows the episode paused until the listener taps play.
+   */
+  takePlayRequest(index: number): boolean {
+    const asked = this.playRequest === index;
+    this.playRequest = null;
+    return asked;
+  }
+
   /**
    * Opening the player page on an episode: attach to the activity's running audio and jump
-   * to the tapped episode, or load the episodes and start playback on it.
+   * to the episode, or load the episodes and start a handler on it; it plays when `play`.
    */
-  async openEpisode(podcast: Podcast, index: number): Promise<void> {
+  async openEpisode(podcast: Podcast, index: number, { play = true } = {}): Promise<void> {
     const route = this.playerId;
     const running = this.audioHandlers.audioHandler !== null;
     if (running && this.globalAudioPlayerCubit.state.activePlayerId === route) {
       await this.attachToHandler();
       if (this.state.queue.length === 0) {
         const queue = await this.loadEpisodes(podcast, index);
-        if (queue) await this.startPlayback(route, index, queue);
+        if (queue) await this.startPlayback(route, index, queue, { play });
         return;
       }
       // A holder that attached without loading (a reopened activity) still needs its list.
@@ -114,6 +148,19 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
       ) {
         return;
       }
+      // An episode downloaded since the queue was built plays from its file: that needs a
+      // queue built anew.
+      if (await this.downloadedSinceQueued(podcast, index)) {
+        const queue = await this.loadEpisodes(podcast, index);
+        if (queue && !sameSources(queue, this.state.queue)) {
+          await this.startPlayback(route, index, queue, { play });
+          return;
+        }
+      }
+      if (!play) {
+        if (this.state.currentIndex !== index) await this.skipToQueueItem(index);
+        return;
+      }
       await this.skipToQueueItem(index);
       await this.play();
       return;
@@ -121,7 +168,15 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     const queue = await this.loadEpisodes(podcast, index);
     if (!queue) return;
     this.selectInactiveTrack(index);
-    await this.startPlayback(route, index, queue);
+    await this.startPlayback(route, index, queue, { play });
+  }
+
+  /** Whether episode `index` is queued by its network address but now has a file. */
+  private async downloadedSinceQueued(podcast: Podcast, index: number): Promise<boolean> {
+    const url = podcast.episodes[index]?.enclosure.url ?? null;
+    if (url === null || this.state.queue[index]?.id !== url) return false;
+    const downloads = new DownloadPodcastEpisodeRepository(this.options.facilities.fileCache);
+    return (await downloads.getCachedEpisodeFile(url).catch(() => null)) !== null;
   }
 
   async loadEpisodes(podcast: Podcast, index?: number): Promise<readonly MediaItem[] | null> {
@@ -174,6 +229,16 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
     ) {
       await this.seekTo(saved);
     }
+  }
+
+  /** A network episode that stops while the device is offline stopped for that reason. */
+  protected override explainProblem(problem: TrackProblem): TrackProblem {
+    const item = problem.index === null ? null : this.state.queue[problem.index];
+    const network = item ? /^https?:/i.test(item.id) : false;
+    if (network && !this.options.facilities.connectivity.online) {
+      return TrackProblem('offline', problem.index);
+    }
+    return problem;
   }
 
   protected override onHandlerRegistered(handler: PlaylistAudioHandler): void {

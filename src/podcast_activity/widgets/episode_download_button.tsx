@@ -43,10 +43,16 @@ export function EpisodeDownloadButton({
   episode,
   size = 20,
   withLabel = false,
+  onDownloadedPress,
 }: {
   episode: PodcastEpisode;
   size?: number;
   withLabel?: boolean;
+  /**
+   * In a row, a tap on the downloaded mark opens the download's menu here (at the tap)
+   * instead of reaching the row, which would play the episode.
+   */
+  onDownloadedPress?: (at: { x: number; y: number }) => void;
 }) {
   const downloads = useContext(EpisodeDownloadsContext);
   const theme = useAppTheme();
@@ -108,13 +114,19 @@ export function EpisodeDownloadButton({
       // In a row it is only a mark (deleting is in the row's long-press menu).
       if (!withLabel) {
         return (
-          <View
+          <Pressable
             style={styles.button}
+            onPress={(event) =>
+              onDownloadedPress?.({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })
+            }
+            disabled={!onDownloadedPress}
+            accessibilityRole={onDownloadedPress ? 'button' : undefined}
             accessibilityLabel={messages.text('download.downloadedLabel', { size: stored })}
+            hitSlop={10}
             testID="episode-downloaded"
           >
             <MaterialIcons name="download-done" size={size} color={primary} />
-          </View>
+          </Pressable>
         );
       }
       return button(

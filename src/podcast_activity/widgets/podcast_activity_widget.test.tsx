@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import {
   GlobalAudioPlayerCubitScope,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { BundledFonts, BundledFontsContext } from '@/builder_base/widgets/bundled_fonts';
+import { messagesAr } from '@/l10n/messages_ar';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { PodcastActivityWidget } from './podcast_activity_widget';
@@ -65,5 +66,35 @@ describe('the podcast screen', () => {
     await act(async () => arrive());
     await act(async () => undefined);
     expect(facilities.http.requested.filter((url) => url === model.feedUrl)).toHaveLength(1);
+  });
+
+  it('offline: says so, marks the episode unavailable, and a tap opens no player', async () => {
+    const facilities = createFakeFacilities();
+    facilities.http.answer(podcast.feedUrl, { body: feed });
+    await renderActivity(
+      <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+        <PodcastActivityWidget model={podcast} />
+      </GlobalAudioPlayerCubitScope.Provider>,
+      { facilities },
+    );
+    const row = await screen.findByTestId('episode-row-0');
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.queryByTestId('episode-unavailable')).toBeNull();
+
+    await act(async () => facilities.connectivity.set(false));
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByTestId('episode-unavailable')).toBeTruthy();
+    // The sample app speaks Arabic.
+    expect(row.props.accessibilityLabel ?? row.props['aria-label']).toBe(
+      messagesAr['podcast.unavailableLabel']({ title: 'One' }),
+    );
+    await fireEvent.press(row);
+    await settle();
+    expect(screen.getByText(messagesAr['podcast.needsConnectionMessage'])).toBeTruthy();
+    expect(screen.queryByTestId('podcast-player')).toBeNull();
+
+    await act(async () => facilities.connectivity.set(true));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.queryByTestId('episode-unavailable')).toBeNull();
   });
 });

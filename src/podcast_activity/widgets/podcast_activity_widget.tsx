@@ -1,12 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider, Snackbar } from 'react-native-paper';
 
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '@/builder_base/helpers/portrait_only_orientation_mixin';
@@ -21,6 +22,7 @@ import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dia
 import type { Podcast, PodcastEpisode } from '@/feed_model';
 import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
+import type { EpisodeDownloads } from '@/podcast_activity/models/episode_downloads';
 import { PodcastCubit } from '@/podcast_activity/models/podcast_cubit';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
@@ -34,11 +36,17 @@ import {
 import { useCubitSelector, useShown } from '@/state/react_bindings';
 
 import { ContinueListeningCard } from './continue_listening_card';
-import { DownloadsSpaceLine, EpisodeDownloadButton } from './episode_download_button';
+import {
+  DownloadsSpaceLine,
+  EpisodeDownloadButton,
+  EpisodeDownloadsContext,
+  useEpisodeDownload,
+} from './episode_download_button';
 import { EpisodeRowMenu, type EpisodeMenuTarget } from './episode_row_menu';
 import { PodcastHeader } from './podcast_header';
 import { episodeRowHeight, PodcastListItem } from './podcast_list_item';
 import { PodcastPlayer } from './podcast_player';
+import { useOnline } from './use_online';
 
 /**
  * The podcast screen's own pages. The player page is pushed on a stack inside the
@@ -161,12 +169,25 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
       clearTimeout(timer);
     };
   }, [podcastCubit]);
+  const messages = useMessages();
 
+  const playerCubit = PodcastPlayerCubitScope.use();
+  const downloads = useContext(EpisodeDownloadsContext);
+  const { connectivity } = useFacilities();
+  const online = useOnline();
+  const [needsConnection, setNeedsConnection] = useState(0);
   const open = useCallback(
     (index: number) => {
+      // Offline, an episode that is not downloaded cannot play: say so, open nothing.
+      const url = podcast.episodes[index]?.enclosure.url ?? null;
+      if (!connectivity.online && !isDownloaded(downloads, url)) {
+        setNeedsConnection((n) => n + 1);
+        return;
+      }
+      playerCubit.requestPlayback(index);
       navigation.push('player', { index });
     },
-    [navigation],
+    [navigation, playerCubit, podcast, downloads, connectivity],
   );
   const longPress = useCallback(
     (index: number, at: { x: number; y: number }) => {
@@ -177,16 +198,16 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   );
   const renderItem = useCallback(
     ({ item, index }: { item: PodcastEpisode; index: number }) => (
-      <PodcastListItem
+      <EpisodeRow
         episode={item}
         index={index}
         playerId={model.route}
+        online={online}
         onOpen={open}
         onLongPress={longPress}
-        accessory={<EpisodeDownloadButton episode={item} size={18} />}
       />
     ),
-    [open, longPress, model.route],
+    [open, longPress, model.route, online],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<PodcastEpisode> | null | undefined, index: number) => ({
@@ -224,11 +245,80 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
         overScrollMode="always"
         contentContainerStyle={styles.listContent}
         testID="episode-list"
+        // A change of connection redraws the rows' marks.
+        extraData={online}
       />
       {menu && (
         <EpisodeRowMenu target={menu} playerId={model.route} onDismiss={() => setMenu(null)} />
       )}
+      <Snackbar
+        key={needsConnection}
+        visible={needsConnection > 0}
+        onDismiss={() => setNeedsConnection(0)}
+        duration={3000}
+      >
+        {messages.text('podcast.needsConnectionMessage')}
+      </Snackbar>
     </>
+  );
+}
+
+function isDownloaded(downloads: EpisodeDownloads | null, url: string | null): boolean {
+  return downloads !== null && url !== null && downloads.status(url).kind === 'downloaded';
+}
+
+/** A row, unavailable while offline unless its episode is downloaded. */
+function EpisodeRow({
+  episode,
+  index,
+  playerId,
+  online,
+  onOpen,
+  onLongPress,
+}: {
+  episode: PodcastEpisode;
+  index: number;
+  playerId: string;
+  online: boolean;
+  onOpen: (index: number) => void;
+  onLongPress: (index: number, at: { x: number; y: number }) => void;
+}) {
+  const download = useEpisodeDownload(episode.enclosure.url);
+  const openMenu = useCallback(
+    (at: { x: number; y: number }) => onLongPress(index, at),
+    [onLongPress, index],
+  );
+  return (
+    <PodcastListItem
+      episode={episode}
+      index={index}
+      playerId={playerId}
+      onOpen={onOpen}
+      onLongPress={onLongPress}
+      unavailable={!online && download.kind !== 'downloaded'}
+      accessory={<EpisodeDownloadButton episode={episode} size={18} onDownloadedPress={openMenu} />}
+    />
+  );
+}
+
+/** While offline, a line above the episodes says so. */
+function OfflineBanner() {
+  const online = useOnline();
+  const theme = useAppTheme();
+  const messages = useMessages();
+  if (online) return null;
+  return (
+    <View
+      style={[styles.offline, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
+      <MaterialIcons name="cloud-off" size={18} color={cssColor(theme.iconTheme.color)} />
+      <Text style={[textStyleOf(theme.textTheme.bodySmall), styles.offlineText]}>
+        {messages.text('podcast.offlineBanner')}
+      </Text>
+    </View>
   );
 }
 
@@ -239,6 +329,7 @@ function ListHeading({ podcast }: { podcast: Podcast }) {
   const messages = useMessages();
   return (
     <>
+      <OfflineBanner />
       <PodcastHeader podcast={podcast} />
       <DownloadsSpaceLine />
       <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
@@ -295,4 +386,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center', paddingVertical: 8 },
   listContent: { paddingBottom: 8 },
+  offline: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  offlineText: { flex: 1 },
 });

@@ -25,6 +25,8 @@ export interface PodcastListItemProps {
   readonly onLongPress?: (index: number, at: { x: number; y: number }) => void;
   /** Drawn at the row's bottom line, before the date (the download button). */
   readonly accessory?: ReactNode;
+  /** Offline and not downloaded: the row is dimmed and says it needs a connection. */
+  readonly unavailable?: boolean;
 }
 
 /** The length, the time left of a started episode, or the played mark, as the row writes it. */
@@ -52,6 +54,7 @@ export const PodcastListItem = memo(function PodcastListItem({
   onOpen,
   onLongPress,
   accessory,
+  unavailable = false,
 }: PodcastListItemProps) {
   const theme = useAppTheme();
   const messages = useMessages();
@@ -84,9 +87,11 @@ export const PodcastListItem = memo(function PodcastListItem({
       onLongPress={onLongPress && longPress}
       testID={`episode-row-${index}`}
       accessibilityLabel={
-        progress.played
-          ? messages.text('podcast.playedEpisodeLabel', { title: episode.title })
-          : episode.title
+        unavailable
+          ? messages.text('podcast.unavailableLabel', { title: episode.title })
+          : progress.played
+            ? messages.text('podcast.playedEpisodeLabel', { title: episode.title })
+            : episode.title
       }
       footer={
         fraction > 0 && (
@@ -97,7 +102,7 @@ export const PodcastListItem = memo(function PodcastListItem({
         )
       }
       content={
-        <View style={styles.column}>
+        <View style={[styles.column, unavailable && styles.unavailable]}>
           <Text
             style={[
               textStyleOf(theme.textTheme.titleSmall),
@@ -129,7 +134,20 @@ export const PodcastListItem = memo(function PodcastListItem({
                 {meta}
               </Text>
             )}
-            {accessory}
+            {unavailable ? (
+              <View style={styles.offline} testID="episode-unavailable">
+                <MaterialIcons
+                  name="cloud-off"
+                  size={14}
+                  color={cssColor(theme.textTheme.labelSmall.color)}
+                />
+                <Text style={label} numberOfLines={1}>
+                  {messages.text('podcast.needsConnection')}
+                </Text>
+              </View>
+            ) : (
+              accessory
+            )}
             {date !== null && (
               <Text style={[styles.date, label]} numberOfLines={1} testID="episode-date">
                 {date}
@@ -146,6 +164,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-between', overflow: 'hidden' },
   summary: { flexShrink: 1 },
   dimmed: { opacity: 0.5 },
+  unavailable: { opacity: 0.45 },
+  offline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   // The date keeps its place at the right in both directions; the length sits across from it.
   bottomLine: { flexDirection: 'row', alignItems: 'center', gap: 4, direction: 'ltr' },
   meta: { flexShrink: 0 },

@@ -10,6 +10,7 @@ import { PlaybackSpeedButton } from '@/audio_widgets/playback_speed_button';
 import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
 import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
+import { TrackProblemNotice } from '@/audio_widgets/track_problem_notice';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
 import type { Messages } from '@/l10n/messages';
@@ -41,7 +42,8 @@ export function PodcastPlayer(props: PodcastPlayerProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void playerCubit.openEpisode(podcast, index);
+    // Playback starts only from a tap; a reopened address shows the episode paused.
+    void playerCubit.openEpisode(podcast, index, { play: playerCubit.takePlayRequest(index) });
   }, [playerCubit, podcast, index]);
   useEffect(() => () => animation.dispose(), [animation]);
 
@@ -100,6 +102,7 @@ function PlayerBody({
       </View>
       <TitleArtistWidget />
       <AudioTimeline />
+      <TrackProblemNotice />
       <PodcastPlaybackControlButtons model={model} />
       <View style={styles.bottomRow}>
         <View style={styles.bottomStart}>
@@ -145,6 +148,8 @@ function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
       visible={notice !== null}
       onDismiss={() => setNotice(null)}
       duration={4000}
+      // At the top of the page: the controls and the notice's Retry stay in reach below.
+      wrapperStyle={styles.noticeWrapper}
     >
       {(notice && textOf(messages, notice.message)) ?? ''}
     </Snackbar>
@@ -153,6 +158,7 @@ function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  noticeWrapper: { top: 0, bottom: undefined },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   artArea: { flex: 1, overflow: 'hidden' },
   bottomStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
