@@ -5,6 +5,7 @@ import { Button, Menu } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
@@ -52,8 +53,10 @@ export function PlaybackSpeedButton() {
           uppercase={false}
           onPress={() => setOpen(true)}
           accessibilityLabel="Change playback speed"
+          testID="playback-speed"
           accessibilityHint={speedFaceText(speed)}
           labelStyle={[textStyleOf(theme.textTheme.bodyMedium), styles.face]}
+          contentStyle={touchTarget.height}
           textColor={cssColor(theme.textTheme.bodyMedium.color)}
         >
           {speedFaceText(speed)}

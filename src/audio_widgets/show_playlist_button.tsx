@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 
 import type { PanelAnimation } from './panel_animation';
 
@@ -32,7 +33,8 @@ export function ShowPlaylistButton({
       accessibilityLabel="Show playlist"
       accessibilityState={{ expanded: !closed }}
       onPress={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}
-      style={styles.button}
+      style={[touchTarget.box, styles.button]}
+      testID="show-playlist"
     >
       <View
         testID={closed ? 'playlist-highlight-off' : 'playlist-highlight-on'}
@@ -49,6 +51,6 @@ export function ShowPlaylistButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: 4 },
   highlight: { margin: 3, borderRadius: 3, padding: 2 },
 });

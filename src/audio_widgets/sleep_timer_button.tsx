@@ -11,6 +11,7 @@ import {
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { durationLabel } from './duration_label';
@@ -52,8 +53,7 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
           accessibilityRole="button"
           accessibilityLabel="Sleep timer"
           accessibilityHint={face ?? 'Off'}
-          hitSlop={8}
-          style={styles.face}
+          style={[touchTarget.box, styles.face]}
           testID="sleep-timer"
         >
           <MaterialIcons name="bedtime" size={20} color={color} />
@@ -85,7 +85,7 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
 }
 
 const styles = StyleSheet.create({
-  face: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  face: { flexDirection: 'row', gap: 4, paddingHorizontal: 8 },
   // Digits keep their width, so the face does not jitter as it counts down.
   time: { fontVariant: ['tabular-nums'] },
 });

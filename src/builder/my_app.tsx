@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioProviders } from '@/audio_widgets/audio_providers';
 import type { AppModel } from '@/builder_base/models/app_model';
+import { paperSettings } from '@/builder_base/widgets/paper_icon';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
 import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
 import { AppServicesProvider, type AppServices } from '@/builder_base/services/app_services';
@@ -120,7 +121,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
       <DirectionScope rightToLeft={rightToLeft} languageTag={languageTag}>
         <AudioProviders openPlayer={openPlayer}>
           <EpisodeDownloadsProvider>
-            <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+            <PaperProvider theme={toPaperTheme(appModel.globalTheme)} settings={paperSettings}>
               <AgreementScope>
                 <NavigationShell
                   routes={routes}

@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppMessages } from '@/builder/app_messages';
 import { buildAppModel } from '@/builder/app_model_builder';
 import type { AppModel } from '@/builder_base/models/app_model';
+import { paperSettings } from '@/builder_base/widgets/paper_icon';
 import { AppModelContext } from '@/builder_base/models/app_model_context';
 import { AppServicesProvider, type AppServices } from '@/builder_base/services/app_services';
 import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
@@ -62,7 +63,7 @@ export function renderActivity(
   const tree = (element: ReactElement) => (
     <FacilitiesProvider facilities={facilities}>
       <AppServicesProvider services={services}>
-        <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+        <PaperProvider theme={toPaperTheme(appModel.globalTheme)} settings={paperSettings}>
           <AppModelContext.Provider value={appModel}>
             <AppMessages>
               <NavigationContainer

@@ -53,6 +53,8 @@ export const CardListTile = memo(function CardListTile({
       accessibilityLabel={accessibilityLabel}
     >
       <Surface
+        // The row speaks as one: its label says what the texts inside show.
+        aria-hidden={accessibilityLabel !== undefined}
         style={[
           styles.card,
           {

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -33,6 +34,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
             onPress={onRetry}
             textColor={cssColor(theme.colorScheme.primary)}
             labelStyle={styles.label}
+            contentStyle={touchTarget.height}
           >
             Try again
           </Button>

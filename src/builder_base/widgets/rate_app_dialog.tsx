@@ -8,6 +8,7 @@ import {
   type RateAppDialogContent,
   type RateAppScreen,
 } from '@/builder_base/services/rate_app';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 
 interface PendingDialog {
   readonly content: RateAppDialogContent;
@@ -88,7 +89,12 @@ function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
         </Dialog.ScrollArea>
         <Dialog.Actions>
           {dialog.content.buttons.map(({ button, label }) => (
-            <Button key={button} onPress={() => press(button)} disabled={busy}>
+            <Button
+              key={button}
+              onPress={() => press(button)}
+              disabled={busy}
+              contentStyle={touchTarget.height}
+            >
               {label}
             </Button>
           ))}

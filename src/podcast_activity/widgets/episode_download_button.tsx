@@ -6,6 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { minTouchTarget, touchTarget } from '@/builder_base/theme/touch_target';
 import type { PodcastEpisode } from '@/feed_model';
 import {
   enclosureLength,
@@ -72,8 +73,8 @@ export function EpisodeDownloadButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={a11y}
-      hitSlop={10}
-      style={styles.button}
+      {...(withLabel ? rowOfItsOwn : insideRow(size))}
+      style={[styles.button, withLabel && touchTarget.height]}
       testID="episode-download"
     >
       <MaterialIcons name={name} size={size} color={primary} />
@@ -89,8 +90,8 @@ export function EpisodeDownloadButton({
           onPress={() => downloads.cancel(url)}
           accessibilityRole="button"
           accessibilityLabel={`Cancel download, ${Math.floor(fraction * 100)}%`}
-          hitSlop={10}
-          style={styles.button}
+          {...(withLabel ? rowOfItsOwn : insideRow(size))}
+          style={[styles.button, withLabel && touchTarget.height]}
           testID="episode-download"
         >
           <MaterialIcons name="close" size={size} color={primary} />
@@ -139,6 +140,18 @@ export function EpisodeDownloadButton({
         withLabel ? 'Download' : undefined,
       );
   }
+}
+
+const rowOfItsOwn = {};
+
+/**
+ * Inside an episode row the button is the finger's alone: the row is the one element that
+ * assistive technology and the keyboard reach, and it offers downloading among its actions.
+ * Its slop makes up the finger's 48 dp around the small drawing.
+ */
+function insideRow(size: number) {
+  const slop = Math.max(0, (minTouchTarget - size) / 2);
+  return { focusable: false, hitSlop: slop } as const;
 }
 
 /** The space all downloads take, for the podcast screen's header; nothing when none. */

@@ -76,7 +76,13 @@ export const PodcastListItem = memo(function PodcastListItem({
       onPress={open}
       onLongPress={onLongPress && longPress}
       testID={`episode-row-${index}`}
-      accessibilityLabel={progress.played ? `${episode.title}, played` : episode.title}
+      accessibilityLabel={[
+        progress.played ? `${episode.title}, played` : episode.title,
+        date,
+        progress.played ? null : meta,
+      ]
+        .filter((part) => part !== null && part !== '')
+        .join(', ')}
       footer={
         fraction > 0 && (
           <View style={styles.track} testID="episode-progress">
