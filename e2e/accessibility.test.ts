@@ -130,7 +130,7 @@ for (const [lang, locale] of locales) {
     await page.getByTestId('app-bar-back').filter({ visible: true }).click();
     await page.getByTestId('now-playing-bar').filter({ visible: true }).waitFor();
     await checkScreen(page, found, 'episode-list-playing', lang);
-    const row = (await page.getByTestId('episode-row-3').boundingBox())!;
+    const row = (await page.getByTestId('episode-row-0').boundingBox())!;
     await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(900);

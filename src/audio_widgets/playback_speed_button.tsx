@@ -52,9 +52,8 @@ export function PlaybackSpeedButton() {
         <Button
           uppercase={false}
           onPress={() => setOpen(true)}
-          accessibilityLabel="Change playback speed"
+          accessibilityLabel={`Change playback speed, ${speedFaceText(speed)}`}
           testID="playback-speed"
-          accessibilityHint={speedFaceText(speed)}
           labelStyle={[textStyleOf(theme.textTheme.bodyMedium), styles.face]}
           contentStyle={touchTarget.height}
           textColor={cssColor(theme.textTheme.bodyMedium.color)}

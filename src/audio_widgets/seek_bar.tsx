@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { minTouchTarget } from '@/builder_base/theme/touch_target';
 
 import { durationLabel } from './duration_label';
 
@@ -34,6 +35,13 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
     <View style={styles.box}>
       <Slider
         accessibilityLabel="Seek"
+        accessibilityRole="adjustable"
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(Math.max(duration, 1) / 1000),
+          now: Math.round(value / 1000),
+          text: `${durationLabel(value)} / ${durationLabel(duration)}`,
+        }}
         style={styles.slider}
         minimumValue={0}
         // The slider needs a range wider than nothing: until the length is known it is 0 to 1.
@@ -68,7 +76,7 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
 
 const styles = StyleSheet.create({
   box: { width: '100%', direction: 'ltr' },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: minTouchTarget },
   labels: {
     flexDirection: 'row',
     justifyContent: 'space-between',

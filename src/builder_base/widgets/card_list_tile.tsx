@@ -54,7 +54,6 @@ export const CardListTile = memo(function CardListTile({
     >
       <Surface
         // The row speaks as one: its label says what the texts inside show.
-        aria-hidden={accessibilityLabel !== undefined}
         style={[
           styles.card,
           {
@@ -64,7 +63,7 @@ export const CardListTile = memo(function CardListTile({
           },
         ]}
       >
-        <View style={styles.row}>
+        <View style={styles.row} aria-hidden={accessibilityLabel !== undefined}>
           {imageUrl !== null && (
             <NetworkImage
               uri={imageUrl}

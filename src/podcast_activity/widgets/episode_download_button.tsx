@@ -151,7 +151,7 @@ const rowOfItsOwn = {};
  */
 function insideRow(size: number) {
   const slop = Math.max(0, (minTouchTarget - size) / 2);
-  return { focusable: false, hitSlop: slop } as const;
+  return { focusable: false, tabIndex: -1, hitSlop: slop } as const;
 }
 
 /** The space all downloads take, for the podcast screen's header; nothing when none. */

@@ -17,6 +17,7 @@ import { PanelReveal } from '@/audio_widgets/panel_reveal';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import type { Podcast } from '@/feed_model';
 import { useRightToLeft } from '@/platform/layout_direction/direction_context';
 import { pageOffset } from '@/platform/layout_direction/page_offset';
@@ -92,7 +93,7 @@ export function PodcastTopDrawer({
             </ScrollView>
           )}
         </View>
-        <View style={styles.dots}>
+        <View style={styles.dots} accessibilityRole="tablist">
           <PageTab label={PAGES[0]} selected={page === 0} onPress={() => show(0)} />
           {[0, 1].map((dot) => (
             <View
@@ -127,8 +128,7 @@ function PageTab({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       accessibilityLabel={`Show ${label.toLowerCase()}`}
-      hitSlop={8}
-      style={styles.tab}
+      style={[touchTarget.box, styles.tab]}
       testID={`panel-tab-${label.toLowerCase()}`}
     >
       <Text
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     gap: 6,
   },
-  tab: { paddingHorizontal: 12, paddingVertical: 4 },
+  tab: { paddingHorizontal: 12 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });
