@@ -202,7 +202,10 @@ export async function axeViolations(page: Page): Promise<string[]> {
   }
   const results = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    return axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
   }, wcagTags);
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
