@@ -3,13 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, baseUrl, launchBrowser, openApp } from './support';
+import { artifactPath, baseUrl, launchBrowser, openApp, textsFor } from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
 const episode1 = 'الحلقة 1: أهلاً بكم';
 const episode2 = 'Episode 2: Morning Routines';
-const trackErrorText = 'An error has occurred while trying to play audio tack';
+/** What the app writes in the journeys' language. */
+const t = textsFor();
+const trackErrorText = t.text('player.trackErrorMessage');
 
 let browser: Browser;
 
@@ -78,9 +80,17 @@ test('audio that answers 404: the track error shows, and the queue goes on with 
   await seesTrackError(page, '404', 15000);
   // The failed entry does not move on by itself; the listener can.
   assert.equal((await audioState(page))?.paused, true);
-  await page.getByLabel('Next').filter({ visible: true }).first().click();
+  await page
+    .getByLabel(t.text('audio.next'), { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.getByTestId('podcast-player').getByText(episode2, { exact: true }).waitFor();
-  await page.getByLabel('Play').filter({ visible: true }).first().click();
+  await page
+    .getByLabel(t.text('audio.play'), { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await playsPast(page, 2, 1);
   assert.deepEqual(pageErrors, []);
   await context.close();

@@ -8,6 +8,7 @@ import {
   baseUrl,
   launchBrowser,
   openApp,
+  textsFor,
   waitForAppCode,
   withoutInterstitials,
   type OpenedApp,
@@ -16,6 +17,8 @@ import {
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
 const feedAddress = '**/demo/feed.xml';
+/** What the app writes in the journeys' language. */
+const t = textsFor();
 
 let browser: Browser;
 
@@ -63,7 +66,7 @@ async function mountedRowCount(page: Page): Promise<number> {
 async function expectFailure(page: Page, title: string, message: string): Promise<void> {
   await page.getByText(title, { exact: true }).waitFor();
   await page.getByText(message, { exact: true }).waitFor();
-  await page.getByText('Try again', { exact: true }).waitFor();
+  await page.getByText(t.text('common.tryAgain'), { exact: true }).waitFor();
 }
 
 async function finish(app: OpenedApp): Promise<void> {
@@ -79,9 +82,12 @@ test('the demo feed lists its episodes; an episode opens the player page and bac
 
   const list = page.getByTestId('episode-list');
   await list.getByText('بودكاست فيلمورا', { exact: true }).waitFor();
-  await list.getByText('Episodes', { exact: true }).waitFor();
+  await list.getByText(t.text('podcast.episodesHeading'), { exact: true }).waitFor();
   // Weekly from Tue, 18 Jun 2024 10:00:00 GMT.
-  assert.equal(await row(page, 0).getByTestId('episode-date').textContent(), '18 Jun 2024');
+  assert.equal(
+    await row(page, 0).getByTestId('episode-date').textContent(),
+    t.date({ year: 2024, month: 6, day: 18 }),
+  );
   assert.equal(
     await row(page, 1).getByTestId('episode-summary').textContent(),
     'Small habits that make the first hour of the day calmer.',
@@ -113,7 +119,7 @@ const sampleFirstFrames = `
     const first = document.querySelector('[data-testid="episode-row-0"]');
     if (first) {
       const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-        (el) => el.textContent === 'Episodes',
+        (el) => el.textContent === ${JSON.stringify(t.text('podcast.episodesHeading'))},
       );
       window.listFrames.push({
         layout: [0, 1, 2]
@@ -175,17 +181,20 @@ test('feed markup is shown as text and never runs; the fallbacks for missing par
   assert.equal(await row(page, 0).getByTestId('episode-date').textContent(), '2024-03-05');
   assert.equal(await row(page, 1).getByTestId('episode-date').count(), 0);
   assert.equal(await row(page, 1).getByTestId('episode-row-1-image').count(), 0);
-  await page.getByText('No cover image', { exact: true }).waitFor();
+  await page.getByText(t.text('podcast.noCoverImage'), { exact: true }).waitFor();
   const cover = await page.getByTestId('podcast-cover').boundingBox();
   assert.ok(cover && Math.abs(cover.height - 915 / 6) < 1, `cover side ${cover?.height}`);
   await finish(app);
 });
 
-const error = ['Error', 'There was an error while trying to load podcast.'] as const;
-const networkError = ['Network error', 'Failed to download podcast.'] as const;
+const error = [t.text('common.error'), t.text('podcast.loadFailedMessage')] as const;
+const networkError = [
+  t.text('common.networkError'),
+  t.text('podcast.downloadFailedMessage'),
+] as const;
 
 for (const [feedCase, [title, message]] of [
-  ['no-enclosures', ['No episodes found', 'No episodes available in the podcast.']],
+  ['no-enclosures', [t.text('podcast.noEpisodesTitle'), t.text('podcast.noEpisodesMessage')]],
   ['http404', error],
   ['http500', error],
   ['not-rss', error],
@@ -230,9 +239,9 @@ test('airplane mode at first start, then "Try again" once the network is back', 
   await tapPodcastCard(page);
   await expectFailure(page, ...networkError);
   await context.setOffline(false);
-  await page.getByText('Try again', { exact: true }).click();
+  await page.getByText(t.text('common.tryAgain'), { exact: true }).click();
   await row(page, 0).waitFor();
-  assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+  assert.equal(await page.getByText(networkError[0], { exact: true }).count(), 0);
   await finish(app);
 });
 
@@ -260,7 +269,7 @@ test('"Try again" recovers once the server answers again', async () => {
   await tapPodcastCard(app.page);
   await expectFailure(app.page, ...error);
   app.feed.case = 'normal';
-  await app.page.getByText('Try again', { exact: true }).click();
+  await app.page.getByText(t.text('common.tryAgain'), { exact: true }).click();
   await row(app.page, 0).waitFor();
   await finish(app);
 });
@@ -276,7 +285,7 @@ test('offline after one successful load shows the downloaded list, also after a 
   await context.setOffline(true);
   await tapPodcastCard(page);
   await row(page, 0).waitFor();
-  assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+  assert.equal(await page.getByText(networkError[0], { exact: true }).count(), 0);
   await context.setOffline(false);
 
   // A new page is a new run of the app; the copy comes back from Cache Storage.

@@ -4,9 +4,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import {
+  anyDigit,
   artifactPath,
+  asciiDigits,
+  HOLE,
   launchBrowser,
   openApp,
+  textPattern,
+  textsFor,
+  valueIn,
   waitForAppCode,
   type OpenAppOptions,
 } from './support';
@@ -15,6 +21,8 @@ const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
 const episode2 = 'Episode 2: Morning Routines';
 const episode4 = 'Episode 4: Reading in Two Languages';
+/** What the app writes in the journeys' language. */
+const t = textsFor();
 
 let browser: Browser;
 
@@ -89,7 +97,7 @@ test('progress and played marks in the list, the now-playing bar, the player add
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
   await row(page, 1).waitFor();
   // Lengths from the feed before anything was played: "1:35" is 01:35.
-  assert.equal(await row(page, 1).getByTestId('episode-meta').textContent(), '01:35');
+  assert.equal(await row(page, 1).getByTestId('episode-meta').textContent(), t.duration(95_000));
 
   await row(page, 1).click();
   await page.getByTestId('podcast-player').getByText(episode2, { exact: true }).waitFor();
@@ -99,7 +107,10 @@ test('progress and played marks in the list, the now-playing bar, the player add
   await back(page);
   await row(page, 1).getByTestId('episode-progress').waitFor();
   const left = await row(page, 1).getByTestId('episode-meta').textContent();
-  assert.match(left ?? '', /^01:[0-2]\d left$/);
+  assert.match(
+    asciiDigits(valueIn(t.text('podcast.timeLeft', { time: HOLE }), left) ?? ''),
+    /^01:[0-2]\d$/,
+  );
   await page.getByTestId('now-playing-bar').filter({ visible: true }).waitFor();
   await page.screenshot({ path: artifactPath('listening-list-progress.png') });
 
@@ -112,14 +123,17 @@ test('progress and played marks in the list, the now-playing bar, the player add
   });
   await back(page);
   await row(page, 11).getByTestId('episode-played').waitFor();
-  assert.equal(await row(page, 11).getByTestId('episode-meta').textContent(), 'Played');
+  assert.equal(
+    await row(page, 11).getByTestId('episode-meta').textContent(),
+    t.text('podcast.played'),
+  );
   await page.screenshot({ path: artifactPath('listening-list-played.png') });
 
   // Long press: marked unplayed again, its length is back.
   await longPress(page, 11);
-  await page.getByRole('menuitem', { name: 'Mark as unplayed' }).click();
+  await page.getByRole('menuitem', { name: t.text('podcast.markUnplayed') }).click();
   await row(page, 11).getByTestId('episode-played').waitFor({ state: 'detached' });
-  assert.equal(await row(page, 11).getByTestId('episode-meta').textContent(), '00:08');
+  assert.equal(await row(page, 11).getByTestId('episode-meta').textContent(), t.duration(8_000));
 
   // On the dashboard the bar shows what rests in the player and opens its page.
   await back(page);
@@ -130,7 +144,8 @@ test('progress and played marks in the list, the now-playing bar, the player add
   const barTitle = (await bar.getByTestId('now-playing-open').getAttribute('aria-label'))!;
   await bar.getByTestId('now-playing-open').click();
   const player = page.getByTestId('podcast-player').filter({ visible: true });
-  await player.getByText(barTitle.replace('Open player: ', ''), { exact: true }).waitFor();
+  const barEpisode = valueIn(t.text('audio.openPlayer', { title: HOLE }), barTitle) ?? barTitle;
+  await player.getByText(barEpisode, { exact: true }).waitFor();
   await back(page);
   await row(page, 0).waitFor();
 
@@ -235,16 +250,23 @@ test('a downloaded episode plays with the network off; a failed download says so
   await context.route('**/demo/audio/1.wav', (route) =>
     route.continue({ url: `${route.request().url()}?fail=short` }),
   );
-  await row(page, 0).getByLabel('Download', { exact: true }).click();
-  await row(page, 0).getByText('Download failed', { exact: true }).waitFor({ timeout: 20000 });
+  await row(page, 0).getByLabel(t.text('download.download'), { exact: true }).click();
+  await row(page, 0)
+    .getByText(t.text('download.failed'), { exact: true })
+    .waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('downloads-space').count(), 0);
   await context.unroute('**/demo/audio/1.wav');
 
-  await row(page, 0).getByLabel('Download failed. Retry').click();
+  await row(page, 0).getByLabel(t.text('download.failedRetry')).click();
   await row(page, 0).getByTestId('episode-downloaded').waitFor({ timeout: 20000 });
   await page
     .getByTestId('downloads-space')
-    .getByText(/^Downloads: [\d.]+ MB$/)
+    .getByText(
+      textPattern(
+        t.text('download.total', { size: t.text('units.megabytes', { amount: HOLE }) }),
+        `${anyDigit}+[.\u066b]?${anyDigit}*`,
+      ),
+    )
     .waitFor();
   await page.screenshot({ path: artifactPath('listening-downloaded.png') });
 
@@ -265,8 +287,8 @@ test('a downloaded episode plays with the network off; a failed download says so
   // Deleting frees the space.
   await back(page);
   await longPress(page, 0);
-  await page.getByRole('menuitem', { name: 'Delete download' }).click();
-  await row(page, 0).getByLabel('Download', { exact: true }).waitFor();
+  await page.getByRole('menuitem', { name: t.text('download.delete') }).click();
+  await row(page, 0).getByLabel(t.text('download.download'), { exact: true }).waitFor();
   assert.equal(await page.getByTestId('downloads-space').count(), 0);
   assert.deepEqual(pageErrors, []);
   await context.close();
@@ -277,13 +299,16 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await page.getByTestId(podcastTile).click({ timeout: 15000 });
   await row(page, 1).click();
   await waitForAudio(page, 1);
-  await page.getByLabel('Sleep timer').click();
-  await page.getByRole('menuitem', { name: '15 minutes' }).click();
+  await page.getByLabel(t.text('sleepTimer.label')).click();
+  await page.getByRole('menuitem', { name: t.text('sleepTimer.minutes', { count: 15 }) }).click();
   const left = page.getByTestId('sleep-timer-left');
-  await left.getByText(/^14:5\d$/).waitFor();
+  // 14:5x, in the app's digits.
+  await left
+    .getByText(textPattern(`${t.duration(890_000).slice(0, -1)}${HOLE}`, anyDigit))
+    .waitFor();
   await page.screenshot({ path: artifactPath('listening-sleep-timer.png') });
-  await page.getByLabel('Sleep timer').click();
-  await page.getByRole('menuitem', { name: 'Off' }).click();
+  await page.getByLabel(t.text('sleepTimer.label')).click();
+  await page.getByRole('menuitem', { name: t.text('sleepTimer.off') }).click();
   await left.waitFor({ state: 'detached' });
 
   // Episode 11 lasts 6 s: "End of episode" pauses it there instead of going on to 12.
@@ -291,8 +316,8 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await row(page, 10).scrollIntoViewIfNeeded();
   await row(page, 10).click();
   await waitForAudio(page, 0.5);
-  await page.getByLabel('Sleep timer').click();
-  await page.getByRole('menuitem', { name: 'End of episode' }).click();
+  await page.getByLabel(t.text('sleepTimer.label')).click();
+  await page.getByRole('menuitem', { name: t.text('sleepTimer.endOfEpisode') }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true, undefined, {
     timeout: 20000,
   });
@@ -330,7 +355,7 @@ for (const [locale, direction] of [
 
       await row(page, 1).click();
       await waitForAudio(page, 1);
-      await page.getByLabel('Show playlist').click();
+      await page.getByLabel(textsFor(locale).text('audio.showPlaylist')).click();
       await page.getByTestId('podcast-notes').waitFor();
       await page.screenshot({ path: artifactPath(`listening-notes-${locale}-${width}.png`) });
       // The queue opens from its tab with a click, and from the keyboard.

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp } from './support';
+import { artifactPath, launchBrowser, openApp, textsFor } from './support';
 
 const podcastTile = 'tile-podcast_1680726674_b90f12c85e';
 
@@ -16,11 +16,11 @@ after(async () => {
   await browser?.close();
 });
 
-async function openNotes(page: Page, row: number, title: string): Promise<void> {
+async function openNotes(page: Page, row: number, title: string, locale: string): Promise<void> {
   await page.getByTestId(podcastTile).click();
   await page.getByTestId(`episode-row-${row}`).click();
   await page.getByTestId('podcast-player').getByText(title, { exact: true }).waitFor();
-  await page.getByLabel('Show playlist').click();
+  await page.getByLabel(textsFor(locale).text('audio.showPlaylist')).click();
   await page.getByTestId('podcast-notes').waitFor();
 }
 
@@ -51,7 +51,7 @@ for (const { locale, width } of [
     await page.getByTestId(podcastTile).waitFor({ timeout: 15000 });
 
     // English notes: left to right, bullets on the left, whatever the app's direction.
-    await openNotes(page, 1, 'Episode 2: Morning Routines');
+    await openNotes(page, 1, 'Episode 2: Morning Routines', locale);
     assert.deepEqual(await lineLayout(page, 'Three small habits'), {
       direction: 'ltr',
       bulletSide: 'left',
@@ -76,7 +76,9 @@ for (const { locale, width } of [
       .getByText('الحلقة 1: أهلاً بكم', { exact: true })
       .waitFor();
     const notes = page.getByTestId('podcast-notes');
-    if (!(await notes.isVisible())) await page.getByLabel('Show playlist').click();
+    if (!(await notes.isVisible())) {
+      await page.getByLabel(textsFor(locale).text('audio.showPlaylist')).click();
+    }
     assert.deepEqual(await lineLayout(page, 'المقدمة'), { direction: 'rtl', bulletSide: 'right' });
     await page.waitForTimeout(800); // the panel's opening animation
     await page.screenshot({ path: artifactPath(`notes-arabic-${locale}-${width}.png`) });

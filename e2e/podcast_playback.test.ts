@@ -3,13 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp } from './support';
+import { artifactPath, launchBrowser, openApp, textsFor } from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
 const podcastTile = `tile-${podcastRoute.slice(1)}`;
 const episode2 = 'Episode 2: Morning Routines';
 /** The saved-position key of episode 2 (queue index 1). */
 const episode2Key = Buffer.from(`${podcastRoute}${episode2}1`, 'utf8').toString('base64');
+/** What the app writes in the journeys' language. */
+const t = textsFor();
+const oneAndAHalf = t.text('audio.speed', { speed: t.number(1.5) });
 
 let browser: Browser;
 
@@ -96,16 +99,19 @@ test('an episode plays, seeks from its notes, changes speed, keeps playing and r
   assert.equal(title, episode2);
 
   // The notes: their "1:05" is a link to second 65.
-  await page.getByLabel('Show playlist').click();
+  await page.getByLabel(t.text('audio.showPlaylist')).click();
   await page.getByTestId('podcast-notes').getByText('1:05', { exact: true }).click();
   await waitForAudio(page, 64, 70, 'the notes timestamp seeks');
   await page.screenshot({ path: artifactPath('playback-notes.png') });
-  await page.getByLabel('Show playlist').click();
+  await page.getByLabel(t.text('audio.showPlaylist')).click();
 
-  await page.getByLabel('Change playback speed').click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByLabel(t.text('audio.changeSpeed')).click();
+  await page.getByRole('menuitem', { name: oneAndAHalf }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.playbackRate === 1.5);
-  await page.getByLabel('Change playback speed').getByText('1.5x', { exact: true }).waitFor();
+  await page
+    .getByLabel(t.text('audio.changeSpeed'))
+    .getByText(oneAndAHalf, { exact: true })
+    .waitFor();
   await page.screenshot({ path: artifactPath('playback-player.png') });
 
   // Back to the list, then to the dashboard: playback goes on.

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { Messages } from '@/l10n/messages';
+
 import { findChromium } from './chromium';
 
 /** Where the runner serves the exported app and the demo services. */
@@ -78,6 +80,44 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The browser's language unless a journey asks for another: the app's audience's. */
+export const defaultLocale = 'ar-EG';
+
+/**
+ * The texts the app writes for a browser locale ("ar-EG", "en-US"): the catalogue of its
+ * language where the app has one, else English, as the app itself picks them.
+ */
+export function textsFor(locale: string = defaultLocale): Messages {
+  const [languageCode = 'en', countryCode = null] = locale.split('-');
+  return Messages.forLocale({ languageCode, countryCode });
+}
+
+/** Stands in a text of the app's for a value, for `textPattern` and `valueIn`. */
+export const HOLE = '\u2063';
+
+/** A text of the app's with `HOLE` where a value matching `value` (a pattern) goes. */
+export function textPattern(template: string, value: string): RegExp {
+  const escaped = template.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(HOLE, `(?:${value})`)}$`);
+}
+
+/** A digit in either digit set the app writes. */
+export const anyDigit = '[0-9\u0660-\u0669]';
+
+/** The value `shown` has where `template` (a text of the app's) has `HOLE`; null if it differs. */
+export function valueIn(template: string, shown: string | null): string | null {
+  const [before = '', after = ''] = template.split(HOLE);
+  if (shown === null || !shown.startsWith(before) || !shown.endsWith(after)) return null;
+  return shown.slice(before.length, shown.length - after.length);
+}
+
+/** Arabic-Indic digits and decimal sign as ASCII, so one pattern checks either language. */
+export function asciiDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\u066b/g, '.');
+}
+
 export interface OpenAppOptions {
   readonly path?: string;
   readonly locale?: string;
@@ -120,7 +160,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
 async function openOnce(browser: Browser, options: OpenAppOptions): Promise<OpenedApp> {
   const {
     path: route = '/',
-    locale = 'ar-EG',
+    locale = defaultLocale,
     width = 412,
     height = 915,
     prepare,

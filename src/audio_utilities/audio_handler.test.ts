@@ -1,8 +1,15 @@
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { englishMessages, Messages } from '@/l10n/messages';
 import { MediaItem } from '@/platform/audio/media_item';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import { PodcastAudioHandler, trackError } from './audio_handler';
+import {
+  audioServiceConfig,
+  mediaSessionTexts,
+  PodcastAudioHandler,
+  trackError,
+  type MediaSessionTexts,
+} from './audio_handler';
 import type { ErrorState } from './error_state';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -13,9 +20,10 @@ const items = [1, 2, 3].map(
 
 let fakes: FakeFacilities;
 let global: GlobalAudioPlayerCubit;
+let texts: MediaSessionTexts;
 
 async function handlerAt(startIndex: number): Promise<PodcastAudioHandler> {
-  const handler = new PodcastAudioHandler(global, startIndex, items, fakes);
+  const handler = new PodcastAudioHandler(global, startIndex, items, fakes, () => texts);
   await flush();
   return handler;
 }
@@ -23,6 +31,7 @@ async function handlerAt(startIndex: number): Promise<PodcastAudioHandler> {
 beforeEach(() => {
   fakes = createFakeFacilities();
   global = new GlobalAudioPlayerCubit();
+  texts = mediaSessionTexts(englishMessages);
   fakes.audio.sources.set(items[0]!.id, { duration: 60_000 });
 });
 
@@ -36,6 +45,20 @@ test('publishes the queue, the start item and the notification buttons', async (
   expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
   expect(state.systemActions).toEqual(['seek']);
   expect(state).toMatchObject({ playing: true, processingState: 'ready', queueIndex: 1 });
+  expect(audioServiceConfig('com.example', texts).androidNotificationChannelName).toBe(
+    'Audio Service Demo',
+  );
+});
+
+test('the notification writes its buttons in the language of the moment', async () => {
+  const handler = await handlerAt(0);
+  texts = mediaSessionTexts(Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' }));
+  await handler.play();
+  const labels = handler.playbackState.value.props.controls.map((c) => c.label);
+  expect(labels).toEqual(['السابق', 'إيقاف مؤقت', 'إيقاف', 'التالي']);
+  expect(audioServiceConfig('com.example', texts).androidNotificationChannelName).toBe(
+    'تشغيل الصوت',
+  );
 });
 
 test('reports only the first of several track errors', async () => {
@@ -48,11 +71,9 @@ test('reports only the first of several track errors', async () => {
   await handler.skipToQueueItem(2);
   await flush();
   expect(reported).toEqual([trackError]);
-  expect(trackError).toEqual({
-    kind: 'ErrorState',
-    title: 'Track Error',
-    message: 'An error has occurred while trying to play audio tack',
-  });
+  expect(
+    [trackError.title, trackError.message].map((key) => key && englishMessages.text(key)),
+  ).toEqual(['Track Error', 'An error has occurred while trying to play audio tack']);
 });
 
 test.each([

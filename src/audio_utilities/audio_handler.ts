@@ -12,12 +12,14 @@ import {
   stoppedPlayerId,
   type GlobalAudioPlayerCubit,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { Messages } from '@/l10n/messages';
 import type { AudioPlayer, PlaybackEvent, PlayerLoopMode } from '@/platform/audio/audio_player';
 import { MediaItem } from '@/platform/audio/media_item';
 import {
   MediaControls,
   MediaPlaybackState,
   type MediaButton,
+  type MediaControl,
   type MediaRepeatMode,
   type MediaServiceConfig,
   type MediaSessionHandler,
@@ -27,18 +29,43 @@ import type { Facilities } from '@/platform/facilities';
 export type AudioPlayerType = 'podcast' | 'radio' | 'regular';
 
 export const trackError = ErrorState({
-  title: 'Track Error',
-  message: 'An error has occurred while trying to play audio tack',
+  title: 'player.trackErrorTitle',
+  message: 'player.trackErrorMessage',
 });
 
 const SEEK_INTERVAL_MS = 10_000;
 
+/** What the media notification writes of its own: its channel's name and its buttons. */
+export interface MediaSessionTexts {
+  readonly channelName: string;
+  readonly previous: string;
+  readonly play: string;
+  readonly pause: string;
+  readonly stop: string;
+  readonly next: string;
+}
+
+/** Asked each time the notification is written, so it follows the app's language. */
+export type MediaSessionTextsSource = () => MediaSessionTexts;
+
+/** The notification's texts in the app's language. */
+export function mediaSessionTexts(messages: Messages): MediaSessionTexts {
+  return {
+    channelName: messages.text('audio.notificationChannel'),
+    previous: messages.text('audio.previous'),
+    play: messages.text('audio.play'),
+    pause: messages.text('audio.pause'),
+    stop: messages.text('audio.stop'),
+    next: messages.text('audio.next'),
+  };
+}
+
 /** The background media service's settings for every handler this app registers. */
-export function audioServiceConfig(appId: string): MediaServiceConfig {
+export function audioServiceConfig(appId: string, texts: MediaSessionTexts): MediaServiceConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: appId,
-    androidNotificationChannelName: 'Audio Service Demo',
+    androidNotificationChannelName: texts.channelName,
     androidNotificationIcon: 'mipmap/ic_launcher',
     androidShowNotificationBadge: false,
     androidNotificationClickStartsActivity: true,
@@ -83,6 +110,7 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
     readonly startIndex: number,
     readonly queueItems: readonly MediaItem[],
     private readonly dependencies: AudioHandlerDependencies,
+    private readonly texts: MediaSessionTextsSource,
   ) {
     this.player = dependencies.audio.createPlayer();
     void this.setUp();
@@ -134,12 +162,19 @@ export abstract class PlaylistAudioHandler implements MediaSessionHandler {
 
   private transform(event: PlaybackEvent): MediaPlaybackState {
     const player = this.player;
+    const texts = this.texts();
+    const labelled = (control: MediaControl, label: string): MediaControl => ({
+      ...control,
+      label,
+    });
     return new MediaPlaybackState({
       controls: [
-        MediaControls.skipToPrevious,
-        player.playing ? MediaControls.pause : MediaControls.play,
-        MediaControls.stop,
-        MediaControls.skipToNext,
+        labelled(MediaControls.skipToPrevious, texts.previous),
+        player.playing
+          ? labelled(MediaControls.pause, texts.pause)
+          : labelled(MediaControls.play, texts.play),
+        labelled(MediaControls.stop, texts.stop),
+        labelled(MediaControls.skipToNext, texts.next),
       ],
       systemActions: ['seek'],
       androidCompactActionIndices: [0, 1, 3],
@@ -270,8 +305,9 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
     startIndex: number,
     queueItems: readonly MediaItem[],
     dependencies: AudioHandlerDependencies,
+    texts: MediaSessionTextsSource,
   ) {
-    super(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
+    super(globalAudioPlayerCubit, startIndex, queueItems, dependencies, texts);
     this.player.positionStream.subscribe(this.ownPosition);
   }
 
@@ -291,13 +327,15 @@ export function createAudioHandler(
   startIndex: number,
   queueItems: readonly MediaItem[],
   dependencies: AudioHandlerDependencies,
+  texts: MediaSessionTextsSource,
 ): PlaylistAudioHandler {
+  const made = [globalAudioPlayerCubit, startIndex, queueItems, dependencies, texts] as const;
   switch (type) {
     case 'podcast':
-      return new PodcastAudioHandler(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
+      return new PodcastAudioHandler(...made);
     case 'regular':
-      return new RegularAudioHandler(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
+      return new RegularAudioHandler(...made);
     case 'radio':
-      return new RadioAudioHandler(globalAudioPlayerCubit, startIndex, queueItems, dependencies);
+      return new RadioAudioHandler(...made);
   }
 }

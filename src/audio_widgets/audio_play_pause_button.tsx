@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
@@ -30,6 +31,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   }));
   const showsPause = playing && active;
   const theme = useAppTheme();
+  const messages = useMessages();
   const color = cssColor(theme.iconTheme.color);
 
   const morph = useRef(new Animated.Value(showsPause ? 1 : 0)).current;
@@ -50,7 +52,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={showsPause ? 'Pause' : 'Play'}
+      accessibilityLabel={messages.text(showsPause ? 'audio.pause' : 'audio.play')}
       style={styles.box}
     >
       <Ring spinning={waiting} color={color} />

@@ -7,6 +7,8 @@ import { cssColor } from '@/builder_base/theme/color';
 import { readableOn } from '@/builder_base/theme/contrast';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import type { Messages } from '@/l10n/messages';
+import { useMessages } from '@/l10n/messages_context';
 import type { MediaItem } from '@/platform/audio/media_item';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
@@ -15,8 +17,10 @@ import { PanelReveal } from './panel_reveal';
 
 const ROW_HEIGHT = 48;
 
-export function playlistRowText(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+export function playlistRowText(messages: Messages, item: MediaItem): string {
+  return item.artist
+    ? messages.text('audio.queueEntry', { title: item.title, artist: item.artist })
+    : item.title;
 }
 
 /**
@@ -27,6 +31,7 @@ export function playlistRowText(item: MediaItem): string {
 export function AudioPlaylistWidget({ animation }: { animation?: PanelAnimation }) {
   const cubit = useActivePlayerCubit();
   const theme = useAppTheme();
+  const messages = useMessages();
   const { items, selected, active } = useActivePlayer((s) => ({
     items: shownQueue(s),
     selected: shownIndex(s),
@@ -73,7 +78,7 @@ export function AudioPlaylistWidget({ animation }: { animation?: PanelAnimation 
               numberOfLines={1}
               style={[text, ownDirectionStyle(item.title), isSelected && { color: selectedText }]}
             >
-              {playlistRowText(item)}
+              {playlistRowText(messages, item)}
             </Text>
           </Pressable>
         );

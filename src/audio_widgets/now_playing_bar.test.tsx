@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { PodcastAudioHandler, type PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
+import {
+  mediaSessionTexts,
+  PodcastAudioHandler,
+  type PlaylistAudioHandler,
+} from '@/audio_utilities/audio_handler';
 import { aboutModel1725185758157631, podcastModel1725185758121605 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
@@ -10,6 +14,7 @@ import {
   GlobalAudioPlayerCubit,
   stoppedPlayerId,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { englishMessages, Messages } from '@/l10n/messages';
 import { MediaItem } from '@/platform/audio/media_item';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
@@ -44,7 +49,9 @@ function show(model: BaseActivityModel = podcast, playerPage = false) {
 }
 
 async function playPodcast(index: number): Promise<PlaylistAudioHandler> {
-  const handler = new PodcastAudioHandler(global, index, queue, fakes);
+  const handler = new PodcastAudioHandler(global, index, queue, fakes, () =>
+    mediaSessionTexts(englishMessages),
+  );
   await act(async () => {
     // The bar follows the active player: this update belongs inside act() too.
     global.setActivePlayer(podcast.route);
@@ -76,13 +83,18 @@ test.each([
 test('paused, it stays and offers play; tapping it opens the episode; a stop hides it', async () => {
   show(aboutModel1725185758157631());
   const handler = await playPodcast(2);
+  // The harness's device speaks Arabic: so does the bar.
+  const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
   expect(screen.getByText('Episode 2')).toBeTruthy();
-  expect(screen.getByLabelText('Pause')).toBeTruthy();
+  expect(
+    screen.getByLabelText(arabic.text('audio.openPlayer', { title: 'Episode 2' })),
+  ).toBeTruthy();
+  expect(screen.getByLabelText(arabic.text('audio.pause'))).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Pause'));
+  fireEvent.press(screen.getByLabelText(arabic.text('audio.pause')));
   await flush();
   expect(handler.player.playing).toBe(false);
-  expect(screen.getByLabelText('Play')).toBeTruthy();
+  expect(screen.getByLabelText(arabic.text('audio.play'))).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('now-playing-open'));
   expect(opened).toEqual([[podcast.route, 2]]);

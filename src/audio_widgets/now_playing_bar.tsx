@@ -11,6 +11,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { NetworkImage } from '@/builder_base/widgets/network_image';
+import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 /** What the bar needs from the app root: who plays, the handler, and a way to its player page. */
@@ -87,6 +88,7 @@ function BarContent({
   openPlayer: (route: string, index: number) => void;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [shown$] = useState(() =>
     combineLatest([handler.mediaItem, handler.playbackState]).pipe(
       map(([item, state]): Shown | null =>
@@ -131,6 +133,7 @@ function BarContent({
       style={[styles.bar, { backgroundColor: cssColor(theme.cardColor) }]}
       testID="now-playing-bar"
     >
+      {/* Fills left to right in every language, as the player's timeline does. */}
       <View style={styles.track}>
         <View style={[styles.line, { width: `${fraction * 100}%`, backgroundColor: primary }]} />
       </View>
@@ -139,7 +142,7 @@ function BarContent({
           style={styles.open}
           onPress={() => openPlayer(owner, shown.index)}
           accessibilityRole="button"
-          accessibilityLabel={`Open player: ${shown.title}`}
+          accessibilityLabel={messages.text('audio.openPlayer', { title: shown.title })}
           testID="now-playing-open"
         >
           <View style={styles.cover}>
@@ -163,7 +166,7 @@ function BarContent({
         <Pressable
           onPress={() => void (shown.playing ? handler.pause() : handler.play())}
           accessibilityRole="button"
-          accessibilityLabel={shown.playing ? 'Pause' : 'Play'}
+          accessibilityLabel={messages.text(shown.playing ? 'audio.pause' : 'audio.play')}
           hitSlop={8}
           style={styles.button}
           testID="now-playing-toggle"
@@ -177,7 +180,7 @@ function BarContent({
 
 const styles = StyleSheet.create({
   bar: { height: nowPlayingBarHeight, elevation: 8 },
-  track: { height: 2, backgroundColor: 'rgba(127,127,127,0.25)' },
+  track: { height: 2, backgroundColor: 'rgba(127,127,127,0.25)', direction: 'ltr' },
   line: { height: 2 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },

@@ -6,32 +6,48 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { touchTarget } from '@/builder_base/theme/touch_target';
+import type { Messages } from '@/l10n/messages';
+import { useMessages } from '@/l10n/messages_context';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
-export const playbackSpeeds: readonly { readonly value: number; readonly label: string }[] = [
-  { value: 0.25, label: '0.25x' },
-  { value: 0.5, label: '0.5x' },
-  { value: 0.75, label: '0.75x' },
-  { value: 1.0, label: '1.0x' },
-  { value: 1.25, label: '1.25x' },
-  { value: 1.5, label: '1.5x' },
-  { value: 1.75, label: '1.75x' },
-  { value: 2.0, label: '2x' },
+/** The menu's speeds; 1.0 is written with its decimal, 2.0 without ("1.0x", "2x"). */
+export const playbackSpeeds: readonly {
+  readonly value: number;
+  readonly fractionDigits?: number;
+}[] = [
+  { value: 0.25 },
+  { value: 0.5 },
+  { value: 0.75 },
+  { value: 1.0, fractionDigits: 1 },
+  { value: 1.25 },
+  { value: 1.5 },
+  { value: 1.75 },
+  { value: 2.0 },
 ];
+
+/** A menu entry's label in the app's digits: "0.25x", "1.0x", "2x". */
+export function speedMenuText(messages: Messages, entry: (typeof playbackSpeeds)[number]): string {
+  return messages.text('audio.speed', {
+    speed: messages.number(entry.value, entry.fractionDigits),
+  });
+}
 
 const ENTRY_HEIGHT = 48;
 const MENU_HEIGHT = ENTRY_HEIGHT * 8;
 
 /** 1 → "1.0x", 1.25 → "1.25x": the number as a decimal, always with a fraction. */
-export function speedFaceText(speed: number): string {
-  return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
+export function speedFaceText(messages: Messages, speed: number): string {
+  return messages.text('audio.speed', {
+    speed: Number.isInteger(speed) ? messages.number(speed, 1) : messages.number(speed),
+  });
 }
 
 /** The current speed on its face; a menu of eight speeds, usable only while active. */
 export function PlaybackSpeedButton() {
   const cubit = useActivePlayerCubit();
   const theme = useAppTheme();
+  const messages = useMessages();
   const { speed, active } = useActivePlayer((s) => ({
     speed: s.speed,
     active: s.isPlayerActive,
@@ -52,25 +68,25 @@ export function PlaybackSpeedButton() {
         <Button
           uppercase={false}
           onPress={() => setOpen(true)}
-          accessibilityLabel={`Change playback speed, ${speedFaceText(speed)}`}
+          accessibilityLabel={`${messages.text('audio.changeSpeed')}, ${speedFaceText(messages, speed)}`}
           testID="playback-speed"
           labelStyle={[textStyleOf(theme.textTheme.bodyMedium), styles.face]}
           contentStyle={touchTarget.height}
           textColor={cssColor(theme.textTheme.bodyMedium.color)}
         >
-          {speedFaceText(speed)}
+          {speedFaceText(messages, speed)}
         </Button>
       }
     >
-      {playbackSpeeds.map(({ value, label }) => (
+      {playbackSpeeds.map((entry) => (
         <Menu.Item
-          key={label}
-          title={label}
+          key={entry.value}
+          title={speedMenuText(messages, entry)}
           disabled={!active}
           style={styles.entry}
           onPress={() => {
             setOpen(false);
-            void cubit.setSpeed(value);
+            void cubit.setSpeed(entry.value);
           }}
         />
       ))}

@@ -6,6 +6,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { minTouchTarget } from '@/builder_base/theme/touch_target';
+import { useMessages } from '@/l10n/messages_context';
 
 import { durationLabel } from './duration_label';
 
@@ -23,6 +24,7 @@ export interface SeekBarProps {
  */
 export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarProps) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
 
@@ -34,7 +36,7 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
   return (
     <View style={styles.box}>
       <Slider
-        accessibilityLabel="Seek"
+        accessibilityLabel={messages.text('audio.seek')}
         accessibilityRole="adjustable"
         accessibilityValue={{
           min: 0,
@@ -64,10 +66,10 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
       />
       <View style={styles.labels}>
         <Text style={label} testID="seek-elapsed">
-          {durationLabel(position)}
+          {messages.duration(position)}
         </Text>
         <Text style={label} testID="seek-remaining">
-          {durationLabel(duration - position)}
+          {messages.duration(duration - position)}
         </Text>
       </View>
     </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { touchTarget } from '@/builder_base/theme/touch_target';
+import { useMessages } from '@/l10n/messages_context';
 
 import type { PanelAnimation } from './panel_animation';
 
@@ -17,6 +18,7 @@ export function ShowPlaylistButton({
   size?: number;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [closed, setClosed] = useState(animation.status === 'dismissed');
   useEffect(
     () =>
@@ -30,7 +32,7 @@ export function ShowPlaylistButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Show playlist"
+      accessibilityLabel={messages.text('audio.showPlaylist')}
       accessibilityState={{ expanded: !closed }}
       onPress={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}
       style={[touchTarget.box, styles.button]}

@@ -12,18 +12,21 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { touchTarget } from '@/builder_base/theme/touch_target';
+import type { Messages } from '@/l10n/messages';
+import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
-
-import { durationLabel } from './duration_label';
 
 /** The app-wide sleep timer; absent in screens tested on their own (no button). */
 export const SleepTimerContext = createContext<SleepTimerCubit | null>(null);
 
-const choices: readonly { readonly value: SleepTimerChoice; readonly label: string }[] = [
-  { value: 'off', label: 'Off' },
-  ...sleepTimerMinutes.map((minutes) => ({ value: minutes, label: `${minutes} minutes` })),
-  { value: 'endOfEpisode', label: 'End of episode' },
-];
+const choices: readonly SleepTimerChoice[] = ['off', ...sleepTimerMinutes, 'endOfEpisode'];
+
+/** A menu entry as the app's language writes it: "Off", "15 minutes", "End of episode". */
+export function sleepTimerChoiceText(messages: Messages, choice: SleepTimerChoice): string {
+  if (choice === 'off') return messages.text('sleepTimer.off');
+  if (choice === 'endOfEpisode') return messages.text('sleepTimer.endOfEpisode');
+  return messages.text('sleepTimer.minutes', { count: choice });
+}
 
 /** A moon, and while the timer runs the time left; its menu sets or stops the timer. */
 export function SleepTimerButton({ enabled }: { enabled: boolean }) {
@@ -34,13 +37,18 @@ export function SleepTimerButton({ enabled }: { enabled: boolean }) {
 
 function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolean }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const [open, setOpen] = useState(false);
   const { choice, remaining } = useCubitSelector(timer, (s) => ({
     choice: s.choice,
     remaining: s.remaining,
   }));
   const running = choice !== 'off';
-  const face = !running ? null : remaining !== null ? durationLabel(remaining * 1000) : 'End';
+  const face = !running
+    ? null
+    : remaining !== null
+      ? messages.duration(remaining * 1000)
+      : messages.text('sleepTimer.end');
   const color = cssColor(running ? theme.colorScheme.primary : theme.textTheme.bodyMedium.color);
   return (
     <Menu
@@ -51,8 +59,8 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="Sleep timer"
-          accessibilityHint={face ?? 'Off'}
+          accessibilityLabel={messages.text('sleepTimer.label')}
+          accessibilityHint={face ?? messages.text('sleepTimer.off')}
           style={[touchTarget.box, styles.face]}
           testID="sleep-timer"
         >
@@ -68,10 +76,10 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
         </Pressable>
       }
     >
-      {choices.map(({ value, label }) => (
+      {choices.map((value) => (
         <Menu.Item
-          key={label}
-          title={label}
+          key={value}
+          title={sleepTimerChoiceText(messages, value)}
           disabled={!enabled && value !== 'off'}
           trailingIcon={value === choice ? 'check' : undefined}
           onPress={() => {

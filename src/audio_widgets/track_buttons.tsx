@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { useMessages } from '@/l10n/messages_context';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
@@ -12,6 +13,7 @@ type Direction = 'next' | 'previous';
 function TrackButton({ direction, size }: { direction: Direction; size: number }) {
   const cubit = useActivePlayerCubit();
   const theme = useAppTheme();
+  const messages = useMessages();
   const { enabled, item, duration, active } = useActivePlayer((s) => {
     const current = s.currentMediaItem;
     const edge = direction === 'next' ? s.queue[s.queue.length - 1] : s.queue[0];
@@ -30,7 +32,7 @@ function TrackButton({ direction, size }: { direction: Direction; size: number }
     void cubit.reportTrackDuration();
   }, [cubit, enabled, item, duration, active]);
 
-  const label = direction === 'next' ? 'Next' : 'Previous';
+  const label = messages.text(direction === 'next' ? 'audio.next' : 'audio.previous');
   return (
     <PlainIconButton
       accessibilityLabel={label}

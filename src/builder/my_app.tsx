@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioProviders } from '@/audio_widgets/audio_providers';
 import type { AppModel } from '@/builder_base/models/app_model';
-import { paperSettings } from '@/builder_base/widgets/paper_icon';
 import { AppModelContext, useAppModel } from '@/builder_base/models/app_model_context';
 import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
 import { AppServicesProvider, type AppServices } from '@/builder_base/services/app_services';
@@ -27,6 +26,7 @@ import {
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { BundledFonts, BundledFontsContext, iconFonts } from '@/builder_base/widgets/bundled_fonts';
+import { paperSettings } from '@/builder_base/widgets/paper_icon';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
 import { DirectionScope } from '@/platform/layout_direction/direction_scope';

@@ -77,9 +77,9 @@ export const messagesAr: Catalogue = {
 
   'player.notesHeading': 'ملاحظات الحلقة',
   'player.notesTab': 'الملاحظات',
-  'player.queueTab': 'قائمة التشغيل',
+  'player.queueTab': 'قائمة الانتظار',
   'player.showNotes': 'عرض الملاحظات',
-  'player.showQueue': 'عرض قائمة التشغيل',
+  'player.showQueue': 'عرض قائمة الانتظار',
   'player.rewind': ({ seconds: count }, f) => `ترجيع ${counted(count, f, seconds)}`,
   'player.forward': ({ seconds: count }, f) => `تقديم ${counted(count, f, seconds)}`,
   'player.noEpisodesTitle': 'لم يُعثر على حلقات',

@@ -156,6 +156,9 @@ export type ValueMessageKey = {
   [K in MessageKey]: English[K] extends string ? never : K;
 }[MessageKey];
 
+/** The keys of plain texts: what a state names for a screen to write in the app's language. */
+export type TextKey = Exclude<MessageKey, ValueMessageKey>;
+
 /** The values a message takes. */
 export type MessageParams<K extends MessageKey> =
   English[K] extends MessageFunction<infer P> ? P : never;

@@ -1,8 +1,10 @@
 import { dequal } from 'dequal';
 
+import { mediaSessionTexts } from '@/audio_utilities/audio_handler';
 import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { englishMessages } from '@/l10n/messages';
 import { MediaItem } from '@/platform/audio/media_item';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { copyWith } from '@/state/record';
@@ -20,7 +22,9 @@ let global: GlobalAudioPlayerCubit;
 let audioHandlers: AudioHandlerHolder;
 
 function newCubit(id = podcastId): ActivePlayerCubit {
-  return new ActivePlayerCubit(global, id, 'podcast', 'com.example.app', fakes, audioHandlers);
+  return new ActivePlayerCubit(global, id, 'podcast', 'com.example.app', fakes, audioHandlers, () =>
+    mediaSessionTexts(englishMessages),
+  );
 }
 
 /** Lets the fake clock run while promises in between settle. */
@@ -140,9 +144,7 @@ test('a track error becomes the error status with its message', async () => {
   await cubit.startPlayback(podcastId, 0, queue);
   await flush();
   expect(cubit.state.activePlayerStatus).toBe('error');
-  expect(cubit.state.errorState.message).toBe(
-    'An error has occurred while trying to play audio tack',
-  );
+  expect(cubit.state.errorState.message).toBe('player.trackErrorMessage');
 });
 
 test('each error occurrence is news once, an identical one after a new start too', async () => {

@@ -9,6 +9,7 @@ import {
   audioServiceConfig,
   createAudioHandler,
   type AudioPlayerType,
+  type MediaSessionTextsSource,
   type PlaylistAudioHandler,
 } from '@/audio_utilities/audio_handler';
 import type { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
@@ -25,8 +26,8 @@ import { copyWith } from '@/state/record';
 const END_OF_QUEUE_MARGIN_MS = 200;
 
 export const handlerInitError = ErrorState({
-  title: 'Error',
-  message: 'An error has occurred while initializing audio handler.',
+  title: 'common.error',
+  message: 'player.handlerFailedMessage',
 });
 
 /** The facilities a player holder uses: the audio service, the log, the artwork's file. */
@@ -54,6 +55,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     protected readonly dependencies: ActivePlayerDependencies,
     /** The app's holder of the current handler. */
     protected readonly audioHandlers: AudioHandlerHolder,
+    /** The notification's texts, in the app's language when it is written. */
+    private readonly mediaTexts: MediaSessionTextsSource,
   ) {
     super(initialActivePlayerState);
     if (globalAudioPlayerCubit.state.activePlayerId === playerId) void this.attachToHandler();
@@ -122,8 +125,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
             index,
             queue,
             this.dependencies,
+            this.mediaTexts,
           ),
-        audioServiceConfig(this.appId),
+        audioServiceConfig(this.appId, this.mediaTexts()),
       );
     } catch (error) {
       this.dependencies.log.debugPrint(String(error));

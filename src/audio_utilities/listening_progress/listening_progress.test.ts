@@ -3,6 +3,7 @@ import { positionKey } from '@/audio_utilities/background_tasks/listening_positi
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
+import { englishMessages } from '@/l10n/messages';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
@@ -43,6 +44,7 @@ function startApp(): void {
     appId: 'com.example.app',
     facilities: fakes,
     services: { audioHandlers, positionKeeper: new PositionKeeper(fakes) },
+    messages: () => englishMessages,
   });
 }
 

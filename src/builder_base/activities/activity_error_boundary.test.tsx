@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { aboutModel1725185758157631 } from '@/builder/config';
+import { Messages } from '@/l10n/messages';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
 import { ActivityErrorBoundary, activityFailureMessage } from './activity_error_boundary';
 import { renderActivity } from './activity_test_harness';
 
 const model = aboutModel1725185758157631();
+/** The harness's device speaks Arabic. */
+const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
 let fakes: FakeFacilities;
 let broken: boolean;
 
@@ -62,7 +65,7 @@ describe('ActivityErrorBoundary', () => {
       { route: model.route },
     );
     broken = false;
-    fireEvent.press(await screen.findByText('Try again'));
+    fireEvent.press(await screen.findByText(arabic.text('common.tryAgain')));
     expect(await screen.findByText('content')).toBeTruthy();
   });
 });

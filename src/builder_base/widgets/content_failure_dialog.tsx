@@ -5,6 +5,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { touchTarget } from '@/builder_base/theme/touch_target';
+import { useMessages } from '@/l10n/messages_context';
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -19,6 +20,7 @@ export interface ContentFailureDialogProps {
  */
 export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
   const theme = useAppTheme();
+  const messages = useMessages();
   return (
     <View style={styles.area}>
       <View
@@ -36,7 +38,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
             labelStyle={styles.label}
             contentStyle={touchTarget.height}
           >
-            Try again
+            {messages.text('common.tryAgain')}
           </Button>
         </View>
       </View>

@@ -9,10 +9,13 @@ import {
 } from '@/builder_base/activities/activity_error_boundary';
 import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_view';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { Messages } from '@/l10n/messages';
 
 import { deferredComponent } from './deferred_component';
 
 const model = aboutModel1725185758157631();
+/** The harness's device speaks Arabic. */
+const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
 
 function Screen({ name }: { name: string }) {
   return <Text>{`screen ${name}`}</Text>;
@@ -80,7 +83,7 @@ describe('deferredComponent', () => {
     expect(await screen.findByText(activityFailureMessage)).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByText(arabic.text('common.tryAgain')));
     await act(async () => calls[2]!.resolve());
     expect(await screen.findByText('screen one')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);

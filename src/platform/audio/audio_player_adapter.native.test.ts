@@ -1,7 +1,12 @@
 // The Android adapter (expo-audio playing, expo-media-control as the media service) driven
 // against stand-ins that reproduce the libraries' own Android event sequences.
-import { PodcastAudioHandler, audioServiceConfig } from '@/audio_utilities/audio_handler';
+import {
+  PodcastAudioHandler,
+  audioServiceConfig,
+  mediaSessionTexts,
+} from '@/audio_utilities/audio_handler';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { englishMessages } from '@/l10n/messages';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import type { AudioPlayerError } from './audio_player';
@@ -200,14 +205,19 @@ const items = [1, 2, 3].map(
     }),
 );
 
+const texts = mediaSessionTexts(englishMessages);
+
 async function registered(start = 0): Promise<PodcastAudioHandler> {
   const handler = await platform.mediaService.register(
     () =>
-      new PodcastAudioHandler(global, start, items, {
-        audio: platform,
-        log: createFakeFacilities().log,
-      }),
-    audioServiceConfig('com.velmora.maktaba'),
+      new PodcastAudioHandler(
+        global,
+        start,
+        items,
+        { audio: platform, log: createFakeFacilities().log },
+        () => texts,
+      ),
+    audioServiceConfig('com.velmora.maktaba', texts),
   );
   global.setActivePlayer('/podcast_1');
   await flush();

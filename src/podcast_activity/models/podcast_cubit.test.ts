@@ -1,3 +1,4 @@
+import { englishMessages } from '@/l10n/messages';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import type { FakeHttpAnswer } from '@/platform/http/fake_http_client';
 
@@ -31,7 +32,9 @@ function setUp(answer: FakeHttpAnswer, cached?: string) {
 function describeState(state: PodcastState): string {
   if (state.kind === 'PodcastLoaded')
     return `loaded: ${state.podcast.episodes.map((e) => e.title)}`;
-  if (state.kind === 'PodcastFailure') return `${state.title} / ${state.message}`;
+  if (state.kind === 'PodcastFailure') {
+    return `${englishMessages.text(state.title)} / ${englishMessages.text(state.message)}`;
+  }
   return state.kind;
 }
 

@@ -12,16 +12,16 @@ import {
 } from './podcast_state';
 
 export const noEpisodesFailure = PodcastFailure({
-  title: 'No episodes found',
-  message: 'No episodes available in the podcast.',
+  title: 'podcast.noEpisodesTitle',
+  message: 'podcast.noEpisodesMessage',
 });
 export const networkFailure = PodcastFailure({
-  title: 'Network error',
-  message: 'Failed to download podcast.',
+  title: 'common.networkError',
+  message: 'podcast.downloadFailedMessage',
 });
 export const loadFailure = PodcastFailure({
-  title: 'Error',
-  message: 'There was an error while trying to load podcast.',
+  title: 'common.error',
+  message: 'podcast.loadFailedMessage',
 });
 
 /** The podcast screen's feed: loads it and says what to show. */

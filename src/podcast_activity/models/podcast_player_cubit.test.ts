@@ -2,6 +2,7 @@ import { AudioHandlerHolder } from '@/audio_utilities/audio_handler_holder';
 import { PositionKeeper } from '@/audio_utilities/background_tasks/position_keeper';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Podcast, PodcastEpisode, PodcastEpisodeEnclosure } from '@/feed_model';
+import { englishMessages } from '@/l10n/messages';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { FakeFileCache } from '@/platform/file_cache/fake_file_cache';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
@@ -46,6 +47,7 @@ function newCubit(facilities: PodcastPlayerDependencies = fakes): PodcastPlayerC
     appId: 'com.example.app',
     facilities,
     services: services!,
+    messages: () => englishMessages,
   });
 }
 
@@ -274,6 +276,25 @@ test.each([
   expect(cubit.state.tracksStatus).toBe(status);
   expect(cubit.state.errorState).toEqual(errorState);
 });
+
+test.each([
+  [
+    noEpisodesError,
+    'No podcast episodes has been found',
+    'No podcast episodes have been added yet. Please, contact the developer.',
+  ],
+  [episodesTimeoutError, 'Network error', 'Failed to get podcast episodes. Is the device online?'],
+  [episodesOfflineError, 'Network error', 'Failed to get podcast episodes. Is the device online?.'],
+  [episodesError, 'Error', 'There was an error while trying to open podcast episodes.'],
+])(
+  'a loading failure reads, in English, %#',
+  ({ title, message }, englishTitle, englishMessage) => {
+    expect([title, message].map((key) => key && englishMessages.text(key))).toEqual([
+      englishTitle,
+      englishMessage,
+    ]);
+  },
+);
 
 describe('opening the player page', () => {
   const current = () => fakes.audio.mediaService.handler;

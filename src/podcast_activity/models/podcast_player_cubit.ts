@@ -2,7 +2,11 @@ import {
   ActivePlayerCubit,
   type ActivePlayerDependencies,
 } from '@/audio_utilities/active_player_cubit/active_player_cubit';
-import type { AudioPlayerType, PlaylistAudioHandler } from '@/audio_utilities/audio_handler';
+import {
+  mediaSessionTexts,
+  type AudioPlayerType,
+  type PlaylistAudioHandler,
+} from '@/audio_utilities/audio_handler';
 import {
   ListeningPositions,
   positionKey,
@@ -11,6 +15,7 @@ import { ErrorState } from '@/audio_utilities/error_state';
 import type { AppServices } from '@/builder_base/services/app_services';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { Podcast } from '@/feed_model';
+import type { Messages } from '@/l10n/messages';
 import type { MediaItem } from '@/platform/audio/media_item';
 import type { Facilities } from '@/platform/facilities';
 import { isNetworkUnreachable, isTimeout } from '@/platform/http/http_client';
@@ -33,25 +38,27 @@ export interface PodcastPlayerCubitOptions {
   readonly facilities: PodcastPlayerDependencies;
   /** The app-wide holder of the current handler and the keeper that saves its positions. */
   readonly services: PodcastPlayerServices;
+  /** The app's texts as they are now: the media notification writes its own with them. */
+  readonly messages: () => Messages;
 }
 
 export type PodcastPlayerServices = Pick<AppServices, 'audioHandlers' | 'positionKeeper'>;
 
 export const noEpisodesError = ErrorState({
-  title: 'No podcast episodes has been found',
-  message: 'No podcast episodes have been added yet. Please, contact the developer.',
+  title: 'player.noEpisodesTitle',
+  message: 'player.noEpisodesMessage',
 });
 export const episodesTimeoutError = ErrorState({
-  title: 'Network error',
-  message: 'Failed to get podcast episodes. Is the device online?',
+  title: 'common.networkError',
+  message: 'player.timeoutMessage',
 });
 export const episodesOfflineError = ErrorState({
-  title: 'Network error',
-  message: 'Failed to get podcast episodes. Is the device online?.',
+  title: 'common.networkError',
+  message: 'player.offlineMessage',
 });
 export const episodesError = ErrorState({
-  title: 'Error',
-  message: 'There was an error while trying to open podcast episodes.',
+  title: 'common.error',
+  message: 'player.openFailedMessage',
 });
 
 /** A saved place this close (s) to where playback already is needs no seek. */
@@ -76,6 +83,7 @@ export class PodcastPlayerCubit extends ActivePlayerCubit {
       options.appId,
       options.facilities,
       options.services.audioHandlers,
+      () => mediaSessionTexts(options.messages()),
     );
     this.positions = new ListeningPositions(options.facilities.preferences);
   }

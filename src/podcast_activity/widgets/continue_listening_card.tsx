@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import type { EpisodeRef } from '@/audio_utilities/listening_progress/episode_progress';
-import { durationLabel } from '@/audio_widgets/duration_label';
 import {
   useEpisodeProgress,
   useListeningProgress,
@@ -13,6 +12,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { Podcast } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
 
 import { episodeRowTexts } from './episode_texts';
 
@@ -57,17 +57,18 @@ function ContinueCard({
   onOpen: (index: number) => void;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const progress = useEpisodeProgress(refOf.playerId, refOf.title, refOf.index);
   const episode = podcast.episodes[refOf.index];
   if (!episode || !progress.inProgress) return null;
-  const length = progress.length ?? episodeRowTexts(episode).length;
+  const length = progress.length ?? episodeRowTexts(episode, messages).length;
   const left = length === null ? null : Math.max(0, length - progress.position);
   const primary = cssColor(theme.colorScheme.primary);
   return (
     <Pressable
       onPress={() => onOpen(refOf.index)}
       accessibilityRole="button"
-      accessibilityLabel={`Continue ${episode.title}`}
+      accessibilityLabel={messages.text('podcast.continueLabel', { title: episode.title })}
       testID="continue-listening"
     >
       <Surface
@@ -82,7 +83,9 @@ function ContinueCard({
         <MaterialIcons name="play-circle-filled" size={36} color={primary} />
         <View style={styles.texts}>
           <Text style={[textStyleOf(theme.textTheme.labelLarge), { color: primary }]}>
-            {left === null ? 'Continue' : `Continue · ${durationLabel(left * 1000)} left`}
+            {left === null
+              ? messages.text('podcast.continue')
+              : messages.text('podcast.continueTimeLeft', { time: messages.duration(left * 1000) })}
           </Text>
           <Text style={textStyleOf(theme.textTheme.titleSmall)} numberOfLines={1}>
             {episode.title}

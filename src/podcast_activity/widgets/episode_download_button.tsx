@@ -8,6 +8,7 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { minTouchTarget, touchTarget } from '@/builder_base/theme/touch_target';
 import type { PodcastEpisode } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
 import {
   enclosureLength,
   type DownloadStatus,
@@ -35,12 +36,6 @@ export function useEpisodeDownload(url: string | null): DownloadStatus {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Whole megabytes above 10, one decimal below: what a storage line reads. */
-export function megabytesText(bytes: number): string {
-  const mb = bytes / 1_000_000;
-  return `${mb >= 10 ? Math.round(mb) : mb.toFixed(1)} MB`;
-}
-
 /**
  * Download, its progress (a tap cancels), the downloaded mark (a tap deletes), or
  * "Download failed" with a retry.
@@ -56,6 +51,7 @@ export function EpisodeDownloadButton({
 }) {
   const downloads = useContext(EpisodeDownloadsContext);
   const theme = useAppTheme();
+  const messages = useMessages();
   const url = episode.enclosure.url;
   const status = useEpisodeDownload(url);
   if (!downloads || url === null) return null;
@@ -89,7 +85,9 @@ export function EpisodeDownloadButton({
         <Pressable
           onPress={() => downloads.cancel(url)}
           accessibilityRole="button"
-          accessibilityLabel={`Cancel download, ${Math.floor(fraction * 100)}%`}
+          accessibilityLabel={messages.text('download.cancelLabel', {
+            percent: Math.floor(fraction * 100),
+          })}
           {...(withLabel ? rowOfItsOwn : insideRow(size))}
           style={[styles.button, withLabel && touchTarget.height]}
           testID="episode-download"
@@ -106,13 +104,14 @@ export function EpisodeDownloadButton({
         </Pressable>
       );
     }
-    case 'downloaded':
+    case 'downloaded': {
+      const stored = messages.size(status.size);
       // In a row it is only a mark (deleting is in the row's long-press menu).
       if (!withLabel) {
         return (
           <View
             style={styles.button}
-            accessibilityLabel={`Downloaded, ${megabytesText(status.size)}`}
+            accessibilityLabel={messages.text('download.downloadedLabel', { size: stored })}
             testID="episode-downloaded"
           >
             <MaterialIcons name="download-done" size={size} color={primary} />
@@ -121,23 +120,24 @@ export function EpisodeDownloadButton({
       }
       return button(
         'delete-outline',
-        `Delete download, ${megabytesText(status.size)}`,
+        messages.text('download.deleteLabel', { size: stored }),
         () => void downloads.remove(url),
-        megabytesText(status.size),
+        stored,
       );
+    }
     case 'failed':
       return button(
         'refresh',
-        'Download failed. Retry',
+        messages.text('download.failedRetry'),
         () => void downloads.download(url, expected),
-        'Download failed',
+        messages.text('download.failed'),
       );
     case 'none':
       return button(
         'download',
-        'Download',
+        messages.text('download.download'),
         () => void downloads.download(url, expected),
-        withLabel ? 'Download' : undefined,
+        withLabel ? messages.text('download.download') : undefined,
       );
   }
 }
@@ -158,6 +158,7 @@ function insideRow(size: number) {
 export function DownloadsSpaceLine() {
   const downloads = useContext(EpisodeDownloadsContext);
   const theme = useAppTheme();
+  const messages = useMessages();
   const subscribe = useCallback(
     (onChange: () => void) => (downloads ? downloads.subscribeTotal(onChange) : () => undefined),
     [downloads],
@@ -168,7 +169,7 @@ export function DownloadsSpaceLine() {
     <View style={styles.space} testID="downloads-space">
       <MaterialIcons name="download-done" size={16} color={cssColor(theme.colorScheme.primary)} />
       <Text style={textStyleOf(theme.textTheme.labelSmall)}>
-        {`Downloads: ${megabytesText(total)}`}
+        {messages.text('download.total', { size: messages.size(total) })}
       </Text>
     </View>
   );

@@ -6,6 +6,7 @@ import {
   useListeningProgress,
 } from '@/audio_widgets/listening_progress_context';
 import type { PodcastEpisode } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
 
 import { EpisodeDownloadsContext, useEpisodeDownload } from './episode_download_button';
 
@@ -26,6 +27,7 @@ export function EpisodeRowMenu({
   onDismiss: () => void;
 }) {
   const store = useListeningProgress();
+  const messages = useMessages();
   const ref = { playerId, title: target.episode.title, index: target.index };
   const progress = useEpisodeProgress(ref.playerId, ref.title, ref.index);
   const started = progress.played || progress.position > 0;
@@ -36,7 +38,7 @@ export function EpisodeRowMenu({
     <Menu visible anchor={target.at} onDismiss={onDismiss} testID="episode-menu">
       {started ? (
         <Menu.Item
-          title="Mark as unplayed"
+          title={messages.text('podcast.markUnplayed')}
           leadingIcon="restore"
           onPress={() => {
             onDismiss();
@@ -45,7 +47,7 @@ export function EpisodeRowMenu({
         />
       ) : (
         <Menu.Item
-          title="Mark as played"
+          title={messages.text('podcast.markPlayed')}
           leadingIcon="check"
           onPress={() => {
             onDismiss();
@@ -55,7 +57,7 @@ export function EpisodeRowMenu({
       )}
       {downloads && url !== null && download.kind === 'downloaded' && (
         <Menu.Item
-          title="Delete download"
+          title={messages.text('download.delete')}
           leadingIcon="delete-outline"
           onPress={() => {
             onDismiss();

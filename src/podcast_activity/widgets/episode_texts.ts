@@ -3,6 +3,8 @@ import type { TextStyle } from 'react-native';
 import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import type { PodcastEpisode } from '@/feed_model';
 import { parseEpisodeDuration } from '@/feed_model/episode_duration';
+import type { CalendarDay } from '@/l10n/locale_formats';
+import type { Messages } from '@/l10n/messages';
 
 import { episodeSummary } from './episode_summary';
 
@@ -18,26 +20,31 @@ export interface EpisodeRowTexts {
   readonly summaryDirection: TextStyle | null;
 }
 
-const rowTexts = new WeakMap<PodcastEpisode, EpisodeRowTexts>();
+/** Per language's texts, then per episode: a change of language writes the rows again. */
+const rowTexts = new WeakMap<Messages, WeakMap<PodcastEpisode, EpisodeRowTexts>>();
 
-/** The row texts of an episode; the first call for an episode computes them. */
-export function episodeRowTexts(episode: PodcastEpisode): EpisodeRowTexts {
-  let texts = rowTexts.get(episode);
+/** The row texts of an episode in the app's language; the first call for them computes them. */
+export function episodeRowTexts(episode: PodcastEpisode, messages: Messages): EpisodeRowTexts {
+  let forLanguage = rowTexts.get(messages);
+  if (!forLanguage) {
+    forLanguage = new WeakMap();
+    rowTexts.set(messages, forLanguage);
+  }
+  let texts = forLanguage.get(episode);
   if (!texts) {
     const summary = episodeSummary(episode);
     texts = {
       summary,
       titleDirection: ownDirectionStyle(episode.title),
       summaryDirection: ownDirectionStyle(summary),
-      date: episode.pubDate === null ? null : episodeDateText(episode.pubDate),
+      date: episode.pubDate === null ? null : episodeDateText(episode.pubDate, messages),
       length: parseEpisodeDuration(episode.duration),
     };
-    rowTexts.set(episode, texts);
+    forLanguage.set(episode, texts);
   }
   return texts;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = [
   'january',
   'february',
@@ -61,13 +68,6 @@ const DAY_NAMES = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'frid
 const RSS_DATE =
   /^\s*([A-Za-z]+),\s*(\d{1,2})\s+([A-Za-z]+)\s+(\d{4})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})(?:\s.*)?$/s;
 
-export interface CalendarDay {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
-}
-
 /** The day an RSS date names as written, or null when the text is not one. */
 export function parseRssDate(text: string): CalendarDay | null {
   const match = RSS_DATE.exec(text);
@@ -83,12 +83,13 @@ export function parseRssDate(text: string): CalendarDay | null {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-/** "05 Mar 2024" for an RSS date, else the text as the feed wrote it. */
-export function episodeDateText(pubDate: string): string {
+/**
+ * "05 Mar 2024" for an RSS date (the same fields in the app's language), else the text
+ * as the feed wrote it.
+ */
+export function episodeDateText(pubDate: string, messages: Messages): string {
   const date = parseRssDate(pubDate);
-  if (!date) return pubDate;
-  const day = String(date.day).padStart(2, '0');
-  return `${day} ${MONTHS[date.month - 1]} ${date.year}`;
+  return date ? messages.date(date) : pubDate;
 }
 
 /** Index of a full or three-letter English name, any case; -1 when it is neither. */

@@ -19,6 +19,7 @@ import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useBundledFontsReady } from '@/builder_base/widgets/bundled_fonts';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast, PodcastEpisode } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 import { PodcastCubit } from '@/podcast_activity/models/podcast_cubit';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
@@ -57,6 +58,10 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
   const { appId } = useAppModel();
   const facilities = useFacilities();
   const services = useAppServices();
+  // The media notification writes its texts in the language of the moment it is written.
+  const messages = useMessages();
+  const latestMessages = useRef(messages);
+  latestMessages.current = messages;
   usePortraitOnlyOrientation();
   // The feed holder downloads as it is made: only once the screen is on display.
   const shown = useShown();
@@ -78,6 +83,7 @@ export function PodcastActivityWidget({ model }: { model: PodcastModel }) {
       appId,
       facilities,
       services,
+      messages: () => latestMessages.current,
     });
 
   if (!shown) return null;
@@ -108,18 +114,29 @@ function PodcastBody() {
   const state = useCubitSelector(cubit, (s) => s);
   const retry = useCallback(() => void cubit.loadPodcast(), [cubit]);
   const fontsReady = useBundledFontsReady();
+  const messages = useMessages();
 
   // The rows are drawn once, complete: icons in their own font, not blank then drawn.
   if (state.kind === 'PodcastLoaded' && fontsReady) return <EpisodeList podcast={state.podcast} />;
   if (state.kind === 'PodcastLoading' || state.kind === 'PodcastLoaded') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="podcast-loading" />
+        <ActivityIndicator
+          size="large"
+          accessibilityLabel={messages.text('common.loading')}
+          testID="podcast-loading"
+        />
       </View>
     );
   }
   if (state.kind === 'PodcastFailure') {
-    return <ContentFailureDialog title={state.title} message={state.message} onRetry={retry} />;
+    return (
+      <ContentFailureDialog
+        title={messages.text(state.title)}
+        message={messages.text(state.message)}
+        onRetry={retry}
+      />
+    );
   }
   return <View />;
 }
@@ -206,6 +223,7 @@ const keyOf = (_episode: PodcastEpisode, index: number) => String(index);
 
 function ListHeading({ podcast }: { podcast: Podcast }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   return (
     <>
       <PodcastHeader podcast={podcast} />
@@ -215,7 +233,7 @@ function ListHeading({ podcast }: { podcast: Podcast }) {
         style={[styles.heading, textStyleOf(theme.textTheme.titleLarge)]}
         accessibilityRole="header"
       >
-        Episodes
+        {messages.text('podcast.episodesHeading')}
       </Text>
     </>
   );
@@ -242,10 +260,11 @@ function PlayerBody({ index }: { index: number }) {
   const model = usePodcastModel();
   const state = useCubitSelector(PodcastCubitScope.use(), (s) => s);
   const playerCubit = PodcastPlayerCubitScope.use();
+  const messages = useMessages();
   if (state.kind !== 'PodcastLoaded') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel={messages.text('common.loading')} />
       </View>
     );
   }

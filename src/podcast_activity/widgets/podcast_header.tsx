@@ -7,6 +7,7 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { NetworkImage } from '@/builder_base/widgets/network_image';
 import type { Podcast } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
 
 /** The cover's side: a sixth of the screen height upright, a third lying down. */
 export function coverSide(width: number, height: number): number {
@@ -16,6 +17,7 @@ export function coverSide(width: number, height: number): number {
 /** The channel: cover, title and description. */
 export function PodcastHeader({ podcast }: { podcast: Podcast }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const { width, height } = useWindowDimensions();
   const side = coverSide(width, height);
   return (
@@ -42,7 +44,7 @@ export function PodcastHeader({ podcast }: { podcast: Podcast }) {
               numberOfLines={1}
               adjustsFontSizeToFit
             >
-              No cover image
+              {messages.text('podcast.noCoverImage')}
             </Text>
           )}
         </Surface>

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { durationLabel } from '@/audio_widgets/duration_label';
 import { useEpisodeProgress } from '@/audio_widgets/listening_progress_context';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { CardListTile } from '@/builder_base/widgets/card_list_tile';
 import type { PodcastEpisode } from '@/feed_model';
+import type { Messages } from '@/l10n/messages';
+import { useMessages } from '@/l10n/messages_context';
 
 import { episodeRowTexts } from './episode_texts';
 
@@ -28,14 +29,19 @@ export interface PodcastListItemProps {
 
 /** The length, the time left of a started episode, or the played mark, as the row writes it. */
 export function progressText(
+  messages: Messages,
   played: boolean,
   position: number,
   length: number | null,
 ): string | null {
-  if (played) return 'Played';
+  if (played) return messages.text('podcast.played');
   if (length === null) return null;
-  if (position > 0) return `${durationLabel(Math.max(0, length - position) * 1000)} left`;
-  return durationLabel(length * 1000);
+  if (position > 0) {
+    return messages.text('podcast.timeLeft', {
+      time: messages.duration(Math.max(0, length - position) * 1000),
+    });
+  }
+  return messages.duration(length * 1000);
 }
 
 /** One episode: its picture, title, summary, length or progress, and date; opens the player. */
@@ -48,17 +54,18 @@ export const PodcastListItem = memo(function PodcastListItem({
   accessory,
 }: PodcastListItemProps) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const {
     summary,
     date,
     length: announced,
     titleDirection,
     summaryDirection,
-  } = episodeRowTexts(episode);
+  } = episodeRowTexts(episode, messages);
   const progress = useEpisodeProgress(playerId, episode.title, index);
   // The player's own measure wins: positions are measured against the real audio.
   const length = progress.length ?? announced;
-  const meta = progressText(progress.played, progress.position, length);
+  const meta = progressText(messages, progress.played, progress.position, length);
   const fraction = progress.inProgress && length ? Math.min(1, progress.position / length) : 0;
   const open = useCallback(() => onOpen(index), [onOpen, index]);
   const longPress = useCallback(
@@ -77,7 +84,9 @@ export const PodcastListItem = memo(function PodcastListItem({
       onLongPress={onLongPress && longPress}
       testID={`episode-row-${index}`}
       accessibilityLabel={[
-        progress.played ? `${episode.title}, played` : episode.title,
+        progress.played
+          ? messages.text('podcast.playedEpisodeLabel', { title: episode.title })
+          : episode.title,
         date,
         progress.played ? null : meta,
       ]
@@ -86,6 +95,7 @@ export const PodcastListItem = memo(function PodcastListItem({
       footer={
         fraction > 0 && (
           <View style={styles.track} testID="episode-progress">
+            {/* Fills left to right in every language, as the player's timeline does. */}
             <View style={[styles.bar, { width: `${fraction * 100}%`, backgroundColor: primary }]} />
           </View>
         )
@@ -146,8 +156,9 @@ const styles = StyleSheet.create({
   date: { flex: 1, textAlign: 'right' },
   track: {
     position: 'absolute',
-    start: 8,
-    end: 8,
+    left: 8,
+    right: 8,
+    direction: 'ltr',
     bottom: 2,
     height: 3,
     borderRadius: 1.5,

@@ -11,6 +11,7 @@ import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
 import { parseHtmlDocument } from '@/builder_base/widgets/html/html_document';
 import { HtmlView } from '@/builder_base/widgets/html/html_view';
 import type { Podcast } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 
 import { linkifyTimestamps, noteLinkAction, notesPlainText, notesSource } from './note_links';
@@ -36,6 +37,7 @@ export function PodcastNotes({ podcast }: { podcast: Podcast }) {
   const cubit = useActivePlayerCubit();
   const { urlLauncher, log } = useFacilities();
   const theme = useAppTheme();
+  const messages = useMessages();
   const index = useActivePlayer((s) => (s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex));
   const episode = podcast.episodes[index];
   const source = notesSource(episode?.notes ?? null, episode?.description ?? null);
@@ -55,7 +57,12 @@ export function PodcastNotes({ podcast }: { podcast: Podcast }) {
   const textStyle = textStyleOf(theme.textTheme.bodyMedium);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="podcast-notes">
-      <Text style={[textStyleOf(theme.textTheme.titleLarge), styles.heading]}>Episode Notes</Text>
+      <Text
+        style={[textStyleOf(theme.textTheme.titleLarge), styles.heading]}
+        accessibilityRole="header"
+      >
+        {messages.text('player.notesHeading')}
+      </Text>
       <Divider style={{ backgroundColor: dividerColor }} />
       <GuardedNotes
         key={index}

@@ -7,6 +7,7 @@ import { NextTrackButton, PreviousTrackButton } from '@/audio_widgets/track_butt
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { useMessages } from '@/l10n/messages_context';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 
 /** Previous, −10 s, play/pause, +10 s, next. */
@@ -28,15 +29,21 @@ export function PodcastPlaybackControlButtons({ model }: { model: PodcastModel }
   );
 }
 
+/** How far (s) the rewind and fast-forward buttons jump. */
+const JUMP_SECONDS = 10;
+
 /** RewindButton / FastForwardButton: ten seconds back or ahead, only while active. */
 function JumpButton({ direction }: { direction: 'rewind' | 'fastForward' }) {
   const cubit = useActivePlayerCubit();
   const theme = useAppTheme();
+  const messages = useMessages();
   const active = useActivePlayer((s) => s.isPlayerActive);
   const rewind = direction === 'rewind';
   return (
     <PlainIconButton
-      accessibilityLabel={rewind ? 'Rewind 10 seconds' : 'Forward 10 seconds'}
+      accessibilityLabel={messages.text(rewind ? 'player.rewind' : 'player.forward', {
+        seconds: JUMP_SECONDS,
+      })}
       disabled={!active}
       iconColor={cssColor(theme.iconTheme.color)}
       icon={({ size, color }) => (

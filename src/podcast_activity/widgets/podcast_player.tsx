@@ -12,6 +12,9 @@ import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
+import type { Messages } from '@/l10n/messages';
+import { useMessages } from '@/l10n/messages_context';
+import type { TextKey } from '@/l10n/messages_en';
 import type { PodcastModel } from '@/podcast_activity/models/podcast_model';
 import type { PodcastPlayerCubit } from '@/podcast_activity/models/podcast_player_cubit';
 import { useCubitListener } from '@/state/react_bindings';
@@ -71,12 +74,13 @@ function PlayerBody({
     shown: s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex,
   }));
   const shownEpisode = podcast.episodes[shown];
+  const messages = useMessages();
 
   if (tracksStatus === 'tracksError' && errorState) {
     return (
       <ContentFailureDialog
-        title={errorState.title}
-        message={errorState.message}
+        title={textOf(messages, errorState.title) ?? ''}
+        message={textOf(messages, errorState.message)}
         onRetry={() => void cubit.loadEpisodes(podcast)}
       />
     );
@@ -84,7 +88,7 @@ function PlayerBody({
   if (tracksStatus !== 'tracksLoaded') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel={messages.text('common.loading')} />
       </View>
     );
   }
@@ -111,9 +115,20 @@ function PlayerBody({
   );
 }
 
-/** A snack bar for each error occurrence of the active player, an identical one included. */
+/** A state's text, in the app's language; none when the state names none. */
+function textOf(messages: Messages, key: TextKey | null): string | null {
+  return key === null ? null : messages.text(key);
+}
+
+/**
+ * A snack bar for each error occurrence of the active player, an identical one included.
+ * It keeps the message's key, so a change of language rewrites a snack bar on screen.
+ */
 function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
-  const [notice, setNotice] = useState<{ message: string; occurrence: number } | null>(null);
+  const messages = useMessages();
+  const [notice, setNotice] = useState<{ message: TextKey | null; occurrence: number } | null>(
+    null,
+  );
   useCubitListener(
     cubit,
     (state) =>
@@ -131,7 +146,7 @@ function ErrorNotice({ cubit }: { cubit: PodcastPlayerCubit }) {
       onDismiss={() => setNotice(null)}
       duration={4000}
     >
-      {notice?.message ?? ''}
+      {(notice && textOf(messages, notice.message)) ?? ''}
     </Snackbar>
   );
 }

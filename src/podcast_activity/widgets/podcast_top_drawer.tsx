@@ -19,13 +19,26 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { touchTarget } from '@/builder_base/theme/touch_target';
 import type { Podcast } from '@/feed_model';
+import { useMessages } from '@/l10n/messages_context';
+import type { TextKey } from '@/l10n/messages_en';
 import { useRightToLeft } from '@/platform/layout_direction/direction_context';
 import { pageOffset } from '@/platform/layout_direction/page_offset';
 
 import { PodcastNotes } from './podcast_notes';
 
 const DOT = 9;
-const PAGES = ['Notes', 'Queue'] as const;
+
+interface PageTabTexts {
+  /** Kept in English for the tab's test id, whatever the app's language. */
+  readonly id: string;
+  readonly label: TextKey;
+  readonly action: TextKey;
+}
+
+const PAGES: readonly [PageTabTexts, PageTabTexts] = [
+  { id: 'notes', label: 'player.notesTab', action: 'player.showNotes' },
+  { id: 'queue', label: 'player.queueTab', action: 'player.showQueue' },
+];
 
 /** A panel over the artwork with two swiped pages, the notes and the queue, and its dots. */
 export function PodcastTopDrawer({
@@ -94,7 +107,7 @@ export function PodcastTopDrawer({
           )}
         </View>
         <View style={styles.dots} accessibilityRole="tablist">
-          <PageTab label={PAGES[0]} selected={page === 0} onPress={() => show(0)} />
+          <PageTab tab={PAGES[0]} selected={page === 0} onPress={() => show(0)} />
           {[0, 1].map((dot) => (
             <View
               key={dot}
@@ -104,7 +117,7 @@ export function PodcastTopDrawer({
               ]}
             />
           ))}
-          <PageTab label={PAGES[1]} selected={page === 1} onPress={() => show(1)} />
+          <PageTab tab={PAGES[1]} selected={page === 1} onPress={() => show(1)} />
         </View>
         <Divider style={{ backgroundColor: cssColor(theme.dividerColor) }} />
       </View>
@@ -113,23 +126,24 @@ export function PodcastTopDrawer({
 }
 
 function PageTab({
-  label,
+  tab,
   selected,
   onPress,
 }: {
-  label: string;
+  tab: PageTabTexts;
   selected: boolean;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      accessibilityLabel={`Show ${label.toLowerCase()}`}
+      accessibilityLabel={messages.text(tab.action)}
       style={[touchTarget.box, styles.tab]}
-      testID={`panel-tab-${label.toLowerCase()}`}
+      testID={`panel-tab-${tab.id}`}
     >
       <Text
         style={[
@@ -141,7 +155,7 @@ function PageTab({
           },
         ]}
       >
-        {label}
+        {messages.text(tab.label)}
       </Text>
     </Pressable>
   );
