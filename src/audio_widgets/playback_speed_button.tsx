@@ -43,6 +43,11 @@ export function speedFaceText(messages: Messages, speed: number): string {
   });
 }
 
+/** What the button says: what it does, then the speed on its face, so both are its name. */
+export function speedButtonLabel(messages: Messages, speed: number): string {
+  return `${messages.text('audio.changeSpeed')}, ${speedFaceText(messages, speed)}`;
+}
+
 /** The current speed on its face; a menu of eight speeds, usable only while active. */
 export function PlaybackSpeedButton() {
   const cubit = useActivePlayerCubit();
@@ -68,7 +73,7 @@ export function PlaybackSpeedButton() {
         <Button
           uppercase={false}
           onPress={() => setOpen(true)}
-          accessibilityLabel={`${messages.text('audio.changeSpeed')}, ${speedFaceText(messages, speed)}`}
+          accessibilityLabel={speedButtonLabel(messages, speed)}
           testID="playback-speed"
           labelStyle={[textStyleOf(theme.textTheme.bodyMedium), styles.face]}
           contentStyle={touchTarget.height}

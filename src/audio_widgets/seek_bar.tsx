@@ -8,8 +8,6 @@ import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { minTouchTarget } from '@/builder_base/theme/touch_target';
 import { useMessages } from '@/l10n/messages_context';
 
-import { durationLabel } from './duration_label';
-
 export interface SeekBarProps {
   /** Milliseconds. */
   readonly duration: number;
@@ -38,12 +36,15 @@ export function SeekBar({ duration, position, onChangeEnd, disabled }: SeekBarPr
       <Slider
         accessibilityLabel={messages.text('audio.seek')}
         accessibilityRole="adjustable"
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(Math.max(duration, 1) / 1000),
-          now: Math.round(value / 1000),
-          text: `${durationLabel(value)} / ${durationLabel(duration)}`,
-        }}
+        // In seconds, as both platforms read the aria values (the browser ignores the older
+        // accessibilityValue).
+        aria-valuemin={0}
+        aria-valuemax={Math.round(Math.max(duration, 1) / 1000)}
+        aria-valuenow={Math.round(value / 1000)}
+        aria-valuetext={messages.text('spoken.seekValue', {
+          position: messages.spokenDuration(value),
+          length: messages.spokenDuration(duration),
+        })}
         style={styles.slider}
         minimumValue={0}
         // The slider needs a range wider than nothing: until the length is known it is 0 to 1.

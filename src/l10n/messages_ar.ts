@@ -114,6 +114,14 @@ export const messagesAr: Catalogue = {
   'audio.queueEntry': ({ title, artist }) => `${title} – ${artist}`,
   'audio.notificationChannel': 'تشغيل الصوت',
 
+  'spoken.hours': ({ count }, f) =>
+    counted(count, f, { one: 'ساعة واحدة', two: 'ساعتان', few: 'ساعات', other: 'ساعة' }),
+  'spoken.minutes': ({ count }, f) =>
+    counted(count, f, { one: 'دقيقة واحدة', two: 'دقيقتان', few: 'دقائق', other: 'دقيقة' }),
+  'spoken.seconds': ({ count }, f) => counted(count, f, seconds),
+  'spoken.timeParts': ({ parts }) => parts.join(' و'),
+  'spoken.seekValue': ({ position, length }) => `${position} من ${length}`,
+
   'sleepTimer.label': 'مؤقّت النوم',
   'sleepTimer.off': 'إيقاف',
   'sleepTimer.minutes': ({ count }, f) =>

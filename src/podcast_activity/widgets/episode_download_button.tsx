@@ -151,7 +151,12 @@ const rowOfItsOwn = {};
  */
 function insideRow(size: number) {
   const slop = Math.max(0, (minTouchTarget - size) / 2);
-  return { focusable: false, tabIndex: -1, hitSlop: slop } as const;
+  return {
+    accessible: false,
+    accessibilityRole: 'none',
+    focusable: false,
+    hitSlop: slop,
+  } as const;
 }
 
 /** The space all downloads take, for the podcast screen's header; nothing when none. */

@@ -11,6 +11,7 @@ import type { PodcastEpisode } from '@/feed_model';
 import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
+import { useEpisodeRowActions } from './episode_row_actions';
 import { episodeRowTexts } from './episode_texts';
 
 /** Every episode row has this height, so the list can place rows without measuring them. */
@@ -72,6 +73,7 @@ export const PodcastListItem = memo(function PodcastListItem({
     (at: { x: number; y: number }) => onLongPress?.(index, at),
     [onLongPress, index],
   );
+  const rowActions = useEpisodeRowActions(episode, index, playerId, progress.played, open);
   const primary = cssColor(theme.colorScheme.primary);
   const label = textStyleOf(theme.textTheme.labelSmall);
   return (
@@ -83,6 +85,7 @@ export const PodcastListItem = memo(function PodcastListItem({
       onPress={open}
       onLongPress={onLongPress && longPress}
       testID={`episode-row-${index}`}
+      {...rowActions}
       accessibilityLabel={[
         progress.played
           ? messages.text('podcast.playedEpisodeLabel', { title: episode.title })
