@@ -30,13 +30,6 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * Screens with faults still open (the episode row's inner download button and its texts'
- * name, the seek bar's value in the browser, the panel's tabs at 200 % text): they run and
- * print what they find without failing the run, until those are mended.
- */
-const stillOpen = { todo: 'faults left on the episode list and the player' };
-
 const locales = [
   ['en', 'en-US'],
   ['ar', 'ar-EG'],
@@ -105,7 +98,7 @@ for (const [lang, locale] of locales) {
     await context.close();
   });
 
-  test(`episode list, player with each menu, notes and queue in ${lang}`, stillOpen, async () => {
+  test(`episode list, player with each menu, notes and queue in ${lang}`, async () => {
     const { page, context, pageErrors } = await openApp(browser, {
       locale,
       prepare: withoutInterstitials,
@@ -137,19 +130,20 @@ for (const [lang, locale] of locales) {
     await page.getByTestId('app-bar-back').filter({ visible: true }).click();
     await page.getByTestId('now-playing-bar').filter({ visible: true }).waitFor();
     await checkScreen(page, found, 'episode-list-playing', lang);
-    const row = (await page.getByTestId('episode-row-0').boundingBox())!;
+    await page.getByTestId('episode-row-1').scrollIntoViewIfNeeded();
+    const row = (await page.getByTestId('episode-row-1').boundingBox())!;
     await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
-    await page.getByTestId('episode-menu').waitFor();
+    await page.getByRole('menuitem').first().waitFor();
     await checkScreen(page, found, 'episode-menu', lang);
     assertNone(found);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
 
-  test(`the failure states in ${lang}`, stillOpen, async () => {
+  test(`the failure states in ${lang}`, async () => {
     const { page, context, pageErrors } = await openApp(browser, {
       locale,
       prepare: withoutInterstitials,
@@ -179,7 +173,7 @@ for (const [lang, locale] of locales) {
     await context.close();
   });
 
-  test(`the rate dialog in ${lang}`, stillOpen, async () => {
+  test(`the rate dialog in ${lang}`, async () => {
     const { page, context, pageErrors } = await openApp(browser, {
       locale,
       prepare: async (p) => {

@@ -443,7 +443,21 @@ export async function textZoomFaults(page: Page): Promise<string[]> {
         }
       }
     }
-    const boxes = texts.map((element) => element.getBoundingClientRect());
+    // What of each text shows: its box within every box around it that clips.
+    const boxes = texts.map((element) => {
+      const box = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = at.getBoundingClientRect();
+        left = Math.max(left, outer.left);
+        top = Math.max(top, outer.top);
+        right = Math.min(right, outer.right);
+        bottom = Math.min(bottom, outer.bottom);
+      }
+      return { left, top, right, bottom };
+    });
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
         const [a, b] = [boxes[i]!, boxes[j]!];

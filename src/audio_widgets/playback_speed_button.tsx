@@ -6,6 +6,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { touchTarget } from '@/builder_base/theme/touch_target';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
@@ -83,18 +84,20 @@ export function PlaybackSpeedButton() {
         </Button>
       }
     >
-      {playbackSpeeds.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          title={speedMenuText(messages, entry)}
-          disabled={!active}
-          style={styles.entry}
-          onPress={() => {
-            setOpen(false);
-            void cubit.setSpeed(entry.value);
-          }}
-        />
-      ))}
+      <MenuEntries>
+        {playbackSpeeds.map((entry) => (
+          <Menu.Item
+            key={entry.value}
+            title={speedMenuText(messages, entry)}
+            disabled={!active}
+            style={styles.entry}
+            onPress={() => {
+              setOpen(false);
+              void cubit.setSpeed(entry.value);
+            }}
+          />
+        ))}
+      </MenuEntries>
     </Menu>
   );
 }

@@ -12,6 +12,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { touchTarget } from '@/builder_base/theme/touch_target';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
@@ -76,18 +77,20 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
         </Pressable>
       }
     >
-      {choices.map((value) => (
-        <Menu.Item
-          key={value}
-          title={sleepTimerChoiceText(messages, value)}
-          disabled={!enabled && value !== 'off'}
-          trailingIcon={value === choice ? 'check' : undefined}
-          onPress={() => {
-            setOpen(false);
-            timer.choose(value);
-          }}
-        />
-      ))}
+      <MenuEntries>
+        {choices.map((value) => (
+          <Menu.Item
+            key={value}
+            title={sleepTimerChoiceText(messages, value)}
+            disabled={!enabled && value !== 'off'}
+            trailingIcon={value === choice ? 'check' : undefined}
+            onPress={() => {
+              setOpen(false);
+              timer.choose(value);
+            }}
+          />
+        ))}
+      </MenuEntries>
     </Menu>
   );
 }

@@ -70,7 +70,7 @@ export function EpisodeDownloadButton({
       accessibilityRole="button"
       accessibilityLabel={a11y}
       {...(withLabel ? rowOfItsOwn : insideRow(size))}
-      style={[styles.button, withLabel && touchTarget.height]}
+      style={[styles.button, withLabel && touchTarget.box]}
       testID="episode-download"
     >
       <MaterialIcons name={name} size={size} color={primary} />
@@ -89,7 +89,7 @@ export function EpisodeDownloadButton({
             percent: Math.floor(fraction * 100),
           })}
           {...(withLabel ? rowOfItsOwn : insideRow(size))}
-          style={[styles.button, withLabel && touchTarget.height]}
+          style={[styles.button, withLabel && touchTarget.box]}
           testID="episode-download"
         >
           <MaterialIcons name="close" size={size} color={primary} />

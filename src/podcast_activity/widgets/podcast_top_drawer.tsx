@@ -79,6 +79,7 @@ export function PodcastTopDrawer({
       animation={animation}
       pointerEvents={closed ? 'none' : 'auto'}
       accessibilityElementsHidden={closed}
+      aria-hidden={closed}
       style={styles.panel}
       testID="podcast-top-drawer"
     >

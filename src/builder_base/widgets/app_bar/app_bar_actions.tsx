@@ -11,6 +11,7 @@ import type { IconTheme } from '@/builder_base/theme/app_theme';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 import { useFacilities } from '@/platform/facilities_context';
 
@@ -104,20 +105,22 @@ export function AppBarActionsView({
             />
           }
         >
-          {menu.map((action) => (
-            <Menu.Item
-              key={action.id}
-              testID={`menu-${action.id}`}
-              title={action.menuLabel}
-              titleStyle={textStyleOf(theme.textTheme.titleMedium)}
-              style={{ height: action.menuHeight }}
-              disabled={!enabled(action)}
-              onPress={() => {
-                setMenuOpen(false);
-                action.run(runContext);
-              }}
-            />
-          ))}
+          <MenuEntries>
+            {menu.map((action) => (
+              <Menu.Item
+                key={action.id}
+                testID={`menu-${action.id}`}
+                title={action.menuLabel}
+                titleStyle={textStyleOf(theme.textTheme.titleMedium)}
+                style={{ height: action.menuHeight }}
+                disabled={!enabled(action)}
+                onPress={() => {
+                  setMenuOpen(false);
+                  action.run(runContext);
+                }}
+              />
+            ))}
+          </MenuEntries>
         </Menu>
       )}
     </View>
