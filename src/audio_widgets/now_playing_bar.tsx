@@ -158,6 +158,7 @@ function BarContent({
             style={[
               styles.title,
               textStyleOf(theme.textTheme.titleSmall),
+              { color: text },
               ownDirectionStyle(shown.title),
             ]}
             numberOfLines={1}
