@@ -85,6 +85,49 @@ const layerZones = [
   },
 ];
 
+/** The props that a person reads or hears. */
+const spokenProps = '/^(accessibilityLabel|accessibilityHint|aria-label|title|placeholder|label)$/';
+const letters = '/\\p{L}/u';
+
+/**
+ * Every word the runtime shows or speaks of its own comes from the message catalogue
+ * (src/l10n, `useMessages()`): no letters written into a widget's text or into a prop that a
+ * person reads or hears. Configured and feed texts arrive as values, which the rule lets be.
+ */
+const ownWordsMessage =
+  "Text of the runtime's own comes from the message catalogue (useMessages()).";
+const ownLabelMessage =
+  "A label, hint, title or placeholder of the runtime's own comes from the message catalogue.";
+const literalWords = [
+  `Literal[value=${letters}]`,
+  `TemplateLiteral:has(TemplateElement[value.raw=${letters}])`,
+];
+// A word in braces, also as a branch of a condition (`{failed ? 'Error' : title}`).
+const words = literalWords.flatMap((word) => [
+  word,
+  `:matches(ConditionalExpression, LogicalExpression) > ${word}`,
+]);
+const ownWordsRule = [
+  'error',
+  { selector: `JSXText[value=${letters}]`, message: ownWordsMessage },
+  ...words.map((word) => ({
+    selector: `:matches(JSXElement, JSXFragment) > JSXExpressionContainer > ${word}`,
+    message: ownWordsMessage,
+  })),
+  ...[`JSXAttribute[name.name=${spokenProps}] > Literal[value=${letters}]`]
+    .concat(
+      words.map(
+        (word) => `JSXAttribute[name.name=${spokenProps}] > JSXExpressionContainer > ${word}`,
+      ),
+    )
+    .map((selector) => ({ selector, message: ownLabelMessage })),
+  {
+    // An app-bar action's label: a catalogue message ({ message: key }) or configured words.
+    selector: `Property[key.name=/^(tooltip|menuLabel)$/] > Literal[value=${letters}]`,
+    message: "An action of the runtime's own is labelled by a catalogue message: { message: key }.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -173,5 +216,20 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...testFiles,
+      'src/**/fixtures/**',
+      'src/l10n/**',
+      // Stand-ins of platform libraries and the browser's test creatives speak for the
+      // libraries and the ad SDK, not for the app.
+      'src/platform/**/stand_ins/**',
+      'src/platform/**/fake_*',
+      'src/platform/**/*_stand_in.tsx',
+      'src/platform/ads/ads_adapter.web.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ownWordsRule },
   },
 ]);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp } from './support';
+import { artifactPath, launchBrowser, openApp, activityPage } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -17,7 +17,8 @@ const versionLine = 'VERSION 2.78.10 / 1.0.1';
 const developerName = 'استوديو فيلمورا';
 
 async function openAbout(height: number) {
-  const app = await openApp(browser, { height });
+  // The page's English texts, as written; languages.test.ts shows it in Arabic.
+  const app = await openApp(browser, { height, locale: 'en-US' });
   await app.page.getByRole('button', { name: 'About' }).first().click({ timeout: 15000 });
   await app.page.getByText(versionLine, { exact: true }).waitFor();
   assert.equal(new URL(app.page.url()).pathname, '/about');
@@ -87,7 +88,7 @@ test('"Terms & Conditions" shows the privacy page inside the app, and back retur
   await frame.getByRole('heading', { name: 'سياسة الخصوصية' }).waitFor();
   await page.getByTestId('internal-web-view-progress').waitFor({ state: 'detached' });
   assert.equal(
-    await page.getByLabel('About page').last().getByText('About', { exact: true }).count(),
+    await activityPage(page, 'about').last().getByText('About', { exact: true }).count(),
     1,
   );
   await page.screenshot({ path: artifactPath('about-privacy.png') });

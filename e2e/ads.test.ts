@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, baseUrl, launchBrowser, openApp } from './support';
+import { artifactPath, baseUrl, launchBrowser, openApp, activityPage } from './support';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
@@ -72,7 +72,7 @@ test('a banner fills the strip of every screen but the about page', async () => 
   await context.close();
 
   const about = await openApp(browser, { path: '/about' });
-  const aboutPage = about.page.getByLabel('About page').first();
+  const aboutPage = activityPage(about.page, 'about').first();
   await aboutPage.waitFor({ timeout: 15000 });
   // No strip: at most an empty 0 × 0 box, no border line, no banner.
   const slot = aboutPage.getByTestId('banner-slot-/about');

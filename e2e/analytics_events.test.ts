@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, withoutInterstitials } from './support';
+import { launchBrowser, openApp, withoutInterstitials, activityPage } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -15,7 +15,7 @@ after(async () => {
 
 test('the launch event comes once, then one navigation event per navigation', async () => {
   const { page, context, consoleLines } = await openApp(browser, { prepare: withoutInterstitials });
-  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'dashboard').first().waitFor({ timeout: 15000 });
   // The browser's Flurry stand-in writes each event to the developer log.
   const events = () => consoleLines.filter((line) => line.includes('Flurry event '));
   const launch =
@@ -27,7 +27,7 @@ test('the launch event comes once, then one navigation event per navigation', as
   );
 
   await page.getByTestId('tile-podcast_1680726674_b90f12c85e').click();
-  await page.getByLabel('Podcast page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'podcast').first().waitFor({ timeout: 15000 });
   await page.waitForTimeout(300);
   const navigations = events().filter((line) => line.includes('v3-navigation'));
   assert.deepEqual(navigations, ['[developer] Flurry event v3-navigation {"to":"PodcastModel"}']);

@@ -115,7 +115,7 @@ test('the app bar scrolls away with the tiles', async () => {
     const el = document.querySelector('[data-testid="tile-dashboardcard_1680728840_803ddf8227"]');
     return el !== null && el.getBoundingClientRect().y < y - 150;
   }, before);
-  const share = await page.getByLabel('Share').first().boundingBox();
+  const share = await page.getByTestId('share').first().boundingBox();
   assert.ok(!share || share.y + share.height <= 0, 'the app bar has left the screen');
   await page.screenshot({ path: artifactPath('dashboard-scrolled-360.png') });
   await context.close();
@@ -136,10 +136,10 @@ test('tapping the podcast card opens the podcast activity', async () => {
 });
 
 /** The painted background of each app-bar button's round container (the button's parent). */
-async function buttonBackgrounds(page: Page, names: readonly string[]) {
+async function buttonBackgrounds(page: Page, ids: readonly string[]) {
   const found: Record<string, string> = {};
-  for (const name of names) {
-    const button = page.getByRole('button', { name, exact: true }).first();
+  for (const name of ids) {
+    const button = page.getByTestId(name).filter({ visible: true }).first();
     await button.waitFor({ timeout: 15000 });
     found[name] = await button.evaluate(
       (el) => getComputedStyle(el.parentElement!).backgroundColor,
@@ -152,11 +152,11 @@ test('app-bar buttons are their icons alone on the bar, here and on the podcast 
   const { page, context } = await openApp(browser, { width: 412 });
   const transparent = (names: readonly string[]) =>
     Object.fromEntries(names.map((name) => [name, 'rgba(0, 0, 0, 0)']));
-  const dashboardButtons = ['Share', 'About'];
+  const dashboardButtons = ['share', 'AboutButton'];
   assert.deepEqual(await buttonBackgrounds(page, dashboardButtons), transparent(dashboardButtons));
   await page.getByTestId(`tile-${tileIds[1]}`).click();
   await page.waitForFunction((route) => location.pathname.startsWith(route), podcastRoute);
-  const podcastButtons = ['Back', 'About'];
+  const podcastButtons = ['app-bar-back', 'AboutButton'];
   assert.deepEqual(await buttonBackgrounds(page, podcastButtons), transparent(podcastButtons));
   await context.close();
 });
@@ -192,19 +192,23 @@ test('tapping the rating card hands the store address to the URL launcher', asyn
   await context.close();
 });
 
-test('the share action offers the store page with its subject', async () => {
-  const { page, context } = await openApp(browser, { width: 412 });
-  const opened = await recordWindowOpens(page);
-  await page.getByTestId(`tile-${tileIds[0]}`).waitFor({ timeout: 15000 });
-  const share = page.getByRole('button', { name: 'Share' });
-  await share.click();
-  await page.waitForFunction(
-    () => (window as unknown as { openedWindows: unknown[] }).openedWindows.length > 0,
-  );
-  const draft = ((await opened()) as string[][])[0]?.[0];
-  assert.ok(draft, 'the share draft was opened');
-  const query = new URLSearchParams(new URL(draft).search);
-  assert.equal(query.get('subject'), 'Check out مكتبة فيلمورا on Google Play!');
-  assert.equal(query.get('body'), rateLink);
-  await context.close();
-});
+for (const [locale, subject] of [
+  ['en-US', 'Check out مكتبة فيلمورا on Google Play!'],
+  ['ar-EG', 'جرّب تطبيق مكتبة فيلمورا على Google Play!'],
+] as const)
+  test(`the share action offers the store page with its subject, ${locale}`, async () => {
+    const { page, context } = await openApp(browser, { width: 412, locale });
+    const opened = await recordWindowOpens(page);
+    await page.getByTestId(`tile-${tileIds[0]}`).waitFor({ timeout: 15000 });
+    const share = page.getByTestId('share');
+    await share.click();
+    await page.waitForFunction(
+      () => (window as unknown as { openedWindows: unknown[] }).openedWindows.length > 0,
+    );
+    const draft = ((await opened()) as string[][])[0]?.[0];
+    assert.ok(draft, 'the share draft was opened');
+    const query = new URLSearchParams(new URL(draft).search);
+    assert.equal(query.get('subject'), subject);
+    assert.equal(query.get('body'), rateLink);
+    await context.close();
+  });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, withoutInterstitials } from './support';
+import { baseUrl, launchBrowser, openApp, withoutInterstitials, activityPage } from './support';
 
 interface ReportedEvent {
   readonly release?: string;
@@ -63,7 +63,7 @@ test('uncaught errors reach the report sink, one in ten, with release, user and 
   page.on('requestfailed', (request) => {
     if (request.url().includes('/envelope/')) failedReports.push(request.url());
   });
-  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'dashboard').first().waitFor({ timeout: 15000 });
 
   const marker = `journey-${randomUUID()}`;
   const thrown = 100;
@@ -114,7 +114,7 @@ test('reports carry no query string or fragment of any address', async () => {
     prepare: withoutInterstitials,
     path: `/?token=${secret}#${secret}`,
   });
-  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'dashboard').first().waitFor({ timeout: 15000 });
   const marker = `journey-${randomUUID()}`;
   // A fetch and an address change the SDK keeps as breadcrumbs, then enough errors that
   // one in ten sampled all but surely sends one.
@@ -137,13 +137,13 @@ test('navigating sends session updates to the sink without failed requests', asy
   const { page, context, consoleLines } = await openApp(browser, { prepare: withoutInterstitials });
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
-  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'dashboard').first().waitFor({ timeout: 15000 });
   const sessionsBefore = (await receivedItems('session')).length;
 
   await page.getByTestId('tile-podcast_1680726674_b90f12c85e').click();
-  await page.getByLabel('Podcast page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'podcast').first().waitFor({ timeout: 15000 });
   await page.goBack();
-  await page.getByLabel('Dashboard page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'dashboard').first().waitFor({ timeout: 15000 });
 
   await waitFor(
     () => receivedItems('session'),

@@ -63,7 +63,8 @@ async function openEpisode(page: Page, row: number, title: string): Promise<void
   await page.getByTestId('podcast-player').getByText(title, { exact: true }).waitFor();
 }
 
-const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
+const back = (page: Page) =>
+  page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
 
 async function seesTrackError(page: Page, what: string, timeout: number): Promise<void> {
   const started = Date.now();

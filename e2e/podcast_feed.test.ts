@@ -12,6 +12,7 @@ import {
   waitForAppCode,
   withoutInterstitials,
   type OpenedApp,
+  activityPage,
 } from './support';
 
 const podcastRoute = '/podcast_1680726674_b90f12c85e';
@@ -49,7 +50,7 @@ async function openWithFeed(initialCase: string) {
 
 async function tapPodcastCard(page: Page): Promise<void> {
   await page.getByTestId(podcastTile).click();
-  await page.getByLabel('Podcast page').first().waitFor();
+  await activityPage(page, 'podcast').first().waitFor();
 }
 
 function row(page: Page, index: number) {
@@ -254,7 +255,7 @@ test('offline at first start, the failure leaves the app bar and Back usable', a
   await expectFailure(page, ...networkError);
   await page.screenshot({ path: artifactPath('podcast-offline-failure.png') });
   // The failure sits in the content: the app bar's back button is there and works.
-  await page.getByLabel('Back', { exact: true }).first().click();
+  await page.getByTestId('app-bar-back').first().click();
   await page.getByTestId(podcastTile).waitFor();
   // And the browser's Back leaves a failed podcast too.
   await tapPodcastCard(page);
@@ -333,5 +334,51 @@ test('10,000 episodes: first row time, heap, and a virtualised list', async () =
   console.log(`rows mounted after scrolling to episode 5,000: ${mounted}`);
   assert.ok(mounted < 60, `${mounted} rows mounted`);
   await page.screenshot({ path: artifactPath('podcast-large-scrolled.png') });
+  await finish(app);
+});
+
+test('a reopen asks for the feed with its validators, gets 304 and shows the whole list', async () => {
+  const app = await openApp(browser, { prepare: withoutInterstitials });
+  const { page, context } = app;
+  // An address of this journey's own, so the server's record holds only its requests.
+  const feedPath = `/demo/feeds/normal.xml?journey=${Date.now()}-${Math.random()}`;
+  await context.route(feedAddress, (route) => route.continue({ url: baseUrl + feedPath }));
+  await page.getByTestId(podcastTile).waitFor({ timeout: 15000 });
+  for (let open = 0; open < 2; open++) {
+    if (open > 0) {
+      await page.goBack();
+      await page.getByTestId(podcastTile).waitFor();
+    }
+    await tapPodcastCard(page);
+    await row(page, 0).waitFor();
+  }
+  const answered = (await (await fetch(`${baseUrl}/demo/feed-requests`)).json()) as {
+    requests: { path: string; status: number; ifNoneMatch: string | null; bytes: number }[];
+  };
+  const mine = answered.requests.filter((r) => r.path === feedPath);
+  assert.deepEqual(
+    mine.map((r) => [r.status, r.ifNoneMatch !== null, r.bytes > 0]),
+    [
+      [200, false, true],
+      [304, true, false],
+    ],
+  );
+  assert.equal(
+    await row(page, 1).getByTestId('episode-summary').textContent(),
+    'Small habits that make the first hour of the day calmer.',
+  );
+  // Beside the raw copy, the parsed one in its two parts.
+  const kept = (await page.evaluate(`caches.open('velmora-file-cache-v1').then((cache) =>
+    cache.keys()).then((keys) => keys.map((k) => decodeURIComponent(new URL(k.url).pathname.slice(1))))`)) as string[];
+  assert.deepEqual(kept.filter((key) => key.startsWith('parsed-feed')).sort(), [
+    'parsed-feed-notes:http://127.0.0.1:8090/demo/feed.xml',
+    'parsed-feed:http://127.0.0.1:8090/demo/feed.xml',
+  ]);
+  // The notes come after the list, from the parsed copy: the player page has them.
+  await row(page, 1).click();
+  await page.getByTestId('podcast-player').getByText('Episode 2: Morning Routines').waitFor();
+  await page.getByLabel(t.text('audio.showPlaylist')).click();
+  await page.getByTestId('podcast-notes').getByText('Chapters', { exact: true }).waitFor();
+  assert.equal(await page.getByText(networkError[0], { exact: true }).count(), 0);
   await finish(app);
 });

@@ -46,7 +46,8 @@ const listening = (options: OpenAppOptions = {}) =>
   });
 
 const row = (page: Page, index: number) => page.getByTestId(`episode-row-${index}`);
-const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
+const back = (page: Page) =>
+  page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
 const audioTime = (page: Page) =>
   page.evaluate(() => document.querySelector('audio')?.currentTime ?? -1);
 

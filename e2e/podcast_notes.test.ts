@@ -68,7 +68,7 @@ for (const { locale, width } of [
     await page.screenshot({ path: artifactPath(`notes-english-${locale}-${width}.png`) });
 
     // Arabic notes: right to left, bullets on the right.
-    await page.getByLabel('Back').filter({ visible: true }).first().click();
+    await page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
     await page.getByTestId('episode-list').waitFor();
     await page.getByTestId('episode-row-0').click();
     await page

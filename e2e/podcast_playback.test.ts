@@ -115,10 +115,10 @@ test('an episode plays, seeks from its notes, changes speed, keeps playing and r
   await page.screenshot({ path: artifactPath('playback-player.png') });
 
   // Back to the list, then to the dashboard: playback goes on.
-  await page.getByLabel('Back').filter({ visible: true }).first().click();
+  await page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
   await page.getByTestId('episode-list').waitFor();
   const onList = (await audioState(page))!;
-  await page.getByLabel('Back').filter({ visible: true }).first().click();
+  await page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
   await page.getByTestId(podcastTile).waitFor();
   await page.waitForTimeout(1500);
   const onDashboard = (await audioState(page))!;

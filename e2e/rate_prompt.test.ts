@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, openApp, withoutInterstitials } from './support';
+import {
+  artifactPath,
+  launchBrowser,
+  openApp,
+  withoutInterstitials,
+  activityPage,
+} from './support';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
@@ -42,11 +48,13 @@ async function settled(page: Page, label: string): Promise<void> {
 /** A navigation: the podcast activity's screen is built. */
 async function openPodcast(page: Page): Promise<void> {
   await page.getByTestId('tile-podcast_1680726674_b90f12c85e').click();
-  await page.getByLabel('Podcast page').first().waitFor({ timeout: 15000 });
+  await activityPage(page, 'podcast').first().waitFor({ timeout: 15000 });
 }
 
 test('asks one day after the first start; a tap outside waits another day; "No thanks" ends it', async () => {
   const { page, context, pageErrors } = await openApp(browser, {
+    // The dialog's English texts, as written; languages.test.ts shows it in Arabic.
+    locale: 'en-US',
     prepare: async (p) => {
       await withoutInterstitials(p);
       await p.clock.install({ time: firstStart });
@@ -76,7 +84,7 @@ test('asks one day after the first start; a tap outside waits another day; "No t
   for (const label of ['Rate', 'Maybe later', 'No thanks']) {
     assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
   }
-  await page.screenshot({ path: artifactPath('rate-prompt-ar.png') });
+  await page.screenshot({ path: artifactPath('rate-prompt-en.png') });
 
   // Outside the dialog: counts as "Maybe later".
   await page.mouse.click(8, 8);
@@ -109,6 +117,7 @@ test('asks one day after the first start; a tap outside waits another day; "No t
 
 test('"Rate" opens the store page and ends the prompting', async () => {
   const { page, context } = await openApp(browser, {
+    locale: 'en-US',
     prepare: async (p) => {
       await p
         .context()

@@ -1,7 +1,13 @@
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { Messages } from '@/l10n/messages';
 
@@ -470,4 +476,15 @@ export async function textZoomFaults(page: Page): Promise<string[]> {
     }
     return faults;
   });
+}
+
+/**
+ * An activity's screen by its kind ("dashboard", "podcast", "htmlarchive", "about"), in
+ * whatever language the app speaks: its frame's test id begins with its route.
+ */
+export function activityPage(
+  page: Page,
+  kind: 'dashboard' | 'podcast' | 'htmlarchive' | 'about',
+): Locator {
+  return page.locator(`[data-testid^="page-/${kind}"]`);
 }

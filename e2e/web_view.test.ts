@@ -9,6 +9,7 @@ import {
   openApp,
   withoutInterstitials,
   type OpenedApp,
+  activityPage,
 } from './support';
 
 const archiveA = 'htmlarchive_1680728632_ccea8ed8e2';
@@ -75,7 +76,7 @@ test('archive A: a relative link loads in the view and back returns inside it', 
   const app = await openArchiveA();
   const { page } = app;
   assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
-  await page.getByLabel('Web view page').getByText(titleA, { exact: true }).waitFor();
+  await activityPage(page, 'htmlarchive').getByText(titleA, { exact: true }).waitFor();
   let frame = await topFrame(page);
   await frame.getByRole('heading', { name: 'دليل القراءة' }).waitFor();
   await page.screenshot({ path: artifactPath('web-view-a-index.png') });
@@ -99,13 +100,13 @@ test("an in-app link opens archive B's page as a pushed page with B's title", as
   const app = await openArchiveA();
   const { page } = app;
   await (await topFrame(page)).locator('#link-archive-b').click();
-  await page.getByLabel('Web view page').last().getByText(titleB, { exact: true }).waitFor();
+  await activityPage(page, 'htmlarchive').last().getByText(titleB, { exact: true }).waitFor();
   const frame = await waitForPage(page, 'index.html', archiveB);
   await frame.getByRole('heading', { name: 'روابط مفيدة' }).waitFor();
   await page.screenshot({ path: artifactPath('web-view-b-pushed.png') });
 
   await back(page);
-  await page.getByLabel('Web view page').last().getByText(titleA, { exact: true }).waitFor();
+  await activityPage(page, 'htmlarchive').last().getByText(titleA, { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, `/${archiveA}`);
   await finish(app);
 });
@@ -116,7 +117,7 @@ test('a reload of a pushed archive page reopens that page', async () => {
   await (await topFrame(page)).locator('#link-archive-b').click();
   await waitForPage(page, 'index.html', archiveB);
   await page.reload();
-  await page.getByLabel('Web view page').last().getByText(titleB, { exact: true }).waitFor();
+  await activityPage(page, 'htmlarchive').last().getByText(titleB, { exact: true }).waitFor();
   const frame = await waitForPage(page, 'index.html', archiveB);
   await frame.getByRole('heading', { name: 'روابط مفيدة' }).waitFor();
   await finish(app);
@@ -144,7 +145,7 @@ test('an in-app link opens the podcast through the navigation controller', async
   const { page } = app;
   await (await topFrame(page)).locator('#link-podcast').click();
   await page.waitForURL((url) => url.pathname.startsWith(podcastRoute), { waitUntil: 'commit' });
-  await page.getByLabel('Podcast page').first().waitFor();
+  await activityPage(page, 'podcast').first().waitFor();
   assert.ok(
     app.consoleLines.some(
       (line) => line.includes('v3-navigation') && line.includes('PodcastModel'),

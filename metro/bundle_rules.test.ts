@@ -4,7 +4,16 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { slimResolution, withBundleRules } = require('./bundle_rules');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const consentStub: Record<string, unknown> = require('./iabtcf_stub');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const stub: Record<string, unknown> = require('./sentry_feedback_stub');
+
+/** Every source file under a folder, tests left out. */
+function sourcesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
+    .map((entry) => readFileSync(path.join(entry.parentPath, entry.name), 'utf8'));
+}
 
 /** Every name a file of the browser SDK imports from the feedback package. */
 function feedbackImports(): string[] {
@@ -36,8 +45,26 @@ describe('bundle rules', () => {
       type: 'sourceFile',
       filePath: require.resolve('./sentry_feedback_stub'),
     });
+    expect(slimResolution('@iabtcf/core')).toEqual({
+      type: 'sourceFile',
+      filePath: require.resolve('./iabtcf_stub'),
+    });
     for (const name of ['@sentry/browser', '@sentry/core', '@sentry-internal/browser-utils', 'x'])
       expect(slimResolution(name)).toBeNull();
+  });
+
+  test('the consent-string stub names what the ads SDK imports, and the app never decodes', () => {
+    const adsSdk = path.join(__dirname, '../node_modules/react-native-google-mobile-ads/src');
+    const imported = new Set<string>();
+    for (const source of sourcesUnder(adsSdk)) {
+      for (const match of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@iabtcf\/core'/g))
+        match[1]!.split(',').forEach((part) => imported.add(part.trim()));
+    }
+    expect([...imported].sort()).toEqual(['TCModel', 'TCString']);
+    expect(() => new (consentStub.TCModel as new () => unknown)()).toThrow('not bundled');
+    // The two calls that decode the consent string.
+    for (const source of sourcesUnder(path.join(__dirname, '../src')))
+      expect(source).not.toMatch(/\b(getTCModel|getUserChoices)\b/);
   });
 
   test('the stub names everything the browser SDK imports from the widget', () => {

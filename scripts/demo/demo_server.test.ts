@@ -162,6 +162,67 @@ describe('feeds', () => {
     expect(capped.match(/<item>/g)).toHaveLength(20000);
   });
 
+  it.each(['normal', 'no-enclosures', 'bom', 'not-rss', 'malformed', 'large'])(
+    '%s carries validators and answers 304 to a request that holds them',
+    async (name) => {
+      const path = `/demo/feeds/${name}.xml${name === 'large' ? '?count=30' : ''}`;
+      const first = await request(path);
+      const { etag, 'last-modified': lastModified } = first.headers;
+      expect([first.status, typeof etag, typeof lastModified]).toEqual([200, 'string', 'string']);
+      expect((await request(path)).headers.etag).toBe(etag);
+      for (const headers of [
+        { 'If-None-Match': etag ?? '' },
+        { 'If-None-Match': `"stale", W/${etag}` },
+        { 'If-Modified-Since': lastModified ?? '' },
+      ]) {
+        const again = await request(path, { headers });
+        expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
+      }
+      // A stale ETag wins over a matching date.
+      const changed = await request(path, {
+        headers: { 'If-None-Match': '"stale"', 'If-Modified-Since': lastModified ?? '' },
+      });
+      expect(changed.status).toBe(200);
+    },
+  );
+
+  it('writes down each feed request answered, with its validators, status and bytes', async () => {
+    await request('/demo/feed-requests?clear=1', { method: 'POST' });
+    const first = await request('/demo/feeds/normal.xml');
+    await request('/demo/feeds/normal.xml', {
+      headers: { 'If-None-Match': first.headers.etag ?? '' },
+    });
+    await request('/demo/feeds/http404.xml');
+    const { requests } = JSON.parse((await request('/demo/feed-requests')).body.toString()) as {
+      requests: unknown[];
+    };
+    expect(requests).toEqual([
+      {
+        path: '/demo/feeds/normal.xml',
+        ifNoneMatch: null,
+        ifModifiedSince: null,
+        status: 200,
+        bytes: first.body.length,
+      },
+      {
+        path: '/demo/feeds/normal.xml',
+        ifNoneMatch: first.headers.etag,
+        ifModifiedSince: null,
+        status: 304,
+        bytes: 0,
+      },
+      {
+        path: '/demo/feeds/http404.xml',
+        ifNoneMatch: null,
+        ifModifiedSince: null,
+        status: 404,
+        bytes: 0,
+      },
+    ]);
+    const preflight = await request('/demo/feed.xml', { method: 'OPTIONS' });
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/If-None-Match/);
+  });
+
   it('control switches the configured feed and resets it', async () => {
     expect((await request('/demo/control?feed=http500', { method: 'POST' })).status).toBe(204);
     expect((await request('/demo/feed.xml')).status).toBe(500);

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { EventService } from './event_service';
 import { isAudioFailure, sendFailingAudio } from './failing_audio';
+import { FeedValidatorTable, isNotModified } from './feed_validators';
 import {
   FEED_CASES,
   FeedCase,
@@ -35,6 +36,9 @@ export class DemoRoutes {
   private readonly art = new Map<string, Buffer>();
   private readonly sentry = new SentrySink();
   private readonly events = new EventService();
+  private readonly feedValidators = new FeedValidatorTable();
+  /** The length of the feed document each answer carries, for the request record. */
+  private readonly feedBytes = new WeakMap<ServerResponse, number>();
   /** Set once the server listens; the fallback for feed addresses. */
   listenUrl = '';
 
@@ -63,14 +67,44 @@ export class DemoRoutes {
     res.end(body);
   }
 
-  private rss(req: IncomingMessage, res: ServerResponse, body: string | Buffer): void {
-    const buffer = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-    sendBody(
-      req,
-      res,
-      { buffer },
-      { ...CORS, 'Content-Type': RSS_TYPE, 'Cache-Control': 'no-store' },
-    );
+  /** The large feed's bytes, kept with its text so it is not encoded again for each request. */
+  private encoded: { text: string; buffer: Buffer } | null = null;
+
+  private bufferOf(body: string | Buffer): Buffer {
+    if (typeof body !== 'string') return body;
+    if (this.encoded?.text !== body)
+      this.encoded = { text: body, buffer: Buffer.from(body, 'utf8') };
+    return this.encoded.buffer;
+  }
+
+  /**
+   * A feed document with its validators, or a 304 without a body when the request holds
+   * the same one. `no-cache` rather than `no-store`: a client may keep it, but asks again.
+   */
+  private rss(
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: string | Buffer,
+    type = RSS_TYPE,
+  ): void {
+    const buffer = this.bufferOf(body);
+    const validators = this.feedValidators.validatorsOf(buffer);
+    const headers = {
+      ...CORS,
+      'Access-Control-Expose-Headers': 'ETag, Last-Modified',
+      // Lets a page's resource timing tell what a feed request cost on the wire.
+      'Timing-Allow-Origin': '*',
+      'Cache-Control': 'no-cache',
+      ETag: validators.etag,
+      'Last-Modified': validators.lastModified,
+    };
+    if (isNotModified(req, validators)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    this.feedBytes.set(res, buffer.length);
+    sendBody(req, res, { buffer }, { ...headers, 'Content-Type': type });
   }
 
   private serveFeed(
@@ -90,9 +124,7 @@ export class DemoRoutes {
       case 'http500':
         return this.text(res, 500, 'Internal server error');
       case 'not-rss':
-        res.writeHead(200, { ...CORS, 'Content-Type': 'application/xhtml+xml; charset=utf-8' });
-        res.end(NOT_RSS);
-        return;
+        return this.rss(req, res, NOT_RSS, 'application/xhtml+xml; charset=utf-8');
       case 'malformed':
         return this.rss(req, res, MALFORMED);
       case 'bom':
@@ -141,6 +173,27 @@ export class DemoRoutes {
     res.end();
   }
 
+  /** Writes the feed request down once it is answered; a dropped connection is not. */
+  private recordFeedRequest(req: IncomingMessage, res: ServerResponse): void {
+    res.once('finish', () => {
+      const sent = res.statusCode === 200 && req.method === 'GET' ? this.feedBytes.get(res) : 0;
+      this.feedValidators.record(req, res.statusCode, sent ?? 0);
+    });
+  }
+
+  /** GET: the feed requests answered, oldest first; POST ?clear=1 forgets them. */
+  private feedRequests(res: ServerResponse, method: string, query: URLSearchParams): void {
+    if (method === 'GET') {
+      const requests = this.feedValidators.records;
+      return this.text(res, 200, JSON.stringify({ requests }), 'application/json');
+    }
+    if (method !== 'POST' || query.get('clear') !== '1')
+      return this.text(res, 405, 'Use POST ?clear=1');
+    this.feedValidators.clear();
+    res.writeHead(204, CORS);
+    res.end();
+  }
+
   /** GET: what the event service received; POST ?reset=1, or ?ping=<JSON> for ping answers. */
   private eventsControl(res: ServerResponse, method: string, query: URLSearchParams): void {
     if (method === 'GET') return this.text(res, 200, this.events.received(), 'application/json');
@@ -181,7 +234,7 @@ export class DemoRoutes {
       res.writeHead(204, {
         ...CORS,
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Range, Content-Type',
+        'Access-Control-Allow-Headers': 'Range, Content-Type, If-None-Match, If-Modified-Since',
       });
       res.end();
       return;
@@ -194,17 +247,24 @@ export class DemoRoutes {
       return;
     }
     if (route === '/demo/events') return this.eventsControl(res, method, query);
+    if (route === '/demo/feed-requests') return this.feedRequests(res, method, query);
     if (method !== 'GET' && method !== 'HEAD') return this.text(res, 405, 'Method not allowed');
     if (route === '/demo/sentry') {
       const type = query.get('type');
       const items = this.sentry.items.filter((item) => type === null || item.type === type);
       return this.text(res, 200, JSON.stringify({ items }), 'application/json');
     }
-    if (route === '/demo/feed.xml') return this.serveFeed(req, res, this.feedCase, query);
+    if (route === '/demo/feed.xml') {
+      this.recordFeedRequest(req, res);
+      return this.serveFeed(req, res, this.feedCase, query);
+    }
     if (route === '/demo/privacy.html') return this.text(res, 200, PRIVACY_PAGE, 'text/html');
 
     const feed = /^\/demo\/feeds\/([a-z0-9-]+)\.xml$/.exec(route);
-    if (feed?.[1] && isFeedCase(feed[1])) return this.serveFeed(req, res, feed[1], query);
+    if (feed?.[1] && isFeedCase(feed[1])) {
+      this.recordFeedRequest(req, res);
+      return this.serveFeed(req, res, feed[1], query);
+    }
 
     const wav = /^\/demo\/audio\/(\d{1,5})\.wav$/.exec(route);
     const n = Number(wav?.[1]);
@@ -253,6 +313,8 @@ export class DemoRoutes {
           `GET  /demo/feeds/<case>.xml       one case: ${FEED_CASES.join(', ')}`,
           'GET  /demo/feeds/large.xml?count=N',
           'POST /demo/control?feed=<case>    switch /demo/feed.xml; ?reset=1 back to normal',
+          '     feed documents carry an ETag and a Last-Modified; a request holding them gets 304',
+          'GET  /demo/feed-requests          the feed requests answered; POST ?clear=1 forgets them',
           'GET  /demo/audio/<n>.wav          episode audio (Range supported)',
           'GET  /demo/audio/<n>.wav?fail=404|stall|short[&at=<s>]  audio gone, stalling, cut short',
           'GET  /demo/art/<n>.png, cover.png artwork',

@@ -8,6 +8,8 @@ import {
 } from '@/builder/config';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
 import { AppThemeProvider } from '@/builder_base/theme/theme_context';
+import { Messages, englishMessages } from '@/l10n/messages';
+import { MessagesProvider } from '@/l10n/messages_context';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
@@ -27,11 +29,13 @@ beforeEach(() => {
   errors = 0;
 });
 
-function card(model = dashboard) {
+function card(model = dashboard, messages = englishMessages) {
   const view = manager.adViewFor(model, () => (errors += 1));
   return (
     <FacilitiesProvider facilities={platform}>
-      <AppThemeProvider theme={globalTheme()}>{view}</AppThemeProvider>
+      <MessagesProvider messages={messages}>
+        <AppThemeProvider theme={globalTheme()}>{view}</AppThemeProvider>
+      </MessagesProvider>
     </FacilitiesProvider>
   );
 }
@@ -81,6 +85,16 @@ describe('NativeAdWidget', () => {
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     expect(errors).toBe(1);
+  });
+
+  it("labels the ad and its failure in the app's language", () => {
+    const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
+    render(card(dashboard, arabic));
+    act(() => platform.ads.nativeAds[0]!.completeLoad());
+    expect(screen.getByTestId('fake-native-ad-view')).toHaveTextContent('إعلان');
+    render(card(dashboard, arabic));
+    act(() => platform.ads.nativeAds[1]!.failLoad());
+    expect(screen.getByText('تعذّر تحميل الإعلان')).toBeTruthy();
   });
 
   it('does not tell the card of a failure after the ad loaded', () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useKeepAlive } from '@/builder_base/widgets/keep_alive';
+import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 
 import type { NativeAdController } from './ads_init';
@@ -26,6 +27,7 @@ export interface NativeAdWidgetProps {
 export function NativeAdWidget({ getWidget, onError }: NativeAdWidgetProps) {
   useKeepAlive();
   const { flurry } = useFacilities();
+  const messages = useMessages();
   const [flags, setFlags] = useState({ loaded: false, failed: false });
   const loaded = useRef(false);
   const latestOnError = useRef(onError);
@@ -51,7 +53,10 @@ export function NativeAdWidget({ getWidget, onError }: NativeAdWidgetProps) {
       {!flags.loaded && flags.failed ? <NativeAdError /> : null}
       {!flags.loaded && !flags.failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator testID="native-ad-progress" />
+          <ActivityIndicator
+            testID="native-ad-progress"
+            accessibilityLabel={messages.text('common.loading')}
+          />
         </View>
       ) : null}
     </View>
@@ -60,11 +65,12 @@ export function NativeAdWidget({ getWidget, onError }: NativeAdWidgetProps) {
 
 function NativeAdError() {
   const color = cssColor(useAppTheme().colorScheme.onSurface);
+  const messages = useMessages();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} testID="native-ad-error">
       <MaterialIcons name="cancel" size={24} color={color} />
       <View style={styles.gap} />
-      <Text style={{ color, fontSize: 16 }}>Ad failed to load</Text>
+      <Text style={{ color, fontSize: 16 }}>{messages.text('ads.failedToLoad')}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { harnessMessages } from '@/builder_base/activities/activity_test_harness';
 import type { AppServices } from '@/builder_base/services/app_services';
 import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { Analytics } from '@/builder_base/services/firebase/analytics';
@@ -141,7 +142,9 @@ describe('start-up', () => {
       },
     ]);
     render(root!);
-    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    expect(
+      await screen.findByLabelText(harnessMessages.text('activity.dashboardPage')),
+    ).toBeTruthy();
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -12,6 +12,7 @@ import { errorText } from '@/platform/error_text';
 import type { Facilities } from '@/platform/facilities';
 import type { Log } from '@/platform/log/log';
 
+import { appMessagesFor } from './app_messages';
 import { buildAppModel, type AppConfiguration } from './app_model_builder';
 import { errorReporterOptions } from './error_reporting_options';
 import { MyApp, preloadAppFonts } from './my_app';
@@ -103,7 +104,13 @@ function launch(
     <ErrorBoundary
       hint={{ activity: 'MyApp' }}
       reporting={startUp.facilities}
-      fallback={(retry) => <RootFailureView appModel={appModel} onRetry={retry} />}
+      fallback={(retry) => (
+        <RootFailureView
+          appModel={appModel}
+          messages={appMessagesFor(appModel, startUp.facilities.locales)}
+          onRetry={retry}
+        />
+      )}
     >
       <ProviderScope
         overrides={{ ecommerceApiConfig: null }}

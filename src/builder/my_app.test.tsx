@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
+import { harnessMessages } from '@/builder_base/activities/activity_test_harness';
 import type { AppServices } from '@/builder_base/services/app_services';
 import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { createFakeFacilities } from '@/platform/fake_facilities';
@@ -38,11 +39,11 @@ describe('the app root under strict mode', () => {
 
     await openPodcast();
     expect(ad.shows).toBe(1);
-    expect(screen.queryByLabelText(podcast.pageName)).toBeNull();
+    expect(screen.queryByLabelText(harnessMessages.text(podcast.pageName))).toBeNull();
 
     act(() => ad.dismiss());
     await settle();
-    expect(await screen.findByLabelText(podcast.pageName)).toBeTruthy();
+    expect(await screen.findByLabelText(harnessMessages.text(podcast.pageName))).toBeTruthy();
     expect(services!.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       expect.stringMatching(/^\/dashboard_/),
       podcast.route,

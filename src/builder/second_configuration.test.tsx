@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { harnessMessages } from '@/builder_base/activities/activity_test_harness';
 import type { AppServices } from '@/builder_base/services/app_services';
 import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { AssetImage } from '@/builder_base/widgets/asset_image';
@@ -36,7 +37,7 @@ describe('another generated configuration', () => {
   it('boots on its own home, with its drawer, its two podcasts and its dark scheme', async () => {
     const facilities = await boot();
     const home = drawerApp.dashboardModel();
-    expect(await screen.findByLabelText(home.pageName)).toBeTruthy();
+    expect(await screen.findByLabelText(harnessMessages.text(home.pageName))).toBeTruthy();
     expect(screen.getByTestId('app-bar-drawer')).toBeTruthy();
     expect(screen.getByTestId('tile-podcast_1700000002_b2c3d4e5f6')).toBeTruthy();
     expect(screen.getByTestId('tile-podcast_1700000003_c3d4e5f6a7')).toBeTruthy();
@@ -56,7 +57,7 @@ describe('another generated configuration', () => {
 
   it('draws its app-bar buttons as their icons alone on the dark bar', async () => {
     await boot();
-    await screen.findByLabelText(drawerApp.dashboardModel().pageName);
+    await screen.findByLabelText(harnessMessages.text(drawerApp.dashboardModel().pageName));
     const buttons = screen.UNSAFE_getAllByType(IconButton);
     const ids = buttons.map((button) => button.props.testID as string | undefined);
     expect(ids).toEqual(expect.arrayContaining(['app-bar-drawer', 'search-back', 'search-submit']));
@@ -97,6 +98,21 @@ describe('another generated configuration', () => {
       expect(messages.text('podcast.played')).toBe(
         languageCode === 'ar' ? 'تم الاستماع' : 'Played',
       );
+    },
+  );
+
+  test.each([
+    ['ar', 'EG', 'عن راديو الليل', 'فتح قائمة التنقّل'],
+    ['en', 'US', 'About Night Radio', 'Open navigation menu'],
+  ])(
+    'names its drawer entry in its own words in %s',
+    async (languageCode, countryCode, entry, menuButton) => {
+      const facilities = createFakeFacilities();
+      facilities.locales.locales = [{ languageCode, countryCode }];
+      await boot(facilities);
+      fireEvent.press(await screen.findByLabelText(menuButton));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.getByText(entry)).toBeTruthy();
     },
   );
 });

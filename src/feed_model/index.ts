@@ -8,3 +8,10 @@ export {
   type PodcastEpisodeEnclosureFields,
 } from './podcast_episode_enclosure';
 export { parseXml, XmlDocument, XmlElement, XmlParseError } from './xml';
+export {
+  decodeSnapshotList,
+  decodeSnapshotNotes,
+  encodePodcastSnapshot,
+  SNAPSHOT_FORMAT,
+  type PodcastSnapshot,
+} from './podcast_snapshot';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { aboutModel1725185758157631 } from '@/builder/config';
-import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { harnessMessages, renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 import { fakeAssetUrl } from '@/platform/web_view/fake_web_view';
@@ -33,9 +33,9 @@ describe('InternalWebView', () => {
   test("shows the page in the about page's frame, with a back button and no about action", async () => {
     await show();
     expect(fakes.webView.last.url).toBe(privacyPage);
-    expect(screen.getByText('About')).toBeTruthy();
+    expect(screen.getByText(harnessMessages.text('about.title'))).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
-    expect(screen.queryByLabelText('About')).toBeNull();
+    expect(screen.queryByLabelText(harnessMessages.text('appBar.about'))).toBeNull();
     // No policy: every link loads in the view.
     expect(fakes.webView.last.follow('https://example.com/elsewhere')).toBe('allow');
   });

@@ -91,6 +91,15 @@ function fallbackFor(language: string, region: string | null): Fallback {
   return { digits: asciiDigits, decimalSeparator: '.', months: englishMonths };
 }
 
+/** The `Intl` formatters a locale's formats use, and its digits. */
+interface MadeFormats {
+  /** Whole numbers and one decimal, the two a screen writes over and over. */
+  readonly whole: NumberFormatLike | null;
+  readonly oneDecimal: NumberFormatLike | null;
+  readonly date: DateTimeFormatLike | null;
+  readonly digitTable: readonly string[];
+}
+
 /**
  * Numbers, dates and times as a locale writes them, through `Intl` where the engine has it
  * and from built-in tables where it has not, so a missing feature never throws or shows
@@ -101,12 +110,12 @@ export class LocaleFormats {
   readonly plural: PluralRule;
   private readonly language: string;
   private readonly fallback: Fallback;
-  private readonly digitTable: string[];
   private readonly intl: IntlLike;
-  /** Whole numbers and one decimal, the two a screen writes over and over. */
-  private readonly wholeFormat: NumberFormatLike | null;
-  private readonly oneDecimalFormat: NumberFormatLike | null;
-  private readonly dateFormat: DateTimeFormatLike | null;
+  /**
+   * Made on first use: the first `Intl` object costs the engine its locale data (some 15 ms
+   * in a browser), which the first screen seldom needs.
+   */
+  private made: MadeFormats | null = null;
 
   constructor(languageTag: string, intl: IntlLike = engineIntl) {
     const [language = 'en', region] = languageTag.split('-');
@@ -114,16 +123,27 @@ export class LocaleFormats {
     this.language = language.toLowerCase();
     this.intl = intl;
     this.fallback = fallbackFor(this.language, region?.toUpperCase() ?? null);
-    this.plural = pluralRuleFor(languageTag, intl.PluralRules);
-    this.wholeFormat = this.createNumberFormat(undefined);
-    this.oneDecimalFormat = this.createNumberFormat(1);
-    this.dateFormat = this.language === 'en' ? null : this.createDateFormat();
-    this.digitTable = this.localDigits();
+    let plural: PluralRule | null = null;
+    this.plural = (count) => (plural ??= pluralRuleFor(languageTag, intl.PluralRules))(count);
+  }
+
+  private get formats(): MadeFormats {
+    if (!this.made) {
+      const whole = this.createNumberFormat(undefined);
+      this.made = {
+        whole,
+        oneDecimal: this.createNumberFormat(1),
+        date: this.language === 'en' ? null : this.createDateFormat(),
+        digitTable: this.localDigits(whole),
+      };
+    }
+    return this.made;
   }
 
   /** The text with its ASCII digits written in the locale's digits. */
   digits(text: string): string {
-    return text.replace(/[0-9]/g, (d) => this.digitTable[Number(d)]!);
+    const { digitTable } = this.formats;
+    return text.replace(/[0-9]/g, (d) => digitTable[Number(d)]!);
   }
 
   /** A number in the locale's digits, without grouping; a fixed count of decimals if given. */
@@ -171,7 +191,7 @@ export class LocaleFormats {
   }
 
   private intlDate(year: number, month: number, day: number): string | null {
-    const format = this.dateFormat;
+    const format = this.formats.date;
     if (!format?.formatToParts) return null;
     try {
       const parts = format.formatToParts(new Date(Date.UTC(year, month - 1, day, 12)));
@@ -184,8 +204,8 @@ export class LocaleFormats {
   }
 
   private numberFormat(fractionDigits: number | undefined): NumberFormatLike | null {
-    if (fractionDigits === undefined) return this.wholeFormat;
-    if (fractionDigits === 1) return this.oneDecimalFormat;
+    if (fractionDigits === undefined) return this.formats.whole;
+    if (fractionDigits === 1) return this.formats.oneDecimal;
     return this.createNumberFormat(fractionDigits);
   }
 
@@ -204,9 +224,8 @@ export class LocaleFormats {
     }
   }
 
-  private localDigits(): string[] {
+  private localDigits(format: NumberFormatLike | null): string[] {
     const table = [...this.fallback.digits];
-    const format = this.wholeFormat;
     if (!format) return table;
     try {
       const written = table.map((_, d) => format.format(d));

@@ -92,6 +92,7 @@ describe('English texts', () => {
       english.text('about.version', { builderVersion: '2.78.10', appVersion: '1.0.1' }),
       'VERSION 2.78.10 / 1.0.1',
     ],
+    [english.text('about.title'), 'About'],
     [english.text('about.developerPage'), "DEVELOPER'S PAGE (AD)"],
     [english.text('about.terms'), 'Terms & Conditions'],
     [english.text('ads.failedToLoad'), 'Ad failed to load'],
@@ -138,6 +139,19 @@ describe('Arabic texts', () => {
     expect(arabic.text('audio.speed', { speed: arabic.number(1, 1) })).toBe('١٫٠×');
     expect(arabic.date({ year: 2024, month: 6, day: 18 })).toBe('١٨ يونيو ٢٠٢٤');
   });
+});
+
+describe('a shown text', () => {
+  test.each([
+    [english, { message: 'appBar.share' } as const, 'Share'],
+    [arabic, { message: 'appBar.share' } as const, 'مشاركة'],
+    [arabic, 'Header Title', 'Header Title'],
+  ])(
+    'is the message in the language, or the configured words as written',
+    (messages, text, shown) => {
+      expect(messages.shown(text)).toBe(shown);
+    },
+  );
 });
 
 describe('which catalogue a locale reads', () => {

@@ -6,6 +6,7 @@ import {
   type Catalogue,
   type MessageKey,
   type MessageParams,
+  type TextKey,
   type ValueMessageKey,
 } from './messages_en';
 
@@ -19,6 +20,17 @@ export type MessageOverride = string | PluralForms<string>;
 export type MessageOverrides = Readonly<
   Record<string, Readonly<Partial<Record<MessageKey, MessageOverride>>> | undefined>
 >;
+
+/** A message of the catalogue that takes no values, named where the text is decided. */
+export interface CatalogueText {
+  readonly message: TextKey;
+}
+
+/**
+ * A text a model holds: the configuration's own words as written, or a message of the
+ * catalogue, shown in the app's language.
+ */
+export type ShownText = string | CatalogueText;
 
 /** The languages with a catalogue of their own; every other language reads English. */
 const catalogues: Readonly<Record<string, Partial<Catalogue>>> = { en: messagesEn, ar: messagesAr };
@@ -86,6 +98,11 @@ export class Messages {
     }
     // Unreachable: English has every key.
     return '';
+  }
+
+  /** The configuration's own words as they are, a catalogue message in this language. */
+  shown(text: ShownText): string {
+    return typeof text === 'string' ? text : this.text(text.message);
   }
 
   /** "01:05" or "1:02:03", in the locale's digits. */

@@ -31,6 +31,7 @@ export const messagesAr: Catalogue = {
   'common.loading': 'جارٍ التحميل',
   'common.close': 'إغلاق',
   'common.back': 'رجوع',
+  'common.closeDialog': 'إغلاق النافذة',
   'common.couldNotOpenLink': 'تعذّر فتح الرابط',
 
   'app.failureMessage': 'حدث خطأ أثناء عرض التطبيق.',
@@ -129,6 +130,7 @@ export const messagesAr: Catalogue = {
   'sleepTimer.endOfEpisode': 'نهاية الحلقة',
   'sleepTimer.end': 'النهاية',
 
+  'about.title': 'حول التطبيق',
   'about.version': ({ builderVersion, appVersion }) => `الإصدار ${builderVersion} / ${appVersion}`,
   'about.developerPage': 'صفحة المطوّر (إعلان)',
   'about.terms': 'الشروط والأحكام',

@@ -14,6 +14,7 @@ export const messagesEn = {
   'common.loading': 'Loading',
   'common.close': 'Close',
   'common.back': 'Back',
+  'common.closeDialog': 'Close dialog',
   'common.couldNotOpenLink': 'Could not open the link',
 
   // The root and the activity frame.
@@ -131,6 +132,7 @@ export const messagesEn = {
   'sleepTimer.end': 'End',
 
   // About page.
+  'about.title': 'About',
   'about.version': ({
     builderVersion,
     appVersion,

@@ -2,6 +2,8 @@ import {
   BaseActivityModel,
   type BaseActivityModelProps,
 } from '@/builder_base/activities/base_activity_model';
+import type { ShownText } from '@/l10n/messages';
+import type { TextKey } from '@/l10n/messages_en';
 
 export interface AboutModelProps extends BaseActivityModelProps {
   readonly developerName: string;
@@ -10,12 +12,21 @@ export interface AboutModelProps extends BaseActivityModelProps {
   readonly privacyPolicyUrl: string;
 }
 
+/**
+ * The name the builder gives the about page unless the developer renames it: the runtime's
+ * own word, so it reads in the app's language.
+ */
+const builderDefaultTitle = 'About';
+
 export class AboutModel extends BaseActivityModel<AboutModelProps> {
   get className(): string {
     return 'AboutModel';
   }
-  get pageName(): string {
-    return 'About page';
+  get pageName(): TextKey {
+    return 'activity.aboutPage';
+  }
+  override get shownTitle(): ShownText {
+    return this.title === builderDefaultTitle ? { message: 'about.title' } : this.title;
   }
   get developerName(): string {
     return this.props.developerName;

@@ -17,6 +17,8 @@ import { AboutActivityWidget } from './about_activity_widget';
 let fakes: FakeFacilities;
 beforeEach(() => {
   fakes = createFakeFacilities();
+  // The page's own words as written, in English.
+  fakes.locales.locales = [{ languageCode: 'en', countryCode: 'US' }];
 });
 
 const about = aboutModel1725185758157631();
@@ -42,6 +44,38 @@ describe('AboutActivityWidget', () => {
     }
     expect(screen.getByTestId('about-scroll').props.persistentScrollbar).toBe(true);
   });
+
+  test('speaks Arabic in an Arabic locale, the configured texts as they are', async () => {
+    fakes.locales.locales = [{ languageCode: 'ar', countryCode: 'EG' }];
+    await show();
+    for (const text of [
+      'حول التطبيق',
+      'الإصدار 2.78.10 / 1.0.1',
+      'صفحة المطوّر (إعلان)',
+      'الشروط والأحكام',
+      about.developerName,
+      about.description,
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('صفحة حول التطبيق')).toBeTruthy();
+  });
+
+  // A period at the end of an Arabic description stays at its end in an English page.
+  test.each([
+    ['en', 'US', about.description, 'rtl'],
+    ['ar', 'EG', about.description, 'rtl'],
+    ['ar', 'EG', 'Velmora Studio: حلقات البودكاست في مكان واحد.', 'ltr'],
+  ])(
+    'in %s, the description reads in its own direction',
+    async (languageCode, countryCode, description, direction) => {
+      fakes.locales.locales = [{ languageCode, countryCode }];
+      await show(about.copyWith({ description }));
+      expect(StyleSheet.flatten(screen.getByText(description).props.style)).toMatchObject({
+        direction,
+      });
+    },
+  );
 
   test("the developer's button opens the developer's page outside the app", async () => {
     await show();

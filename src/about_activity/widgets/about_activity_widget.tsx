@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AboutModel } from '@/about_activity/models/about_model';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { openExternalUrl } from '@/builder_base/helpers/open_external_url';
+import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
@@ -11,6 +12,7 @@ import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { composite, readableOn } from '@/builder_base/theme/contrast';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 
 /** Darkens a background picture so the texts stay readable: black at 45 % (alpha 0x73). */
@@ -72,6 +74,7 @@ function TopArea({ model }: { model: AboutModel }) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const { urlLauncher } = useFacilities();
+  const messages = useMessages();
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
   const wash = withOpacity(secondary, 0.25);
@@ -82,7 +85,10 @@ function TopArea({ model }: { model: AboutModel }) {
     <View style={styles.topArea} testID="about-top-area">
       <Gap height={32} />
       <Text style={textStyleOf(text.labelSmall)}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+        {messages.text('about.version', {
+          builderVersion: appModel.builderVersion,
+          appVersion: appModel.appVersion,
+        })}
       </Text>
       <Gap height={24} />
       <Text
@@ -115,11 +121,20 @@ function TopArea({ model }: { model: AboutModel }) {
         ]}
       >
         <Text style={[textStyleOf(text.labelLarge), { color: cssColor(label) }]}>
-          {"DEVELOPER'S PAGE (AD)"}
+          {messages.text('about.developerPage')}
         </Text>
       </Pressable>
       <Gap height={16} />
-      <Text style={[textStyleOf(text.bodyMedium), styles.description]}>{model.description}</Text>
+      {/* The configured description reads in its own direction, whatever the app's. */}
+      <Text
+        style={[
+          textStyleOf(text.bodyMedium),
+          styles.description,
+          ownDirectionStyle(model.description),
+        ]}
+      >
+        {model.description}
+      </Text>
       <Gap height={32} />
       <Gap flex={3} />
       <Gap flex={1} />
@@ -135,7 +150,9 @@ function TopArea({ model }: { model: AboutModel }) {
           })
         }
       >
-        <Text style={[textStyleOf(text.titleMedium), styles.underlined]}>Terms & Conditions</Text>
+        <Text style={[textStyleOf(text.titleMedium), styles.underlined]}>
+          {messages.text('about.terms')}
+        </Text>
       </Pressable>
       <Gap height={10} />
       <Gap height={10} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AdNetworkKey } from '@/ads/ad_network';
 import { NativeAdController } from '@/ads/ads_init';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 import type { NativeAd } from '@/platform/ads/ads';
 import { useFacilities } from '@/platform/facilities_context';
 import { useLastingEffect } from '@/state/react_bindings';
@@ -50,6 +51,7 @@ interface AdmobNativeWrapperProps {
 export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
   const theme = useAppTheme();
   const { ads } = useFacilities();
+  const messages = useMessages();
   // Set once the ad has loaded; the ad itself belongs to the effect that created it.
   const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
   // The newest actions: a rebuild hands in new ones, the ad keeps calling the current.
@@ -84,7 +86,7 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
   const { NativeAdView } = ads;
   return (
     <View style={styles.centre}>
-      <NativeAdView ad={loadedAd} />
+      <NativeAdView ad={loadedAd} badge={messages.text('ads.badge')} />
     </View>
   );
 }

@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { aboutModel1725185758157631 } from '@/builder/config';
-import { Messages } from '@/l10n/messages';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
-import { ActivityErrorBoundary, activityFailureMessage } from './activity_error_boundary';
-import { renderActivity } from './activity_test_harness';
+import { ActivityErrorBoundary } from './activity_error_boundary';
+import { harnessMessages, renderActivity } from './activity_test_harness';
 
 const model = aboutModel1725185758157631();
-/** The harness's device speaks Arabic. */
-const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
 let fakes: FakeFacilities;
 let broken: boolean;
 
@@ -35,8 +32,8 @@ describe('ActivityErrorBoundary', () => {
       </ActivityErrorBoundary>,
       { route: model.route, below: true, facilities: fakes },
     );
-    expect(await screen.findByText(activityFailureMessage)).toBeTruthy();
-    expect(screen.getByText(model.title)).toBeTruthy();
+    expect(await screen.findByText(harnessMessages.text('activity.failureMessage'))).toBeTruthy();
+    expect(screen.getByText(harnessMessages.shown(model.shownTitle))).toBeTruthy();
     expect(fakes.errorReporter.captured).toEqual([
       {
         error: expect.objectContaining({ message: 'render failed' }),
@@ -52,7 +49,7 @@ describe('ActivityErrorBoundary', () => {
       </ActivityErrorBoundary>,
       { route: model.route, below: true },
     );
-    fireEvent.press(await screen.findByLabelText('Back'));
+    fireEvent.press(await screen.findByLabelText(harnessMessages.text('common.back')));
     await act(async () => undefined);
     expect(harness.currentRoute()).toBe('/below');
   });
@@ -65,7 +62,7 @@ describe('ActivityErrorBoundary', () => {
       { route: model.route },
     );
     broken = false;
-    fireEvent.press(await screen.findByText(arabic.text('common.tryAgain')));
+    fireEvent.press(await screen.findByText(harnessMessages.text('common.tryAgain')));
     expect(await screen.findByText('content')).toBeTruthy();
   });
 });

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import { ErrorBoundary } from '@/builder_base/widgets/error_boundary';
+import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
-
-export const activityFailureTitle = 'Error';
-export const activityFailureMessage = 'There was an error while trying to show this page.';
 
 /**
  * One activity screen that cannot take the app down with it: a render error is reported
@@ -29,19 +27,21 @@ export function ActivityErrorBoundary({
       hint={{ activity: model.toString(), route: model.route }}
       reporting={reporting}
       fallback={(retry) => (
-        <BaseActivityWidget
-          model={model}
-          child={
-            <ContentFailureDialog
-              title={activityFailureTitle}
-              message={activityFailureMessage}
-              onRetry={retry}
-            />
-          }
-        />
+        <BaseActivityWidget model={model} child={<ActivityFailure onRetry={retry} />} />
       )}
     >
       {children}
     </ErrorBoundary>
+  );
+}
+
+function ActivityFailure({ onRetry }: { onRetry: () => void }) {
+  const messages = useMessages();
+  return (
+    <ContentFailureDialog
+      title={messages.text('common.error')}
+      message={messages.text('activity.failureMessage')}
+      onRetry={onRetry}
+    />
   );
 }

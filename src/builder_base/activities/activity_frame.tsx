@@ -14,6 +14,7 @@ import { AppThemeProvider, useAppTheme } from '@/builder_base/theme/theme_contex
 import { AssetImage } from '@/builder_base/widgets/asset_image';
 import { ActivityDrawer } from '@/builder_base/widgets/drawer/activity_drawer';
 import { useRateAppPrompt } from '@/builder_base/widgets/rate_app_dialog';
+import { useMessages } from '@/l10n/messages_context';
 
 /** The model's own theme, or the app-wide one when it has none. */
 export function activityThemeOf(model: BaseActivityModel, appModel: AppModel): AppTheme {
@@ -44,6 +45,7 @@ export function ActivityFrame({
   placeholder?: boolean;
 }) {
   const appModel = useAppModel();
+  const messages = useMessages();
   const theme = activityThemeOf(model, appModel);
 
   const page = (
@@ -53,7 +55,11 @@ export function ActivityFrame({
   );
 
   return (
-    <View style={styles.fill} accessibilityLabel={model.pageName} testID={`page-${model.route}`}>
+    <View
+      style={styles.fill}
+      accessibilityLabel={messages.text(model.pageName)}
+      testID={`page-${model.route}`}
+    >
       <AppThemeProvider theme={theme}>
         <View
           style={[styles.background, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}

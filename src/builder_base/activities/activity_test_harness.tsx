@@ -18,6 +18,7 @@ import { createFakeAppServices } from '@/builder_base/services/fake_app_services
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { paperSettings } from '@/builder_base/widgets/paper_icon';
+import { Messages } from '@/l10n/messages';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
@@ -34,6 +35,9 @@ export interface ActivityHarness {
 }
 
 const Stack = createNativeStackNavigator<Routes>();
+
+/** The texts screens read under the fakes' own device locale, Arabic (Egypt). */
+export const harnessMessages = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
 
 /**
  * Renders one screen under the app's providers as the top page of a stack; `below` puts a

@@ -3,6 +3,8 @@ import type { IconGlyph } from '@/builder_base/models/icon_glyph';
 import type { NativeAdActivitySettings } from '@/builder_base/models/native_ad_activity_settings';
 import type { SearchType } from '@/builder_base/models/search_type';
 import type { AppTheme } from '@/builder_base/theme/app_theme';
+import type { ShownText } from '@/l10n/messages';
+import type { TextKey } from '@/l10n/messages_en';
 import { ValueObject } from '@/state/value_object';
 
 /** "drawer", "none", "backButton" or "null", as the builder writes them. */
@@ -29,8 +31,13 @@ export interface BaseActivityModelProps {
 export abstract class BaseActivityModel<
   P extends BaseActivityModelProps = BaseActivityModelProps,
 > extends ValueObject<P> {
-  /** The screen's accessibility label. */
-  abstract get pageName(): string;
+  /** The screen's accessibility label, a message of the catalogue. */
+  abstract get pageName(): TextKey;
+
+  /** What the app bar's title shows: the configured title. */
+  get shownTitle(): ShownText {
+    return this.title;
+  }
 
   get route(): string {
     return this.props.route;

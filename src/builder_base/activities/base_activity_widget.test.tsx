@@ -11,7 +11,7 @@ import {
 import { SearchResult } from '@/builder_base/services/search/search_query_state';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
-import { renderActivity } from './activity_test_harness';
+import { harnessMessages, renderActivity } from './activity_test_harness';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 
@@ -51,15 +51,15 @@ async function flush(ms = 0) {
 describe('BaseActivityWidget', () => {
   it('labels the screen with its page name', () => {
     renderActivity(frame());
-    expect(screen.getByLabelText('Podcast page')).toBeTruthy();
+    expect(screen.getByLabelText(harnessMessages.text('activity.podcastPage'))).toBeTruthy();
   });
 
   it('adds the about action everywhere but on the about page, which it opens directly', async () => {
     const fakes = createFakeFacilities();
     const harness = renderActivity(frame());
-    expect(screen.getAllByLabelText('About')).toHaveLength(1);
+    expect(screen.getAllByLabelText(harnessMessages.text('appBar.about'))).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('About'));
+    fireEvent.press(screen.getByLabelText(harnessMessages.text('appBar.about')));
     await flush();
 
     expect(harness.currentRoute()).toBe('/about');
@@ -68,7 +68,7 @@ describe('BaseActivityWidget', () => {
 
   it('shows no about action on the about page', () => {
     renderActivity(frame(aboutModel1725185758157631()), { route: '/about' });
-    expect(screen.queryByLabelText('About')).toBeNull();
+    expect(screen.queryByLabelText(harnessMessages.text('appBar.about'))).toBeNull();
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('BaseActivityWidget', () => {
     fireEvent.press(screen.getByTestId('app-bar-overflow'));
     await flush(300);
     expect(screen.getByText('three entry')).toBeTruthy();
-    expect(screen.getByText('About')).toBeTruthy();
+    expect(screen.getByText(harnessMessages.text('appBar.about'))).toBeTruthy();
 
     fireEvent.press(screen.getByText('three entry'));
     expect(ran).toEqual(['three']);
@@ -205,6 +205,6 @@ describe('content switcher', () => {
     renderActivity(frame(podcast, <Content />));
     await act(async () => cubit?.showFailure());
     await flush(200);
-    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+    expect(screen.getByText(harnessMessages.text('search.failed'))).toBeTruthy();
   });
 });

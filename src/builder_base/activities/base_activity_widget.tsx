@@ -21,6 +21,7 @@ import { LanguageCurrencySelectionAppBarWidget } from '@/builder_base/widgets/ap
 import { SearchResultsView } from '@/builder_base/widgets/app_bar/search_results_view';
 import { toolbarHeight } from '@/builder_base/widgets/app_bar/toolbar';
 import { CrossFadeSwitcher } from '@/builder_base/widgets/cross_fade_switcher';
+import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 export interface BaseActivityWidgetProps {
@@ -80,11 +81,12 @@ export function frameActionsFor(model: BaseActivityModel): readonly AppBarAction
 function StandardAppBar({ model }: { model: BaseActivityModel }) {
   const theme = useAppTheme();
   const { top } = useSafeAreaInsets();
+  const messages = useMessages();
   const actions = useMemo(() => frameActionsFor(model), [model]);
   return (
     <AppBarWithSearchBar
       leadingAllowed={model.appBarLeadingType !== 'none'}
-      title={<ActivityTitle text={model.title} />}
+      title={<ActivityTitle text={messages.shown(model.shownTitle)} />}
       actions={actions}
       elevation={AppBarHelpers.elevation(theme)}
       flexibleSpace={<View style={{ height: toolbarHeight + top }} />}

@@ -2,6 +2,7 @@ import type { AppModel } from '@/builder_base/models/app_model';
 import type { AppServices } from '@/builder_base/services/app_services';
 import type { RouteNavigator } from '@/builder_base/services/route_navigator';
 import type { SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
+import type { Messages, ShownText } from '@/l10n/messages';
 import type { Facilities } from '@/platform/facilities';
 
 /** What the screen hands an action when it runs. */
@@ -12,6 +13,8 @@ export interface AppBarActionContext {
   readonly searchBar: SearchBarBloc;
   readonly facilities: Facilities;
   readonly services: AppServices;
+  /** The app's texts, for what an action hands on (a share text). */
+  readonly messages: Messages;
 }
 
 /** An icon for the app bar plus a menu entry for the overflow menu, both running `run`. */
@@ -20,9 +23,9 @@ export interface AppBarAction {
   readonly id: string;
   /** Material Community icon name drawn in the bar. */
   readonly icon: string;
-  /** The icon button's accessibility label. */
-  readonly tooltip: string;
-  readonly menuLabel: string;
+  /** The icon button's accessibility label: a configured label, or the runtime's message. */
+  readonly tooltip: ShownText;
+  readonly menuLabel: ShownText;
   readonly menuHeight: number;
   /**
    * The configured address an action opens (an in-app link or an outside address), as data

@@ -94,12 +94,12 @@ describe('RateApp', () => {
     });
     expect(contents).toEqual([
       {
-        title: 'Rate app',
+        title: 'rate.title',
         message: buildAppModel().rateAppConfig.message,
         buttons: [
-          { button: 'rate', label: 'Rate' },
-          { button: 'later', label: 'Maybe later' },
-          { button: 'no', label: 'No thanks' },
+          { button: 'rate', label: 'rate.rate' },
+          { button: 'later', label: 'rate.later' },
+          { button: 'no', label: 'rate.never' },
         ],
       },
     ]);

@@ -1,6 +1,7 @@
 import { storeWebPage } from '@/builder_base/helpers/open_external_url';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
+import type { TextKey } from '@/l10n/messages_en';
 import { errorText } from '@/platform/error_text';
 import type { Log } from '@/platform/log/log';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
@@ -10,11 +11,12 @@ import { RatePromptConditions } from './rate_prompt_conditions';
 
 export type RateAppButton = 'rate' | 'later' | 'no';
 
+/** The configured message, with the runtime's own title and button labels as messages. */
 export interface RateAppDialogContent {
-  readonly title: string;
+  readonly title: TextKey;
   readonly message: string;
   /** In the order they are shown. */
-  readonly buttons: readonly { readonly button: RateAppButton; readonly label: string }[];
+  readonly buttons: readonly { readonly button: RateAppButton; readonly label: TextKey }[];
 }
 
 /** The activity screen that asked; it draws the dialog over itself. */
@@ -133,12 +135,12 @@ export class RateApp {
 
 function dialogContent(config: RateAppConfig): RateAppDialogContent {
   return {
-    title: 'Rate app',
+    title: 'rate.title',
     message: config.message,
     buttons: [
-      { button: 'rate', label: 'Rate' },
-      { button: 'later', label: 'Maybe later' },
-      { button: 'no', label: 'No thanks' },
+      { button: 'rate', label: 'rate.rate' },
+      { button: 'later', label: 'rate.later' },
+      { button: 'no', label: 'rate.never' },
     ],
   };
 }

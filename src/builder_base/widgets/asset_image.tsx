@@ -30,8 +30,12 @@ export function AssetImage({ path, style, testID }: AssetImageProps) {
       // Decorative (an empty text alternative): the card or row around it carries the words.
       accessibilityLabel=""
       testID={testID}
-      // Shipped pictures are bundled: no fade, they are there at once.
+      // Shipped pictures are bundled: no fade, they are there at once. They are what a first
+      // screen shows, so the browser fetches them as soon as they are in the page, not when
+      // layout finds them near the viewport (its default for pictures).
       transition={0}
+      loading="eager"
+      priority="high"
     />
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { usePageParagraphStyle } from '@/builder_base/helpers/own_direction';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
@@ -21,18 +22,22 @@ export interface ContentFailureDialogProps {
 export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
   const theme = useAppTheme();
   const messages = useMessages();
+  const paragraph = usePageParagraphStyle();
   return (
     <View style={styles.area}>
       <View
         accessibilityRole="alert"
         style={[styles.card, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
       >
-        <Text style={textStyleOf(theme.textTheme.titleLarge)}>{title}</Text>
+        <Text style={[textStyleOf(theme.textTheme.titleLarge), paragraph]}>{title}</Text>
         {message ? (
-          <Text style={[textStyleOf(theme.textTheme.titleMedium), styles.message]}>{message}</Text>
+          <Text style={[textStyleOf(theme.textTheme.titleMedium), styles.message, paragraph]}>
+            {message}
+          </Text>
         ) : null}
         <View style={styles.actions}>
           <Button
+            testID="content-failure-retry"
             onPress={onRetry}
             textColor={cssColor(theme.colorScheme.primary)}
             labelStyle={styles.label}

@@ -3,19 +3,13 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { aboutModel1725185758157631 } from '@/builder/config';
-import {
-  ActivityErrorBoundary,
-  activityFailureMessage,
-} from '@/builder_base/activities/activity_error_boundary';
+import { ActivityErrorBoundary } from '@/builder_base/activities/activity_error_boundary';
 import { ActivityLoadingView } from '@/builder_base/activities/activity_loading_view';
-import { renderActivity } from '@/builder_base/activities/activity_test_harness';
-import { Messages } from '@/l10n/messages';
+import { harnessMessages, renderActivity } from '@/builder_base/activities/activity_test_harness';
 
 import { deferredComponent } from './deferred_component';
 
 const model = aboutModel1725185758157631();
-/** The harness's device speaks Arabic. */
-const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
 
 function Screen({ name }: { name: string }) {
   return <Text>{`screen ${name}`}</Text>;
@@ -55,7 +49,7 @@ describe('deferredComponent', () => {
     const { load, calls } = controlledLoader();
     const Deferred = deferredComponent('Deferred', load);
     renderDeferred(Deferred);
-    expect(await screen.findByText(model.title)).toBeTruthy();
+    expect(await screen.findByText(harnessMessages.shown(model.shownTitle))).toBeTruthy();
     expect(screen.queryByText('screen one')).toBeNull();
     await act(async () => calls[0]!.resolve());
     expect(await screen.findByText('screen one')).toBeTruthy();
@@ -80,10 +74,10 @@ describe('deferredComponent', () => {
 
     renderDeferred(Deferred);
     await act(async () => calls[1]!.reject(new Error('chunk did not arrive')));
-    expect(await screen.findByText(activityFailureMessage)).toBeTruthy();
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(await screen.findByText(harnessMessages.text('activity.failureMessage'))).toBeTruthy();
+    expect(screen.getByLabelText(harnessMessages.text('common.back'))).toBeTruthy();
 
-    fireEvent.press(screen.getByText(arabic.text('common.tryAgain')));
+    fireEvent.press(screen.getByText(harnessMessages.text('common.tryAgain')));
     await act(async () => calls[2]!.resolve());
     expect(await screen.findByText('screen one')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);

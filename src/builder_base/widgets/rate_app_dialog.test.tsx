@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppModel } from '@/builder/app_model_builder';
 import { RateApp } from '@/builder_base/services/rate_app';
+import { Messages, englishMessages } from '@/l10n/messages';
+import { MessagesProvider } from '@/l10n/messages_context';
 import { FakeLog } from '@/platform/log/fake_log';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory_preference_store';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
@@ -15,18 +18,24 @@ function Screen({ rateApp }: { rateApp: RateApp }) {
   return <>{useRateAppPrompt(rateApp)}</>;
 }
 
-async function dueSetUp() {
+function tree(rateApp: RateApp, messages = englishMessages) {
+  return (
+    <MessagesProvider messages={messages}>
+      <PaperProvider>
+        <Screen rateApp={rateApp} />
+      </PaperProvider>
+    </MessagesProvider>
+  );
+}
+
+async function dueSetUp(messages = englishMessages) {
   const preferences = new MemoryPreferenceStore();
   const urlLauncher = new FakeUrlLauncher();
   let now = Date.UTC(2026, 11, 20);
   const rateApp = new RateApp({ preferences, urlLauncher, log: new FakeLog(), now: () => now });
   await rateApp.init(buildAppModel());
   now += 2 * day;
-  const view = render(
-    <PaperProvider>
-      <Screen rateApp={rateApp} />
-    </PaperProvider>,
-  );
+  const view = render(tree(rateApp, messages));
   await act(async () => undefined);
   return { preferences, urlLauncher, view, rateApp };
 }
@@ -39,6 +48,20 @@ describe('the rate-app dialog', () => {
     for (const label of ['Rate', 'Maybe later', 'No thanks']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
+  });
+
+  it('speaks Arabic in an Arabic locale; the configured message reads in its own direction', async () => {
+    await dueSetUp(Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' }));
+    for (const text of ['قيّم التطبيق', 'تقييم', 'لاحقًا', 'لا، شكرًا']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('إغلاق النافذة')).toBeTruthy();
+  });
+
+  it('keeps the Arabic message right to left in an English page, its "!" at its end', async () => {
+    await dueSetUp();
+    const message = screen.getByText(buildAppModel().rateAppConfig.message);
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ direction: 'rtl' });
   });
 
   it.each([
@@ -65,11 +88,7 @@ describe('the rate-app dialog', () => {
     expect(urlLauncher.opened).toEqual(opened);
 
     // The next build does not ask again: not the same day, nor ever after an ending.
-    view.rerender(
-      <PaperProvider>
-        <Screen rateApp={rateApp} />
-      </PaperProvider>,
-    );
+    view.rerender(tree(rateApp));
     await act(async () => undefined);
     expect(screen.queryByText('Rate app')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, Text, overlay, useTheme } from 'react-native-paper';
 
+import { ownParagraphStyle, usePageParagraphStyle } from '@/builder_base/helpers/own_direction';
 import {
   type RateApp,
   type RateAppButton,
@@ -9,6 +10,7 @@ import {
   type RateAppScreen,
 } from '@/builder_base/services/rate_app';
 import { touchTarget } from '@/builder_base/theme/touch_target';
+import { useMessages } from '@/l10n/messages_context';
 
 interface PendingDialog {
   readonly content: RateAppDialogContent;
@@ -65,6 +67,9 @@ export function useRateAppPrompt(rateApp: RateApp): ReactNode {
 
 function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
   const [busy, setBusy] = useState(false);
+  const messages = useMessages();
+  const paragraph = usePageParagraphStyle();
+  const paper = useTheme();
   const press = (button: RateAppButton) => {
     if (busy) return;
     setBusy(true);
@@ -74,17 +79,32 @@ function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
   };
   return (
     <Portal>
-      <Dialog
+      {/* The toolkit's dialog in its own modal, whose tap-outside area is named in the app's
+          language. */}
+      <Modal
         visible
         dismissable={!busy}
         dismissableBackButton={!busy}
         onDismiss={() => dialog.close(null)}
+        overlayAccessibilityLabel={messages.text('common.closeDialog')}
+        contentContainerStyle={[
+          styles.dialog,
+          {
+            borderRadius: paper.roundness,
+            backgroundColor: paper.dark
+              ? overlay(dialogElevation, paper.colors.surface)
+              : paper.colors.surface,
+          },
+        ]}
         testID="rate-app-dialog"
       >
-        <Dialog.Title>{dialog.content.title}</Dialog.Title>
+        <Dialog.Title style={paragraph}>{messages.text(dialog.content.title)}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.message}>
-            <Text variant="bodyMedium">{dialog.content.message}</Text>
+            {/* The configured message reads in its own direction, whatever the app's. */}
+            <Text variant="bodyMedium" style={ownParagraphStyle(dialog.content.message)}>
+              {dialog.content.message}
+            </Text>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
@@ -95,16 +115,20 @@ function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
               disabled={busy}
               contentStyle={touchTarget.height}
             >
-              {label}
+              {messages.text(label)}
             </Button>
           ))}
         </Dialog.Actions>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
 
+/** The toolkit dialog's own elevation. */
+const dialogElevation = 24;
+
 const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 26, elevation: dialogElevation, justifyContent: 'flex-start' },
   scrollArea: { paddingHorizontal: 0 },
   message: { padding: 24 },
 });

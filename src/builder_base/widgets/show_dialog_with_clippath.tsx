@@ -11,6 +11,7 @@ import {
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
 import { speechBubble, type CornerRadii, type Fillet, type Rect } from './speech_bubble_clip';
@@ -38,6 +39,7 @@ export function showDialogWithClipPath(dialog: DialogWithClipPath) {
 function ClipPathDialog({ element, tab, body, onClose }: DialogWithClipPath) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
+  const messages = useMessages();
   const bubble = speechBubble(element, window);
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -56,7 +58,11 @@ function ClipPathDialog({ element, tab, body, onClose }: DialogWithClipPath) {
   return (
     <Modal transparent visible onRequestClose={onClose} animationType="none">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="clip-path-dialog">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel={messages.text('language.closePanel')}
+        />
         <View
           style={[styles.part, background, rectStyle(bubble.tab), radiiStyle(bubble.tabRadii)]}
           testID="clip-path-tab"

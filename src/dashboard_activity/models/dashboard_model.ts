@@ -6,6 +6,7 @@ import type { AppModel } from '@/builder_base/models/app_model';
 import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import type { TextKey } from '@/l10n/messages_en';
 import { errorText } from '@/platform/error_text';
 
 export interface DashboardModelProps extends BaseActivityModelProps {
@@ -25,8 +26,8 @@ export class DashboardModel extends BaseActivityModel<DashboardModelProps> {
   get className(): string {
     return 'DashboardModel';
   }
-  get pageName(): string {
-    return 'Dashboard page';
+  get pageName(): TextKey {
+    return 'activity.dashboardPage';
   }
   get widgetFactories(): readonly DashboardWidgetFactory[] {
     return this.props.widgetFactories;

@@ -18,7 +18,8 @@ export interface AdsFacility {
 
   /** The SDK's view of a banner; it must stay mounted while the banner loads. */
   readonly BannerAdView: ComponentType<{ readonly ad: BannerAd; readonly visible: boolean }>;
-  readonly NativeAdView: ComponentType<{ readonly ad: NativeAd }>;
+  /** `badge`: the layout's ad label, in the app's language. */
+  readonly NativeAdView: ComponentType<{ readonly ad: NativeAd; readonly badge: string }>;
 
   readonly consent: ConsentFacility;
 }

@@ -219,14 +219,20 @@ class SdkNative implements NativeAd {
   }
 }
 
+interface NativeAdLayoutProps {
+  readonly ad: SdkNativeAd;
+  readonly style: NativeTemplateStyle;
+  readonly badge: string;
+}
+
 /** The "velmoraNativeAd" layout: the library renders native ads from JS-registered assets. */
-function VelmoraNativeAdLayout({ ad, style }: { ad: SdkNativeAd; style: NativeTemplateStyle }) {
+function VelmoraNativeAdLayout({ ad, style, badge }: NativeAdLayoutProps) {
   return (
     <SdkNativeAdView
       nativeAd={ad}
       style={[styles.native, { backgroundColor: templateBackdrop(style) }]}
     >
-      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.badge}>{badge}</Text>
       <NativeAsset assetType={NativeAssetType.HEADLINE}>
         <Text style={[styles.headline, templateTextStyle(style, 'headlineTextStyle')]}>
           {ad.headline}
@@ -266,14 +272,14 @@ function VelmoraNativeAdLayout({ ad, style }: { ad: SdkNativeAd; style: NativeTe
 
 /** Native-ad factories by id, as the platform side registers them. */
 const nativeAdFactories: Readonly<
-  Record<string, (props: { ad: SdkNativeAd; style: NativeTemplateStyle }) => React.JSX.Element>
+  Record<string, (props: NativeAdLayoutProps) => React.JSX.Element>
 > = { velmoraNativeAd: VelmoraNativeAdLayout };
 
-function NativeAdView({ ad }: { ad: NativeAd }) {
+function NativeAdView({ ad, badge }: { ad: NativeAd; badge: string }) {
   const native = ad as SdkNative;
   const Factory = nativeAdFactories[native.factoryId];
   if (!native.sdk || !Factory) return null;
-  return <Factory ad={native.sdk} style={native.customOptions} />;
+  return <Factory ad={native.sdk} style={native.customOptions} badge={badge} />;
 }
 
 const consentStatuses: Readonly<Record<string, ConsentStatus>> = {

@@ -245,7 +245,7 @@ function WebBannerAdView({ ad, visible }: { ad: BannerAd; visible: boolean }) {
 }
 
 /** The browser's stand-in for the platform's native-ad factory: one layout, the given style. */
-function WebNativeAdView({ ad }: { ad: NativeAd }) {
+function WebNativeAdView({ ad, badge }: { ad: NativeAd; badge: string }) {
   const style = ad.customOptions;
   return (
     <View
@@ -253,7 +253,9 @@ function WebNativeAdView({ ad }: { ad: NativeAd }) {
       testID="test-native-ad"
       accessibilityLabel="Test native ad"
     >
-      <Text style={styles.badge}>Ad</Text>
+      <Text style={styles.badge} testID="test-native-ad-badge">
+        {badge}
+      </Text>
       <Text style={[styles.nativeHeadline, templateTextStyle(style, 'headlineTextStyle')]}>
         Test Ad: native advanced
       </Text>

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type {
   AdRequestConfiguration,
@@ -204,7 +204,9 @@ export class FakeAds implements AdsFacility {
       {visible ? <View accessibilityLabel={ad.description} /> : null}
     </View>
   );
-  readonly NativeAdView = ({ ad }: { ad: NativeAd }) => (
-    <View testID="fake-native-ad-view" accessibilityLabel={ad.description} />
+  readonly NativeAdView = ({ ad, badge }: { ad: NativeAd; badge: string }) => (
+    <View testID="fake-native-ad-view" accessibilityLabel={ad.description}>
+      <Text>{badge}</Text>
+    </View>
   );
 }

@@ -2,7 +2,8 @@ import type { ReportedEvent } from './error_reporter';
 import { PlatformErrorReporter } from './error_reporter_adapter.native';
 
 /**
- * @sentry/react-native as far as the reporter uses it. `captureException` follows
+ * The Android SDK as far as the reporter uses it, at @sentry/core, where the SDK's parts meet:
+ * the start binds a client with the options, and `captureException` follows
  * @sentry/core (exports.ts → scope.captureException → client._prepareEvent): the hint keeps
  * its data, gains the original exception, and reaches `beforeSend` with the event, which
  * carries the scope's user and tags; what `beforeSend` returns is what is sent.
@@ -18,8 +19,9 @@ const mockSdk = {
   sent: [] as unknown[],
   breadcrumbs: [] as unknown[],
 };
-jest.mock('@sentry/react-native', () => ({
-  init: (options: typeof mockSdk.options) => {
+jest.mock('@sentry/core', () => ({
+  ...jest.requireActual('@sentry/core'),
+  initAndBind: (_client: unknown, options: typeof mockSdk.options) => {
     mockSdk.calls.push('init');
     mockSdk.options = options;
   },

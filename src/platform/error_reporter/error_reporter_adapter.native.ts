@@ -1,15 +1,5 @@
-// Only the calls the reporter makes, by name, so that a tree-shaking build keeps no more of
-// the SDK than they reach.
-import {
-  addBreadcrumb,
-  captureException,
-  flush,
-  init,
-  setTag,
-  setUser,
-} from '@sentry/react-native';
-
 import { SentryErrorReporter, type SentrySdk } from './sentry_error_reporter';
+import { addBreadcrumb, captureException, flush, init, setTag, setUser } from './sentry_native_sdk';
 
 const sdk: SentrySdk = { init, setUser, setTag, captureException, flush, addBreadcrumb };
 

@@ -8,14 +8,19 @@ import {
   incompleteReason,
   type CachedFile,
   type DownloadedFile,
+  type DownloadFileOptions,
   type DownloadRequest,
   type FileCache,
+  fingerprintOf,
+  downloadUnlessUnchanged,
 } from './file_cache';
 
 interface Entry {
   readonly url: string;
   readonly storedAt: number;
   readonly contentType: string | null;
+  readonly etag?: string | null;
+  readonly lastModified?: string | null;
   readonly bytes: Uint8Array;
 }
 
@@ -27,6 +32,8 @@ interface Entry {
 export class FakeFileCache implements FileCache {
   readonly entries = new Map<string, Entry>();
   failWrites = false;
+  /** Makes reading the stored copies fail, as a damaged file does. */
+  failReads = false;
   chunkSize = 1024;
   dropDownloadsAfter: number | null = null;
   pace: () => Promise<void> = () => Promise.resolve();
@@ -44,20 +51,35 @@ export class FakeFileCache implements FileCache {
     content: string | Uint8Array,
     url = key,
     contentType: string | null = null,
+    validators: { readonly etag?: string; readonly lastModified?: string } = {},
   ): void {
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-    this.entries.set(key, { url, storedAt: this.now(), contentType, bytes });
+    this.entries.set(key, { url, storedAt: this.now(), contentType, bytes, ...validators });
   }
 
-  async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
-    const response = await this.http.get(url);
-    const contentType = response.headers['content-type'] ?? null;
-    const entry = { url, storedAt: this.now(), contentType, bytes: response.bytes };
+  async downloadFile(
+    url: string,
+    key: string = url,
+    { conditional = false }: DownloadFileOptions = {},
+  ): Promise<DownloadedFile> {
+    const answer = await downloadUnlessUnchanged(
+      this,
+      this.http,
+      { url, key, conditional },
+      this.now,
+    );
+    if ('unchanged' in answer) return answer.unchanged;
+    const entry: Entry = { ...answer.description, bytes: answer.response.bytes };
     const keep = async () => {
       if (this.failWrites) throw new FileCacheError(`Could not store ${key}`);
       this.entries.set(key, entry);
     };
-    return { ...fileOf(key, entry), keep };
+    return { ...fileOf(key, entry, null), notModified: false, keep };
+  }
+
+  async writeFile(key: string, bytes: Uint8Array, contentType: string | null = null) {
+    if (this.failWrites) throw new FileCacheError(`Could not store ${key}`);
+    this.entries.set(key, { url: key, storedAt: this.now(), contentType, bytes });
   }
 
   async saveDownload({
@@ -92,7 +114,7 @@ export class FakeFileCache implements FileCache {
         bytes,
       };
       this.entries.set(key, entry);
-      return fileOf(key, entry);
+      return fileOf(key, entry, this);
     } finally {
       this.partials.delete(partial);
     }
@@ -104,7 +126,7 @@ export class FakeFileCache implements FileCache {
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {
     const entry = this.entries.get(key);
-    return entry ? fileOf(key, entry) : null;
+    return entry ? fileOf(key, entry, this) : null;
   }
 
   async removeFile(key: string): Promise<void> {
@@ -112,14 +134,24 @@ export class FakeFileCache implements FileCache {
   }
 }
 
-function fileOf(key: string, entry: Entry): CachedFile {
+/** A stored copy, whose reads fail while `stored.failReads` is set; a download in hand never does. */
+function fileOf(key: string, entry: Entry, stored: { failReads: boolean } | null): CachedFile {
+  const etag = entry.etag ?? null;
+  const lastModified = entry.lastModified ?? null;
+  const bytes = async () => {
+    if (stored?.failReads) throw new FileCacheError(`Could not read ${key}`);
+    return entry.bytes;
+  };
   return {
     key,
     url: entry.url,
     storedAt: entry.storedAt,
     contentType: entry.contentType,
+    etag,
+    lastModified,
+    fingerprint: fingerprintOf({ ...entry, size: entry.bytes.length, etag, lastModified }),
     localUri: async () => `memory://${encodeURIComponent(key)}`,
-    bytes: async () => entry.bytes,
-    text: async () => decodeUtf8(entry.bytes),
+    bytes,
+    text: async () => decodeUtf8(await bytes()),
   };
 }

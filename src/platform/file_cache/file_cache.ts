@@ -1,3 +1,5 @@
+import type { HttpClient, HttpResponse } from '@/platform/http/http_client';
+
 /**
  * A store of downloaded files keyed by a string (normally the file's URL). Downloads go
  * through the HTTP client, so their failures are `HttpFailure`s; storage problems are
@@ -9,7 +11,12 @@ export interface FileCache {
    * caller reads the answer and calls `keep` only when it is what it expected, so an
    * answer that is not (a portal's page in place of a feed) never costs the good copy.
    */
-  downloadFile(url: string, key?: string): Promise<DownloadedFile>;
+  downloadFile(url: string, key?: string, options?: DownloadFileOptions): Promise<DownloadedFile>;
+  /**
+   * Stores content made by the app itself (not downloaded) under `key`, replacing an
+   * earlier copy in one step; rejects with a `FileCacheError` when it cannot.
+   */
+  writeFile(key: string, bytes: Uint8Array, contentType?: string | null): Promise<void>;
   /** The stored copy under `key`, without any network access; null when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
   /** Forgets the copy under `key`, if any, and frees its space. */
@@ -24,6 +31,82 @@ export interface FileCache {
   saveDownload(request: DownloadRequest): Promise<CachedFile>;
   /** Bytes the copy under `key` takes; null when there is none. */
   storedSize(key: string): Promise<number | null>;
+}
+
+export interface DownloadFileOptions {
+  /**
+   * Ask the server only for a changed copy: the copy held under the key sends its
+   * validators (`If-None-Match` with its ETag, `If-Modified-Since` with its
+   * Last-Modified), and a 304 Not Modified answers with that copy (`notModified`).
+   */
+  readonly conditional?: boolean;
+}
+
+/** What a stored copy's description says of it, on every platform. */
+export interface CopyDescription {
+  readonly url: string;
+  readonly storedAt: number;
+  readonly contentType: string | null;
+  /** Null for copies stored before their length was written beside them. */
+  readonly size: number | null;
+  /** Null when served without them, or stored before they were kept. */
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+}
+
+/**
+ * The network half of `downloadFile`, alike on every platform: asks for `url`, with the
+ * validators of the copy under `key` when `conditional`, and answers either that copy,
+ * confirmed by a 304, or the new answer with its description.
+ */
+export async function downloadUnlessUnchanged(
+  cache: Pick<FileCache, 'getFileFromCache'>,
+  http: HttpClient,
+  request: { readonly url: string; readonly key: string; readonly conditional: boolean },
+  now: () => number,
+): Promise<
+  | { readonly unchanged: DownloadedFile }
+  | { readonly response: HttpResponse; readonly description: CopyDescription }
+> {
+  const { url, key, conditional } = request;
+  // A copy that cannot be read asks for nothing: the download then comes whole.
+  const held = conditional ? await cache.getFileFromCache(key).catch(() => null) : null;
+  const response = await http.get(url, { headers: validatorHeaders(held) });
+  if (response.status === 304 && held) {
+    return { unchanged: { ...held, notModified: true, keep: async () => undefined } };
+  }
+  const description: CopyDescription = {
+    url,
+    storedAt: now(),
+    contentType: response.headers['content-type'] ?? null,
+    size: response.bytes.length,
+    etag: response.headers.etag ?? null,
+    lastModified: response.headers['last-modified'] ?? null,
+  };
+  return { response, description };
+}
+
+/** The request headers that ask for a copy only when it differs from `held`. */
+export function validatorHeaders(held: CachedFile | null): Record<string, string> | undefined {
+  if (!held || (held.etag === null && held.lastModified === null)) return undefined;
+  return {
+    ...(held.etag === null ? {} : { 'If-None-Match': held.etag }),
+    ...(held.lastModified === null ? {} : { 'If-Modified-Since': held.lastModified }),
+  };
+}
+
+/**
+ * What tells one stored copy from another under the same key: when it was stored, its
+ * length and its validators. A copy replaced by a new download has a new one; a copy a
+ * 304 confirmed keeps its own.
+ */
+export function fingerprintOf(parts: {
+  readonly storedAt: number;
+  readonly size: number | null;
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+}): string {
+  return JSON.stringify([parts.storedAt, parts.size, parts.etag, parts.lastModified]);
 }
 
 export interface DownloadProgress {
@@ -68,6 +151,11 @@ export interface CachedFile {
   readonly storedAt: number;
   /** The `Content-Type` the file was served with (its charset says how to read text), or null. */
   readonly contentType: string | null;
+  /** The `ETag` and `Last-Modified` it was served with; null when none (or an older copy). */
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+  /** Tells this stored copy apart from any other under its key (`fingerprintOf`). */
+  readonly fingerprint: string;
   /**
    * An address the platform's players and image views can open: a file URI on Android, a
    * blob URL in the browser (made on first ask, valid while the page lives).
@@ -79,6 +167,11 @@ export interface CachedFile {
 }
 
 export interface DownloadedFile extends CachedFile {
+  /**
+   * True when the server answered 304 to a conditional download: this is the copy that
+   * was held, unchanged, and `keep` has nothing to store.
+   */
+  readonly notModified: boolean;
   /**
    * Stores the download under its key, replacing an earlier copy in one step; rejects
    * with a `FileCacheError` when it could not be stored (the earlier copy then stays).

@@ -57,6 +57,37 @@ describe('PlatformFileCache on Android', () => {
     },
   );
 
+  it('keeps the validators with the copy and sends them, across app starts; a 304 is the copy', async () => {
+    const validators = { etag: '"v1"', 'last-modified': 'Tue, 03 Sep 2024 10:00:00 GMT' };
+    http.answer(url, { body: 'one', headers: validators });
+    const first = await new PlatformFileCache(http).downloadFile(url, url, { conditional: true });
+    await first.keep();
+    const later = new PlatformFileCache(http);
+    const confirmed = await later.downloadFile(url, url, { conditional: true });
+    expect(http.requests.map((r) => r.headers)).toEqual([
+      {},
+      { 'if-none-match': '"v1"', 'if-modified-since': 'Tue, 03 Sep 2024 10:00:00 GMT' },
+    ]);
+    expect([confirmed.notModified, await text(confirmed)]).toEqual([true, 'one']);
+    // The copy a 304 confirmed is the same copy: its fingerprint stays.
+    expect(confirmed.fingerprint).toBe(first.fingerprint);
+    await confirmed.keep();
+    expect((await later.getFileFromCache(url))?.fingerprint).toBe(first.fingerprint);
+
+    http.answer(url, { body: 'two', headers: { etag: '"v2"' } });
+    const changed = await later.downloadFile(url, url, { conditional: true });
+    expect([changed.notModified, await text(changed)]).toEqual([false, 'two']);
+    expect(changed.fingerprint).not.toBe(first.fingerprint);
+  });
+
+  it('stores what the app writes itself, replacing the copy before it', async () => {
+    const cache = new PlatformFileCache(http);
+    await cache.writeFile('parsed', new TextEncoder().encode('[1]'), 'application/json');
+    await cache.writeFile('parsed', new TextEncoder().encode('[2]'), 'application/json');
+    const found = await new PlatformFileCache(http).getFileFromCache('parsed');
+    expect([await text(found), found?.contentType]).toEqual(['[2]', 'application/json']);
+  });
+
   describe('the served type, when the index is not to be trusted', () => {
     const latin = 'text/xml; charset=ISO-8859-1';
     const indexPath = 'file:///cache/file_cache/index.json';
@@ -95,8 +126,12 @@ describe('PlatformFileCache on Android', () => {
           JSON.stringify({ [url]: { url, storedAt: 5, contentType: latin } }),
         ),
       );
-      const found = await new PlatformFileCache(http).getFileFromCache(url);
+      const later = new PlatformFileCache(http);
+      const found = await later.getFileFromCache(url);
       expect([await text(found), found?.contentType, found?.storedAt]).toEqual(['one', latin, 5]);
+      // Without validators, a conditional download asks for the whole file.
+      await later.downloadFile(url, url, { conditional: true });
+      expect(http.requests.at(-1)?.headers).toEqual({});
     });
   });
 });

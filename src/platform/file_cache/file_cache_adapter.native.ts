@@ -11,21 +11,17 @@ import {
   FileCacheError,
   incompleteReason,
   type CachedFile,
+  type CopyDescription,
   type DownloadedFile,
+  type DownloadFileOptions,
+  downloadUnlessUnchanged,
   type DownloadRequest,
   type FileCache,
+  fingerprintOf,
 } from './file_cache';
 
-interface IndexEntry {
-  readonly url: string;
-  readonly storedAt: number;
-  readonly contentType: string | null;
-  /**
-   * The file's length, so that a description left over from another copy is told apart;
-   * null in entries written before lengths were kept.
-   */
-  readonly size: number | null;
-}
+/** The file's length tells a description left over from another copy apart. */
+type IndexEntry = CopyDescription;
 
 const INDEX_NAME = 'index.json';
 /** Ends the name of the description kept beside each file. */
@@ -78,19 +74,40 @@ export class PlatformFileCache implements FileCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
-    const response = await this.http.get(url);
-    const entry: IndexEntry = {
-      url,
-      storedAt: this.now(),
-      contentType: response.headers['content-type'] ?? null,
-      size: response.bytes.length,
-    };
+  async downloadFile(
+    url: string,
+    key: string = url,
+    { conditional = false }: DownloadFileOptions = {},
+  ): Promise<DownloadedFile> {
+    const answer = await downloadUnlessUnchanged(
+      this,
+      this.http,
+      { url, key, conditional },
+      this.now,
+    );
+    if ('unchanged' in answer) return answer.unchanged;
+    const { response, description: entry } = answer;
     const target = this.fileFor(key);
     // A full or failing disk costs the copy, never the download the caller has in hand.
     const keep = () => this.store(key, response.bytes, entry, target);
     // The content is read from memory: it is here already, and the copy may be missing.
-    return { ...cachedFile(key, entry, target, async () => response.bytes), keep };
+    return {
+      ...cachedFile(key, entry, target, async () => response.bytes),
+      notModified: false,
+      keep,
+    };
+  }
+
+  async writeFile(key: string, bytes: Uint8Array, contentType: string | null = null) {
+    const entry: IndexEntry = {
+      url: key,
+      storedAt: this.now(),
+      contentType,
+      size: bytes.length,
+      etag: null,
+      lastModified: null,
+    };
+    await this.store(key, bytes, entry, this.fileFor(key));
   }
 
   private async store(
@@ -147,7 +164,14 @@ export class PlatformFileCache implements FileCache {
     const beside = await this.readSidecar(file);
     if (beside && beside.size === size) return beside;
     if (indexed && indexed.size === null) return indexed;
-    return { url: key, storedAt: file.modificationTime ?? 0, contentType: null, size };
+    return {
+      url: key,
+      storedAt: file.modificationTime ?? 0,
+      contentType: null,
+      size,
+      etag: null,
+      lastModified: null,
+    };
   }
 
   private async readSidecar(file: FileHandle): Promise<IndexEntry | null> {
@@ -228,7 +252,14 @@ export class PlatformFileCache implements FileCache {
       const size = partial.size ?? 0;
       const reason = incompleteReason(size, expected);
       if (reason) throw new FileCacheError(`Could not download ${url}: ${reason}`);
-      entry = { url, storedAt: this.now(), contentType: null, size };
+      entry = {
+        url,
+        storedAt: this.now(),
+        contentType: null,
+        size,
+        etag: null,
+        lastModified: null,
+      };
       await this.place(partial, target, entry);
     } catch (error) {
       discard();
@@ -313,13 +344,19 @@ function cachedFile(
     url: entry.url,
     storedAt: entry.storedAt,
     contentType: entry.contentType,
+    etag: entry.etag,
+    lastModified: entry.lastModified,
+    fingerprint: fingerprintOf(entry),
     localUri: async () => file.uri,
     bytes: read,
     text: async () => decodeUtf8(await read()),
   };
 }
 
-/** A description as read back; entries from before the type or length were kept lack them. */
+/**
+ * A description as read back; entries from before the type, length or validators were
+ * kept lack them.
+ */
 function entryOf(value: unknown): IndexEntry | null {
   if (!isRecord(value) || typeof value.url !== 'string' || typeof value.storedAt !== 'number')
     return null;
@@ -328,6 +365,8 @@ function entryOf(value: unknown): IndexEntry | null {
     storedAt: value.storedAt,
     contentType: typeof value.contentType === 'string' ? value.contentType : null,
     size: typeof value.size === 'number' ? value.size : null,
+    etag: typeof value.etag === 'string' ? value.etag : null,
+    lastModified: typeof value.lastModified === 'string' ? value.lastModified : null,
   };
 }
 

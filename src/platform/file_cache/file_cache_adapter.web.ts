@@ -8,9 +8,13 @@ import {
   FileCacheError,
   incompleteReason,
   type CachedFile,
+  type CopyDescription,
   type DownloadedFile,
+  type DownloadFileOptions,
+  downloadUnlessUnchanged,
   type DownloadRequest,
   type FileCache,
+  fingerprintOf,
 } from './file_cache';
 
 const CACHE_NAME = 'velmora-file-cache-v1';
@@ -19,6 +23,8 @@ const KEY_ORIGIN = 'https://file-cache.invalid/';
 const SOURCE_HEADER = 'x-file-cache-source';
 const STORED_AT_HEADER = 'x-file-cache-stored-at';
 const SIZE_HEADER = 'x-file-cache-size';
+const ETAG_HEADER = 'x-file-cache-etag';
+const LAST_MODIFIED_HEADER = 'x-file-cache-last-modified';
 /** What Cache Storage gets for a file served without a type; read back as none. */
 const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 
@@ -36,21 +42,37 @@ export class PlatformFileCache implements FileCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async downloadFile(url: string, key: string = url): Promise<DownloadedFile> {
-    const response = await this.http.get(url);
-    const storedAt = this.now();
-    const contentType = response.headers['content-type'] ?? null;
-    const stored = new Response(ownBuffer(response.bytes), {
-      headers: {
-        'content-type': contentType ?? DEFAULT_CONTENT_TYPE,
-        [SOURCE_HEADER]: encodeURIComponent(url),
-        [STORED_AT_HEADER]: String(storedAt),
-      },
-    });
+  async downloadFile(
+    url: string,
+    key: string = url,
+    { conditional = false }: DownloadFileOptions = {},
+  ): Promise<DownloadedFile> {
+    const answer = await downloadUnlessUnchanged(
+      this,
+      this.http,
+      { url, key, conditional },
+      this.now,
+    );
+    if ('unchanged' in answer) return answer.unchanged;
+    const { response, description: described } = answer;
+    const stored = new Response(ownBuffer(response.bytes), { headers: headersOf(described) });
     return {
-      ...cachedFile(key, url, storedAt, contentType, async () => response.bytes),
+      ...cachedFile(key, described, async () => response.bytes),
+      notModified: false,
       keep: () => this.put(key, stored),
     };
+  }
+
+  async writeFile(key: string, bytes: Uint8Array, contentType: string | null = null) {
+    const described: Description = {
+      url: key,
+      storedAt: this.now(),
+      contentType,
+      size: bytes.length,
+      etag: null,
+      lastModified: null,
+    };
+    await this.put(key, new Response(ownBuffer(bytes), { headers: headersOf(described) }));
   }
 
   private async put(key: string, stored: Response): Promise<void> {
@@ -72,16 +94,11 @@ export class PlatformFileCache implements FileCache {
       throw new FileCacheError(`Could not read ${key}: ${errorText(error)}`, { cause: error });
     }
     if (!found) return null;
-    const source = found.headers.get(SOURCE_HEADER);
-    const storedAt = Number(found.headers.get(STORED_AT_HEADER) ?? 0);
-    const type = found.headers.get('content-type');
     const body = found;
     let bytes: Promise<Uint8Array> | null = null;
     return cachedFile(
       key,
-      source === null ? key : decodeURIComponent(source),
-      Number.isFinite(storedAt) ? storedAt : 0,
-      type === DEFAULT_CONTENT_TYPE ? null : type,
+      descriptionOf(key, found.headers),
       () => (bytes ??= body.arrayBuffer().then((b) => new Uint8Array(b))),
     );
   }
@@ -131,23 +148,20 @@ export class PlatformFileCache implements FileCache {
     if (signal?.aborted) throw cancelled();
     const reason = incompleteReason(written, expected);
     if (reason) throw new FileCacheError(`Could not download ${url}: ${reason}`);
-    const storedAt = this.now();
+    const described: Description = {
+      url,
+      storedAt: this.now(),
+      contentType: type,
+      size: written,
+      etag: null,
+      lastModified: null,
+    };
     const blob = new Blob(chunks as BlobPart[], { type: type ?? DEFAULT_CONTENT_TYPE });
-    const stored = new Response(blob, {
-      headers: {
-        'content-type': type ?? DEFAULT_CONTENT_TYPE,
-        [SOURCE_HEADER]: encodeURIComponent(url),
-        [STORED_AT_HEADER]: String(storedAt),
-        [SIZE_HEADER]: String(written),
-      },
-    });
-    await this.put(key, stored);
+    await this.put(key, new Response(blob, { headers: headersOf(described) }));
     let bytes: Promise<Uint8Array> | null = null;
     return cachedFile(
       key,
-      url,
-      storedAt,
-      type,
+      described,
       () => (bytes ??= blob.arrayBuffer().then((b) => new Uint8Array(b))),
     );
   }
@@ -170,11 +184,51 @@ function requestFor(key: string): string {
   return KEY_ORIGIN + encodeURIComponent(key);
 }
 
+/** What a stored copy's headers say about it. */
+type Description = CopyDescription;
+
+function headersOf(described: Description): Record<string, string> {
+  return {
+    'content-type': described.contentType ?? DEFAULT_CONTENT_TYPE,
+    [SOURCE_HEADER]: encodeURIComponent(described.url),
+    [STORED_AT_HEADER]: String(described.storedAt),
+    ...(described.size === null ? {} : { [SIZE_HEADER]: String(described.size) }),
+    // Encoded: a header value must be plain ASCII, and a server's need not be.
+    ...(described.etag === null ? {} : { [ETAG_HEADER]: encodeURIComponent(described.etag) }),
+    ...(described.lastModified === null
+      ? {}
+      : { [LAST_MODIFIED_HEADER]: encodeURIComponent(described.lastModified) }),
+  };
+}
+
+/** Copies from before the validators or the length were kept read back without them. */
+function descriptionOf(key: string, headers: Headers): Description {
+  const source = headers.get(SOURCE_HEADER);
+  const storedAt = Number(headers.get(STORED_AT_HEADER) ?? 0);
+  const type = headers.get('content-type');
+  const size = Number(headers.get(SIZE_HEADER) ?? NaN);
+  return {
+    url: decodedOr(source, key),
+    storedAt: Number.isFinite(storedAt) ? storedAt : 0,
+    contentType: type === DEFAULT_CONTENT_TYPE ? null : type,
+    size: Number.isInteger(size) && size >= 0 ? size : null,
+    etag: decodedOr(headers.get(ETAG_HEADER), null),
+    lastModified: decodedOr(headers.get(LAST_MODIFIED_HEADER), null),
+  };
+}
+
+function decodedOr<T extends string | null>(value: string | null, fallback: T): string | T {
+  if (value === null) return fallback;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return fallback;
+  }
+}
+
 function cachedFile(
   key: string,
-  url: string,
-  storedAt: number,
-  contentType: string | null,
+  described: Description,
   read: () => Promise<Uint8Array>,
 ): CachedFile {
   let objectUrl: Promise<string> | null = null;
@@ -187,9 +241,12 @@ function cachedFile(
   };
   return {
     key,
-    url,
-    storedAt,
-    contentType,
+    url: described.url,
+    storedAt: described.storedAt,
+    contentType: described.contentType,
+    etag: described.etag,
+    lastModified: described.lastModified,
+    fingerprint: fingerprintOf(described),
     localUri: () =>
       (objectUrl ??= bytes().then((b) => URL.createObjectURL(new Blob([ownBuffer(b)])))),
     bytes,

@@ -1,5 +1,10 @@
 import { FetchHttpClient, type FetchFunction } from './fetch_http_client';
 import { defaultHttpSettings, HttpFailure } from './http_client';
+import {
+  createOkHttpFetchStandIn,
+  type ServerAnswer,
+  type StandInServer,
+} from './stand_ins/okhttp_fetch_stand_in';
 
 const url = 'https://feeds.example.com/show.xml';
 
@@ -214,5 +219,53 @@ describe('size limit', () => {
     });
     const response = await clientWith(async () => new Response(stream)).get(url);
     expect(new TextDecoder().decode(response.bytes)).toBe(pieces.join(''));
+  });
+});
+
+describe('a 304 over Android fetch and its OkHttp cache', () => {
+  const etag = '"v1"';
+  // A feed host that revalidates: `no-cache`, so OkHttp keeps the answer but always asks.
+  const notModified: ServerAnswer = { status: 304, headers: { ETag: etag } };
+  const whole: ServerAnswer = {
+    status: 200,
+    headers: { ETag: etag, 'Cache-Control': 'no-cache' },
+    body: '<rss/>',
+  };
+  const server: StandInServer = (_url, headers) =>
+    headers['if-none-match'] === etag ? notModified : whole;
+
+  it('answers our own conditional request with the server 304, bodiless', async () => {
+    const { fetchFunction, sent } = createOkHttpFetchStandIn(server);
+    const client = clientWith(fetchFunction);
+    await client.get(url);
+    const again = await client.get(url, { headers: { 'If-None-Match': etag } });
+    expect([again.status, again.bytes.length, again.headers.etag]).toEqual([304, 0, etag]);
+    expect(sent.at(-1)).toEqual({ 'if-none-match': etag });
+  });
+
+  it("hands over a whole 200 when OkHttp's own revalidation got the 304", async () => {
+    const { fetchFunction, sent } = createOkHttpFetchStandIn(server);
+    const client = clientWith(fetchFunction);
+    await client.get(url);
+    // The app holds no copy (it was cleared), so it asks without validators.
+    const answered = await client.get(url);
+    expect([answered.status, new TextDecoder().decode(answered.bytes)]).toEqual([200, '<rss/>']);
+    expect(sent.at(-1)).toEqual({ 'if-none-match': etag });
+  });
+
+  it("keeps the browser's HTTP cache out of a request with validators of its own", async () => {
+    const inits: (RequestInit | undefined)[] = [];
+    const client = clientWith(async (_input, init) => {
+      inits.push(init);
+      return new Response(null, { status: 304 });
+    });
+    await client.get(url, { headers: { 'If-None-Match': etag } });
+    await client.get(url).catch(() => undefined);
+    expect(inits.map((init) => init?.cache)).toEqual(['no-store', undefined]);
+  });
+
+  it('fails a 304 to a request that sent no validators of its own', async () => {
+    const client = clientWith(async () => new Response(null, { status: 304 }));
+    expect((await failureOf(client.get(url))).status).toBe(304);
   });
 });

@@ -3,6 +3,8 @@ import { errorText } from '@/platform/error_text';
 import {
   defaultHttpSettings,
   HttpFailure,
+  isConditionalRequest,
+  NOT_MODIFIED,
   type HttpClient,
   type HttpRequestOptions,
   type HttpResponse,
@@ -54,9 +56,24 @@ export class FetchHttpClient implements HttpClient {
           method: 'GET',
           headers: options.headers,
           signal: controller.signal,
+          // A request with validators of its own is about the caller's copy: the browser's
+          // HTTP cache has no part in it. (Expo's fetch on Android has no such option.)
+          ...(isConditionalRequest(options.headers) ? { cache: 'no-store' as const } : {}),
         });
       } catch (error) {
         throw failed(error);
+      }
+      if (response.status === NOT_MODIFIED && isConditionalRequest(options.headers)) {
+        // Our own validators went out, so neither the browser's cache nor OkHttp's
+        // answered for the server (both step aside for a request that carries its own
+        // conditions): the 304 is the server's, and it has no body.
+        response.body?.cancel().catch(() => undefined);
+        return {
+          url,
+          status: NOT_MODIFIED,
+          headers: headersOf(response.headers),
+          bytes: new Uint8Array(0),
+        };
       }
       const succeeded = response.status >= 200 && response.status <= 299;
       const statusFailure = (whole?: HttpResponse) =>

@@ -1,10 +1,14 @@
 /**
- * GET requests over the network. A request either answers a 2xx response or fails with
- * an `HttpFailure` whose `kind` says what went wrong, so callers can tell "the network is
- * not there" apart from "the server said no".
+ * GET requests over the network. A request either answers a 2xx response (or a 304 to a
+ * conditional request) or fails with an `HttpFailure` whose `kind` says what went wrong,
+ * so callers can tell "the network is not there" apart from "the server said no".
  */
 export interface HttpClient {
-  /** Fetches the whole body; statuses outside 200-299 fail with kind `status`. */
+  /**
+   * Fetches the whole body; statuses outside 200-299 fail with kind `status`, except a
+   * 304 Not Modified to a request that sent a validator (`If-None-Match` or
+   * `If-Modified-Since` among `headers`): that is answered, with no body.
+   */
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
@@ -28,6 +32,19 @@ export interface HttpResponse {
   readonly headers: Readonly<Record<string, string>>;
   readonly bytes: Uint8Array;
 }
+
+/** Whether request headers ask the server to answer 304 when its copy is unchanged. */
+export function isConditionalRequest(
+  headers: Readonly<Record<string, string>> | undefined,
+): boolean {
+  if (!headers) return false;
+  return Object.keys(headers).some((name) => {
+    const lower = name.toLowerCase();
+    return lower === 'if-none-match' || lower === 'if-modified-since';
+  });
+}
+
+export const NOT_MODIFIED = 304;
 
 export interface HttpSettings {
   /**

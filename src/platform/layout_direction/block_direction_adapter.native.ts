@@ -8,3 +8,11 @@ import type { TextStyle, ViewStyle } from 'react-native';
 export function blockDirectionStyle(direction: 'ltr' | 'rtl'): ViewStyle & TextStyle {
   return { direction };
 }
+
+/**
+ * One paragraph read in the given direction with its lines at that direction's start:
+ * Android aligns "left" (react-native-paper's texts' own) to the paragraph's start.
+ */
+export function paragraphDirectionStyle(direction: 'ltr' | 'rtl'): TextStyle {
+  return { direction };
+}

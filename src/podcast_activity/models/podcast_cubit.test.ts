@@ -23,7 +23,7 @@ function setUp(answer: FakeHttpAnswer, cached?: string) {
   const platform: FakeFacilities = createFakeFacilities();
   platform.http.answer(feedUrl, answer);
   if (cached !== undefined) platform.fileCache.seed(feedUrl, cached);
-  const cubit = new PodcastCubit(new PodcastRepository(feedUrl, platform), platform.log);
+  const cubit = new PodcastCubit(new PodcastRepository(feedUrl, platform), platform.log, 0);
   const states: PodcastState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   return { platform, cubit, states };

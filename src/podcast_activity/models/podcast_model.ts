@@ -2,6 +2,7 @@ import {
   BaseActivityModel,
   type BaseActivityModelProps,
 } from '@/builder_base/activities/base_activity_model';
+import type { TextKey } from '@/l10n/messages_en';
 
 export interface PodcastModelProps extends BaseActivityModelProps {
   /** The RSS feed's web address. */
@@ -14,8 +15,8 @@ export class PodcastModel extends BaseActivityModel<PodcastModelProps> {
   get className(): string {
     return 'PodcastModel';
   }
-  get pageName(): string {
-    return 'Podcast page';
+  get pageName(): TextKey {
+    return 'activity.podcastPage';
   }
   get feedUrl(): string {
     return this.props.feedUrl;

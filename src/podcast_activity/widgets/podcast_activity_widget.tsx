@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -149,6 +149,19 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   const [menu, setMenu] = useState<EpisodeMenuTarget | null>(null);
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const playing = useCubitSelector(globalAudioPlayer, (s) => s.activePlayerId === model.route);
+  // The feed's remaining work starts once the list's first frame is painted: an effect
+  // alone may run before that paint, a task queued from the next frame's callback after it.
+  const podcastCubit = PodcastCubitScope.use();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => podcastCubit.listDrawn(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [podcastCubit]);
 
   const open = useCallback(
     (index: number) => {

@@ -2,6 +2,7 @@ import {
   BaseActivityModel,
   type BaseActivityModelProps,
 } from '@/builder_base/activities/base_activity_model';
+import type { TextKey } from '@/l10n/messages_en';
 
 export interface WebViewModelProps extends BaseActivityModelProps {
   /** Asset path of the first page, e.g. "downloaded_assets/htmlarchive_…/index.html". */
@@ -12,8 +13,8 @@ export class WebViewModel extends BaseActivityModel<WebViewModelProps> {
   get className(): string {
     return 'WebViewModel';
   }
-  get pageName(): string {
-    return 'Web view page';
+  get pageName(): TextKey {
+    return 'activity.webViewPage';
   }
   get initialUrl(): string {
     return this.props.initialUrl;

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { usePageParagraphStyle } from '@/builder_base/helpers/own_direction';
 import type { AppBarAction, AppBarActionContext } from '@/builder_base/models/app_bar_action';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { useAppServices } from '@/builder_base/services/app_services';
@@ -13,6 +14,7 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 
 import { actionLeadsSomewhere } from './link_app_bar_action';
@@ -41,9 +43,10 @@ export function useAppBarActionContext(): AppBarActionContext {
   const searchBar = SearchBarBlocScope.use();
   const facilities = useFacilities();
   const services = useAppServices();
+  const messages = useMessages();
   return useMemo(
-    () => ({ navigator, appModel, searchBar, facilities, services }),
-    [navigator, appModel, searchBar, facilities, services],
+    () => ({ navigator, appModel, searchBar, facilities, services, messages }),
+    [navigator, appModel, searchBar, facilities, services, messages],
   );
 }
 
@@ -63,6 +66,8 @@ export function AppBarActionsView({
   context?: AppBarActionContext;
 }) {
   const theme = useAppTheme();
+  const messages = useMessages();
+  const paragraph = usePageParagraphStyle();
   const ownContext = useAppBarActionContext();
   const runContext = context ?? ownContext;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -81,7 +86,7 @@ export function AppBarActionsView({
           icon={action.icon}
           size={iconTheme.size}
           iconColor={iconColor}
-          accessibilityLabel={action.tooltip}
+          accessibilityLabel={messages.shown(action.tooltip)}
           style={styles.button}
           disabled={!enabled(action)}
           onPress={() => action.run(runContext)}
@@ -99,7 +104,7 @@ export function AppBarActionsView({
               icon="dots-vertical"
               size={iconTheme.size}
               iconColor={iconColor}
-              accessibilityLabel="Show menu"
+              accessibilityLabel={messages.text('appBar.showMenu')}
               style={styles.button}
               onPress={() => setMenuOpen(true)}
             />
@@ -110,8 +115,8 @@ export function AppBarActionsView({
               <Menu.Item
                 key={action.id}
                 testID={`menu-${action.id}`}
-                title={action.menuLabel}
-                titleStyle={textStyleOf(theme.textTheme.titleMedium)}
+                title={messages.shown(action.menuLabel)}
+                titleStyle={[textStyleOf(theme.textTheme.titleMedium), paragraph]}
                 style={{ height: action.menuHeight }}
                 disabled={!enabled(action)}
                 onPress={() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { podcastModel1725185758121605 } from '@/builder/config';
-import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { harnessMessages, renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { AppProviderContainer } from '@/builder_base/services/app_language/app_providers';
 import { AppProvidersContext } from '@/builder_base/services/app_language/app_providers_scope';
@@ -48,16 +48,16 @@ describe('the language and currency selector', () => {
       .mockImplementation((callback) => callback(170, 8, 60, 40));
     fireEvent.press(screen.getByTestId('language-currency-appBar'));
     await settle();
-    expect(screen.getByText('Language:')).toBeTruthy();
+    expect(screen.getByText(harnessMessages.text('language.label'))).toBeTruthy();
     expect(screen.getByTestId('clip-path-tab')).toHaveStyle({ left: 162, top: 0, width: 76 });
-    fireEvent.press(await screen.findByText('Try load again'));
+    fireEvent.press(await screen.findByText(harnessMessages.text('language.tryLoadAgain')));
     expect(screen.getByTestId('languages-loading')).toBeTruthy();
     await settle();
-    expect(screen.getByText('Try load again')).toBeTruthy();
+    expect(screen.getByText(harnessMessages.text('language.tryLoadAgain'))).toBeTruthy();
 
     // The repeated title element closes the panel.
     fireEvent.press(screen.getByTestId('language-currency-panel'));
     await settle();
-    expect(screen.queryByText('Language:')).toBeNull();
+    expect(screen.queryByText(harnessMessages.text('language.label'))).toBeNull();
   });
 });

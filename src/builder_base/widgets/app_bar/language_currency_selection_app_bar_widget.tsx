@@ -17,6 +17,7 @@ import {
   type DialogWithClipPath,
 } from '@/builder_base/widgets/show_dialog_with_clippath';
 import type { Rect } from '@/builder_base/widgets/speech_bubble_clip';
+import { useMessages } from '@/l10n/messages_context';
 
 type Placement = 'appBar' | 'panel';
 
@@ -41,6 +42,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
 
 function TitleElement({ placement, onPress }: { placement: Placement; onPress: () => void }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const color = cssColor(
     placement === 'panel' ? theme.colorScheme.primary : theme.colorScheme.background,
   );
@@ -48,7 +50,7 @@ function TitleElement({ placement, onPress }: { placement: Placement; onPress: (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Language and currency"
+      accessibilityLabel={messages.text('language.selector')}
       android_ripple={{ borderless: true }}
       style={({ pressed }) => [styles.titleBox, pressed && styles.pressed]}
       testID={`language-currency-${placement}`}
@@ -91,9 +93,12 @@ function SelectionPanel({ element, onClose }: { element: Rect; onClose: () => vo
 
 export function LanguageSelectionWidget() {
   const theme = useAppTheme();
+  const messages = useMessages();
   return (
     <View style={styles.languageSelection}>
-      <Text style={[textStyleOf(theme.textTheme.titleLarge), styles.label]}>Language:</Text>
+      <Text style={[textStyleOf(theme.textTheme.titleLarge), styles.label]}>
+        {messages.text('language.label')}
+      </Text>
       <LanguageDropdownButtonWidget />
     </View>
   );
@@ -106,6 +111,7 @@ export function CurrencySelectionWidget() {
 
 function LanguageDropdownButtonWidget() {
   const container = useAppProviderContainer();
+  const messages = useMessages();
   const available = useAsyncValue(container.availableLanguageProvider);
   const [menuOpen, setMenuOpen] = useState(false);
   const [chosen, setChosen] = useState<AppLanguage | null>(null);
@@ -113,7 +119,10 @@ function LanguageDropdownButtonWidget() {
   if (available.kind === 'loading') {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator testID="languages-loading" />
+        <ActivityIndicator
+          testID="languages-loading"
+          accessibilityLabel={messages.text('common.loading')}
+        />
       </View>
     );
   }
@@ -121,7 +130,7 @@ function LanguageDropdownButtonWidget() {
     return (
       <View style={styles.centred}>
         <Button mode="contained" onPress={() => container.availableLanguageProvider.refresh()}>
-          Try load again
+          {messages.text('language.tryLoadAgain')}
         </Button>
       </View>
     );

@@ -12,6 +12,7 @@ import { cssColor, white, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { useMessages } from '@/l10n/messages_context';
 import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 import { useCubitListener, useCubitSelector } from '@/state/react_bindings';
 
@@ -121,6 +122,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
   const bloc = SearchBarBlocScope.use();
   const theme = useAppTheme();
   const { direction } = useLocale();
+  const messages = useMessages();
   const [text, setText] = useState('');
   const focusNode = bloc.state.focusNode;
   const primary = cssColor(theme.colorScheme.primary);
@@ -145,7 +147,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
         testID="search-back"
         icon={{ source: 'arrow-left', direction }}
         iconColor={primary}
-        accessibilityLabel="Close search"
+        accessibilityLabel={messages.text('search.close')}
         onPress={() => {
           setText('');
           onQuery('');
@@ -161,7 +163,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
         style={[styles.input, textStyleOf(theme.textTheme.titleMedium)]}
         value={text}
         onChangeText={change}
-        placeholder="Search"
+        placeholder={messages.text('search.hint')}
         placeholderTextColor={cssColor(withOpacity(theme.colorScheme.onBackground, 0.7))}
         autoCorrect
         spellCheck
@@ -174,7 +176,7 @@ function SearchTextField({ onQuery }: { onQuery: QueryAction }) {
         testID="search-submit"
         icon="magnify"
         iconColor={primary}
-        accessibilityLabel="Search"
+        accessibilityLabel={messages.text('search.submit')}
         onPress={() => {
           onQuery(text);
           bloc.add(CloseSearchBarEvent);

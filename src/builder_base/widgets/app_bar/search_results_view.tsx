@@ -9,6 +9,7 @@ import type {
 } from '@/builder_base/services/search/search_query_state';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
 
 import { SearchResultItemWidget } from './search_result_item_widget';
@@ -87,14 +88,15 @@ export function DashboardSearchResultsView() {
 
 function Centred({ shown }: { shown: Shown }) {
   const theme = useAppTheme();
+  const messages = useMessages();
   const titleSmall = textStyleOf(theme.textTheme.titleSmall);
   return (
     <View style={styles.centre} pointerEvents="box-none">
       {shown.kind === 'loading' ? (
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={messages.text('common.loading')} />
       ) : (
         <Text style={titleSmall}>
-          {shown.kind === 'error' ? 'Error retrieving search data' : 'No matches found'}
+          {messages.text(shown.kind === 'error' ? 'search.failed' : 'search.noMatches')}
         </Text>
       )}
     </View>

@@ -7,6 +7,7 @@ import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useActivityDrawer } from '@/builder_base/widgets/drawer/drawer_control';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
+import { useMessages } from '@/l10n/messages_context';
 
 import { AppBarActionsView, iconColorOf } from './app_bar_actions';
 
@@ -37,6 +38,7 @@ function Leading() {
   const drawer = useActivityDrawer();
   const navigator = useRouteNavigator();
   const { direction } = useLocale();
+  const messages = useMessages();
   const iconTheme = theme.appBarTheme.iconTheme;
   const common = { size: iconTheme.size, iconColor: iconColorOf(iconTheme), style: styles.leading };
 
@@ -46,7 +48,7 @@ function Leading() {
         {...common}
         testID="app-bar-drawer"
         icon="menu"
-        accessibilityLabel="Open navigation menu"
+        accessibilityLabel={messages.text('appBar.openNavigationMenu')}
         onPress={drawer.open}
       />
     );
@@ -57,7 +59,7 @@ function Leading() {
       {...common}
       testID="app-bar-back"
       icon={{ source: 'arrow-left', direction }}
-      accessibilityLabel="Back"
+      accessibilityLabel={messages.text('common.back')}
       onPress={() => navigator.pop()}
     />
   );

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useMessages } from '@/l10n/messages_context';
 
 import { useActivityDrawer } from './drawer_control';
 import { DrawerListTile } from './drawer_tile_view';
@@ -12,10 +13,11 @@ export function AboutTile() {
   const theme = useAppTheme();
   const drawer = useActivityDrawer();
   const navigator = useRouteNavigator();
+  const messages = useMessages();
   const size = theme.iconTheme.size;
   return (
     <DrawerListTile
-      title="About"
+      title={messages.text('drawer.about')}
       iconSize={size}
       leading={
         <MaterialCommunityIcons

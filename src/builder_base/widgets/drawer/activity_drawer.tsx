@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useBackGuard } from '@/builder_base/helpers/back_guard';
+import { useMessages } from '@/l10n/messages_context';
 import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
 import type { AppDrawer } from './app_drawer';
@@ -36,6 +37,7 @@ const scrimOpacity = 0.5;
  */
 export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const messages = useMessages();
   const { direction } = useLocale();
   const control = useMemo<DrawerControl>(
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
@@ -80,7 +82,7 @@ export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; childr
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={control.close}
-                accessibilityLabel="Close drawer"
+                accessibilityLabel={messages.text('drawer.close')}
                 testID="drawer-scrim"
               />
             </Animated.View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { podcastModel1725185758121605, webviewModel1725185758139566 } from '@/builder/config';
-import { renderActivity } from '@/builder_base/activities/activity_test_harness';
+import { harnessMessages, renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
 
@@ -52,7 +52,7 @@ describe('app drawer', () => {
       'بودكاست فيلمورا',
       'دليل المستمع',
       '(AD) عروض الشركاء',
-      'About',
+      'حول التطبيق',
     ]);
   });
 
@@ -86,7 +86,9 @@ describe('app drawer', () => {
     const { harness, drawerOpen, panel, open } = renderDrawerScreen();
     await open();
 
-    await act(async () => fireEvent.press(panel().getByText('About', hidden)));
+    await act(async () =>
+      fireEvent.press(panel().getByText(harnessMessages.text('drawer.about'), hidden)),
+    );
 
     expect(drawerOpen()).toBe(false);
     expect(harness.currentRoute()).toBe('/about');
