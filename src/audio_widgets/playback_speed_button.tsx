@@ -77,7 +77,7 @@ export function PlaybackSpeedButton() {
           accessibilityLabel={speedButtonLabel(messages, speed)}
           testID="playback-speed"
           labelStyle={[textStyleOf(theme.textTheme.bodyMedium), styles.face]}
-          contentStyle={touchTarget.height}
+          contentStyle={touchTarget.box}
           textColor={cssColor(theme.textTheme.bodyMedium.color)}
         >
           {speedFaceText(messages, speed)}

@@ -11,6 +11,4 @@ export const touchTarget = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  /** For text buttons (a dialog's actions): the height only, their label sets the width. */
-  height: { minHeight: minTouchTarget, justifyContent: 'center' },
 });

@@ -41,7 +41,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
             onPress={onRetry}
             textColor={cssColor(theme.colorScheme.primary)}
             labelStyle={styles.label}
-            contentStyle={touchTarget.height}
+            contentStyle={touchTarget.box}
           >
             {messages.text('common.tryAgain')}
           </Button>

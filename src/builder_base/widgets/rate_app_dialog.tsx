@@ -113,7 +113,7 @@ function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
               key={button}
               onPress={() => press(button)}
               disabled={busy}
-              contentStyle={touchTarget.height}
+              contentStyle={touchTarget.box}
             >
               {messages.text(label)}
             </Button>
