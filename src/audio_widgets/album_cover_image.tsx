@@ -14,6 +14,8 @@ export function AlbumCoverImage({ uri, style }: { uri: string; style?: StyleProp
       contentFit="cover"
       transition={fadeIn}
       accessibilityIgnoresInvertColors
+      // Decorative (an empty text alternative): the title beside it says what plays.
+      accessibilityLabel=""
       style={[styles.image, { borderRadius: theme.cardTheme.cornerRadius }, style]}
       testID="album-cover"
     />
