@@ -111,15 +111,15 @@ for (const [lang, locale] of locales) {
     await openEpisode(page, 1);
     await checkScreen(page, found, 'player', lang);
     await page.getByTestId('playback-speed').click();
-    await page.getByRole('menuitem').first().waitFor();
+    await page.getByRole('menuitemradio').first().waitFor();
     await checkScreen(page, found, 'player-speed-menu', lang);
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
     await page.getByTestId('sleep-timer').click();
-    await page.getByRole('menuitem').first().waitFor();
+    await page.getByRole('menuitemradio').first().waitFor();
     await checkScreen(page, found, 'player-sleep-menu', lang);
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
 
     await page.getByTestId('show-playlist').click();
     await page.getByTestId('podcast-notes').waitFor();
