@@ -9,13 +9,14 @@ import {
   launchBrowser,
   openApp,
   textsFor,
+  waitForWebViewAddress,
+  webViewFrameSelector,
   withoutInterstitials,
 } from './support';
 
 const podcastTile = 'tile-podcast_1680726674_b90f12c85e';
 const archiveA = 'htmlarchive_1680728632_ccea8ed8e2';
 const errorPage = 'korvane_sys_velmora_error_page.html';
-const frameSelector = 'iframe[data-testid="web-view-frame"]';
 const t = textsFor();
 
 let browser: Browser;
@@ -44,16 +45,6 @@ async function firstRowArtwork(page: Page): Promise<string> {
   return (await drawn.jsonValue()) as string;
 }
 
-async function waitForAddress(page: Page, suffix: string): Promise<void> {
-  await page.waitForFunction(
-    ([selector, end]) => {
-      const frames = document.querySelectorAll(selector);
-      return frames[frames.length - 1]?.getAttribute('data-address')?.endsWith(end) ?? false;
-    },
-    [frameSelector, suffix] as const,
-  );
-}
-
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 
 test('offline: artwork already seen shows, an archive page shows our error page, one tap recovers', async () => {
@@ -71,7 +62,7 @@ test('offline: artwork already seen shows, an archive page shows our error page,
   });
   await back(page);
   await page.getByTestId(`tile-${archiveA}`).click();
-  await waitForAddress(page, `/${archiveA}/index.html`);
+  await waitForWebViewAddress(page, `/${archiveA}/index.html`);
   await back(page);
   await page.getByTestId(podcastTile).waitFor();
 
@@ -84,8 +75,8 @@ test('offline: artwork already seen shows, an archive page shows our error page,
 
   await back(page);
   await page.getByTestId(`tile-${archiveA}`).click();
-  await waitForAddress(page, `/assets/${errorPage}`);
-  const host = await page.locator(frameSelector).last().elementHandle();
+  await waitForWebViewAddress(page, `/assets/${errorPage}`);
+  const host = await page.locator(webViewFrameSelector).last().elementHandle();
   const shown = (await host?.contentFrame())?.childFrames()[0];
   assert.ok(shown, 'a page is shown in the view');
   await shown.getByRole('heading', { name: 'تعذّر عرض الصفحة' }).waitFor();
@@ -95,7 +86,7 @@ test('offline: artwork already seen shows, an archive page shows our error page,
   // Back online: one tap on "Try again" shows the archive's page.
   await context.setOffline(false);
   await page.getByText(t.text('common.tryAgain'), { exact: true }).click();
-  await waitForAddress(page, `/${archiveA}/index.html`);
+  await waitForWebViewAddress(page, `/${archiveA}/index.html`);
   await page.getByTestId('page-failure').waitFor({ state: 'detached' });
 
   assert.deepEqual(app.pageErrors, []);
