@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppModel } from '@/builder/app_model_builder';
 import { AlbumCoverImage } from '@/audio_widgets/album_cover_image';
+import { buildAppModel } from '@/builder/app_model_builder';
 import { AppThemeProvider } from '@/builder_base/theme/theme_context';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
