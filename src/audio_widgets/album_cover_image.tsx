@@ -32,6 +32,8 @@ export function AlbumCoverImage({ uri, style }: { uri: string; style?: StyleProp
       cachePolicy="memory-disk"
       recyclingKey={uri}
       accessibilityIgnoresInvertColors
+      // Decorative (an empty text alternative): the title beside it says what plays.
+      accessibilityLabel=""
       style={shape}
       testID="album-cover"
       onLoad={picture.onLoad}

@@ -26,6 +26,7 @@ import {
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { BundledFonts, BundledFontsContext, iconFonts } from '@/builder_base/widgets/bundled_fonts';
+import { paperSettings } from '@/builder_base/widgets/paper_icon';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
 import { DirectionScope } from '@/platform/layout_direction/direction_scope';
@@ -120,7 +121,7 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
       <DirectionScope rightToLeft={rightToLeft} languageTag={languageTag}>
         <AudioProviders openPlayer={openPlayer}>
           <EpisodeDownloadsProvider>
-            <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+            <PaperProvider theme={toPaperTheme(appModel.globalTheme)} settings={paperSettings}>
               <AgreementScope>
                 <NavigationShell
                   routes={routes}

@@ -79,7 +79,6 @@ export const messagesAr: Catalogue = {
   // Offline: which episodes can still play.
   'podcast.offlineBanner': 'أنت غير متصل بالإنترنت. الحلقات المنزّلة ما زالت تعمل.',
   'podcast.needsConnection': 'تحتاج إلى اتصال',
-  'podcast.unavailableLabel': ({ title }) => `${title}، غير منزّلة، تحتاج إلى اتصال`,
   'podcast.needsConnectionMessage': 'هذه الحلقة غير منزّلة. اتصل بالإنترنت لتشغيلها.',
 
   'player.notesHeading': 'ملاحظات الحلقة',
@@ -127,6 +126,14 @@ export const messagesAr: Catalogue = {
   'audio.queueEntry': ({ title, artist }) => `${title} – ${artist}`,
   'audio.notificationChannel': 'تشغيل الصوت',
   'audio.buffering': 'جارٍ التحميل',
+
+  'spoken.hours': ({ count }, f) =>
+    counted(count, f, { one: 'ساعة واحدة', two: 'ساعتان', few: 'ساعات', other: 'ساعة' }),
+  'spoken.minutes': ({ count }, f) =>
+    counted(count, f, { one: 'دقيقة واحدة', two: 'دقيقتان', few: 'دقائق', other: 'دقيقة' }),
+  'spoken.seconds': ({ count }, f) => counted(count, f, seconds),
+  'spoken.timeParts': ({ parts }) => parts.join(' و'),
+  'spoken.seekValue': ({ position, length }) => `${position} من ${length}`,
 
   'sleepTimer.label': 'مؤقّت النوم',
   'sleepTimer.off': 'إيقاف',

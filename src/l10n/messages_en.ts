@@ -68,8 +68,6 @@ export const messagesEn = {
   // Offline: which episodes can still play.
   'podcast.offlineBanner': "You're offline. Downloaded episodes still play.",
   'podcast.needsConnection': 'Needs a connection',
-  'podcast.unavailableLabel': ({ title }: { title: string }) =>
-    `${title}, not downloaded, needs a connection`,
   'podcast.needsConnectionMessage':
     'This episode is not downloaded. Connect to the internet to play it.',
 
@@ -126,6 +124,17 @@ export const messagesEn = {
     `${title} - ${artist}`,
   'audio.notificationChannel': 'Audio Service Demo',
   'audio.buffering': 'Buffering',
+
+  // Spoken forms for screen readers: times in words, the seek bar's value.
+  'spoken.hours': ({ count }: { count: number }, f: MessageTools) =>
+    f.plural(count) === 'one' ? `${f.number(count)} hour` : `${f.number(count)} hours`,
+  'spoken.minutes': ({ count }: { count: number }, f: MessageTools) =>
+    f.plural(count) === 'one' ? `${f.number(count)} minute` : `${f.number(count)} minutes`,
+  'spoken.seconds': ({ count }: { count: number }, f: MessageTools) =>
+    f.plural(count) === 'one' ? `${f.number(count)} second` : `${f.number(count)} seconds`,
+  'spoken.timeParts': ({ parts }: { parts: readonly string[] }) => parts.join(' '),
+  'spoken.seekValue': ({ position, length }: { position: string; length: string }) =>
+    `${position} of ${length}`,
 
   // Sleep timer.
   'sleepTimer.label': 'Sleep timer',

@@ -27,6 +27,8 @@ export function AssetImage({ path, style, testID }: AssetImageProps) {
       style={style}
       contentFit="cover"
       accessible={false}
+      // Decorative (an empty text alternative): the card or row around it carries the words.
+      accessibilityLabel=""
       testID={testID}
       // Shipped pictures are bundled: no fade, they are there at once. They are what a first
       // screen shows, so the browser fetches them as soon as they are in the page, not when

@@ -5,6 +5,7 @@ import { usePageParagraphStyle } from '@/builder_base/helpers/own_direction';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import { useMessages } from '@/l10n/messages_context';
 
 export interface ContentFailureDialogProps {
@@ -40,6 +41,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
             onPress={onRetry}
             textColor={cssColor(theme.colorScheme.primary)}
             labelStyle={styles.label}
+            contentStyle={touchTarget.box}
           >
             {messages.text('common.tryAgain')}
           </Button>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { minTouchTarget } from '@/builder_base/theme/touch_target';
 
 /** A fault told in the page itself (a snack bar goes away by itself), with its actions. */
 export function InPageNotice({
@@ -40,7 +41,7 @@ export function InPageNotice({
 }
 
 /** The height every notice button has, so each is a full touch target. */
-export const noticeButtonStyle = { minHeight: 48, justifyContent: 'center' } as const;
+export const noticeButtonStyle = { minHeight: minTouchTarget, justifyContent: 'center' } as const;
 
 const styles = StyleSheet.create({
   card: {

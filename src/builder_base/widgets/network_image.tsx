@@ -59,6 +59,8 @@ export function NetworkImage({
             cachePolicy="memory-disk"
             recyclingKey={uri}
             accessible={false}
+            // Decorative (an empty text alternative): the card or row around it carries the words.
+            accessibilityLabel=""
             testID={testID}
             onLoad={picture.onLoad}
             onError={picture.onError}

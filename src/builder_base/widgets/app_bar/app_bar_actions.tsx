@@ -12,6 +12,7 @@ import type { IconTheme } from '@/builder_base/theme/app_theme';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
@@ -109,20 +110,22 @@ export function AppBarActionsView({
             />
           }
         >
-          {menu.map((action) => (
-            <Menu.Item
-              key={action.id}
-              testID={`menu-${action.id}`}
-              title={messages.shown(action.menuLabel)}
-              titleStyle={[textStyleOf(theme.textTheme.titleMedium), paragraph]}
-              style={{ height: action.menuHeight }}
-              disabled={!enabled(action)}
-              onPress={() => {
-                setMenuOpen(false);
-                action.run(runContext);
-              }}
-            />
-          ))}
+          <MenuEntries>
+            {menu.map((action) => (
+              <Menu.Item
+                key={action.id}
+                testID={`menu-${action.id}`}
+                title={messages.shown(action.menuLabel)}
+                titleStyle={[textStyleOf(theme.textTheme.titleMedium), paragraph]}
+                style={{ height: action.menuHeight }}
+                disabled={!enabled(action)}
+                onPress={() => {
+                  setMenuOpen(false);
+                  action.run(runContext);
+                }}
+              />
+            ))}
+          </MenuEntries>
         </Menu>
       )}
     </View>
