@@ -4,7 +4,8 @@ import { shownIndex, shownQueue } from '@/audio_utilities/active_player_cubit/ac
 import type { TrackProblemCause } from '@/audio_utilities/track_problem';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-import { InPageNotice, noticeButtonStyle } from '@/builder_base/widgets/in_page_notice';
+import { touchTarget } from '@/builder_base/theme/touch_target';
+import { InPageNotice } from '@/builder_base/widgets/in_page_notice';
 import { useMessages } from '@/l10n/messages_context';
 import type { MessageKey } from '@/l10n/messages_en';
 
@@ -40,7 +41,7 @@ export function TrackProblemNotice() {
             <Button
               onPress={() => void cubit.playNextAfterProblem()}
               textColor={cssColor(theme.colorScheme.primary)}
-              style={noticeButtonStyle}
+              contentStyle={touchTarget.box}
             >
               {messages.text('player.nextEpisode')}
             </Button>
@@ -49,7 +50,7 @@ export function TrackProblemNotice() {
             mode="contained"
             onPress={() => void cubit.retry()}
             icon="refresh"
-            style={noticeButtonStyle}
+            contentStyle={touchTarget.box}
           >
             {messages.text('player.retry')}
           </Button>

@@ -6,7 +6,6 @@ import { Text } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
-import { minTouchTarget } from '@/builder_base/theme/touch_target';
 
 /** A fault told in the page itself (a snack bar goes away by itself), with its actions. */
 export function InPageNotice({
@@ -18,7 +17,7 @@ export function InPageNotice({
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   message: string;
-  /** Buttons, in reading order; each at least 48 high. */
+  /** Buttons, in reading order; each a full touch target (`touchTarget.box`). */
   actions: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,9 +38,6 @@ export function InPageNotice({
     </View>
   );
 }
-
-/** The height every notice button has, so each is a full touch target. */
-export const noticeButtonStyle = { minHeight: minTouchTarget, justifyContent: 'center' } as const;
 
 const styles = StyleSheet.create({
   card: {

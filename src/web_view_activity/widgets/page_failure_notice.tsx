@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { InPageNotice, noticeButtonStyle } from '@/builder_base/widgets/in_page_notice';
+import { touchTarget } from '@/builder_base/theme/touch_target';
+import { InPageNotice } from '@/builder_base/widgets/in_page_notice';
 import { useMessages } from '@/l10n/messages_context';
 
 /**
@@ -18,7 +19,7 @@ export function PageFailureNotice({ failed, onRetry }: { failed: boolean; onRetr
       style={styles.over}
       testID="page-failure"
       actions={
-        <Button mode="contained" onPress={onRetry} icon="refresh" style={noticeButtonStyle}>
+        <Button mode="contained" onPress={onRetry} icon="refresh" contentStyle={touchTarget.box}>
           {messages.text('common.tryAgain')}
         </Button>
       }
