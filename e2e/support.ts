@@ -488,3 +488,17 @@ export function activityPage(
 ): Locator {
   return page.locator(`[data-testid^="page-/${kind}"]`);
 }
+
+/** The web views' frames; the last one is the view on top. */
+export const webViewFrameSelector = 'iframe[data-testid="web-view-frame"]';
+
+/** Until the web view on top shows an address (as the app names it) ending in `suffix`. */
+export async function waitForWebViewAddress(page: Page, suffix: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, end]) => {
+      const frames = document.querySelectorAll(selector);
+      return frames[frames.length - 1]?.getAttribute('data-address')?.endsWith(end) ?? false;
+    },
+    [webViewFrameSelector, suffix] as const,
+  );
+}

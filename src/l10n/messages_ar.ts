@@ -33,6 +33,7 @@ export const messagesAr: Catalogue = {
   'common.back': 'رجوع',
   'common.closeDialog': 'إغلاق النافذة',
   'common.couldNotOpenLink': 'تعذّر فتح الرابط',
+  'webView.pageFailed': 'تعذّر تحميل هذه الصفحة. تحقّق من الاتصال.',
 
   'app.failureMessage': 'حدث خطأ أثناء عرض التطبيق.',
   'activity.failureMessage': 'حدث خطأ أثناء عرض هذه الصفحة.',

@@ -16,6 +16,7 @@ export const messagesEn = {
   'common.back': 'Back',
   'common.closeDialog': 'Close dialog',
   'common.couldNotOpenLink': 'Could not open the link',
+  'webView.pageFailed': 'This page could not be loaded. Check the connection.',
 
   // The root and the activity frame.
   'app.failureMessage': 'There was an error while trying to show the app.',

@@ -16,6 +16,7 @@ import { PlatformLocales } from './locales/locales_adapter';
 import { ConsoleLog } from './log/console_log';
 import { PlatformMethodChannels } from './method_channel/method_channel_adapter';
 import { PlatformOrientationControl } from './orientation/orientation_control_adapter';
+import { PlatformPictureCache } from './picture_cache/picture_cache_adapter';
 import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
 import { PlatformShareSheet } from './share/share_sheet_adapter';
 import { PlatformTemporaryFiles } from './temporary_files/temporary_files_adapter';
@@ -42,6 +43,7 @@ export function createFacilities(): Facilities {
     connectivity: new PlatformConnectivity(),
     http,
     fileCache: new PlatformFileCache(http),
+    pictureCache: new PlatformPictureCache(),
     shareSheet: new PlatformShareSheet(),
     orientation: new PlatformOrientationControl(),
     lifecycle: new PlatformAppLifecycle(),

@@ -15,6 +15,7 @@ import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
 import type { MethodChannels } from './method_channel/method_channel';
 import type { OrientationControl } from './orientation/orientation_control';
+import type { PictureCache } from './picture_cache/picture_cache';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { ShareSheet } from './share/share_sheet';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
@@ -42,6 +43,8 @@ export interface Facilities {
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
   readonly fileCache: FileCache;
+  /** Network pictures shown, for when they cannot be loaded again. */
+  readonly pictureCache: PictureCache;
   readonly shareSheet: ShareSheet;
   readonly orientation: OrientationControl;
   readonly lifecycle: AppLifecycle;

@@ -16,6 +16,7 @@ import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
 import { FakeMethodChannels } from './method_channel/fake_method_channels';
 import { FakeOrientationControl } from './orientation/fake_orientation_control';
+import { FakePictureCache } from './picture_cache/fake_picture_cache';
 import { MemoryPreferenceStore } from './preferences/memory_preference_store';
 import { FakeShareSheet } from './share/fake_share_sheet';
 import { FakeTemporaryFiles } from './temporary_files/fake_temporary_files';
@@ -38,6 +39,7 @@ export interface FakeFacilities extends Facilities {
   readonly connectivity: FakeConnectivity;
   readonly http: FakeHttpClient;
   readonly fileCache: FakeFileCache;
+  readonly pictureCache: FakePictureCache;
   readonly shareSheet: FakeShareSheet;
   readonly orientation: FakeOrientationControl;
   readonly lifecycle: FakeAppLifecycle;
@@ -71,6 +73,7 @@ export function createFakeFacilities(
     connectivity: new FakeConnectivity(record),
     http,
     fileCache: new FakeFileCache(http),
+    pictureCache: new FakePictureCache(),
     shareSheet: new FakeShareSheet(),
     orientation: new FakeOrientationControl(),
     lifecycle: new FakeAppLifecycle(),
