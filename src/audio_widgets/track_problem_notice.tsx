@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useMessages } from '@/l10n/messages_context';
 import type { MessageKey } from '@/l10n/messages_en';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
@@ -30,12 +32,16 @@ export function TrackProblemNotice() {
     cause: s.isPlayerActive ? (s.trackProblem?.cause ?? null) : null,
     hasNext: shownIndex(s) + 1 < shownQueue(s).length,
   }));
+  const { accessibility } = useFacilities();
+  // Said once per problem; the live region alone is not heard by every reader on Android.
+  useEffect(() => {
+    if (cause !== null) accessibility.announce(messages.text(causeTexts[cause]), 'assertive');
+  }, [cause, accessibility, messages]);
   if (cause === null) return null;
   const primary = cssColor(theme.colorScheme.primary);
   return (
     <View
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       style={[styles.card, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
       testID="track-problem"
     >

@@ -6,6 +6,7 @@ import { isNewPlayerError } from '@/audio_utilities/active_player_cubit/active_p
 import { ActivePlayerProvider, useActivePlayer } from '@/audio_widgets/active_player_context';
 import { AudioTimeline } from '@/audio_widgets/audio_timeline';
 import { PanelAnimation } from '@/audio_widgets/panel_animation';
+import { usePlaybackAnnouncements } from '@/audio_widgets/playback_announcer';
 import { PlaybackSpeedButton } from '@/audio_widgets/playback_speed_button';
 import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
 import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
@@ -77,6 +78,7 @@ function PlayerBody({
   }));
   const shownEpisode = podcast.episodes[shown];
   const messages = useMessages();
+  usePlaybackAnnouncements();
 
   if (tracksStatus === 'tracksError' && errorState) {
     return (
