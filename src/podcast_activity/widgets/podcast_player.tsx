@@ -12,6 +12,7 @@ import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
 import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { TrackProblemNotice } from '@/audio_widgets/track_problem_notice';
+import { useReduceMotion } from '@/builder_base/helpers/reduce_motion';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
 import type { Messages } from '@/l10n/messages';
@@ -47,6 +48,8 @@ export function PodcastPlayer(props: PodcastPlayerProps) {
     void playerCubit.openEpisode(podcast, index, { play: playerCubit.takePlayRequest(index) });
   }, [playerCubit, podcast, index]);
   useEffect(() => () => animation.dispose(), [animation]);
+  const reduceMotion = useReduceMotion();
+  useEffect(() => animation.setReduceMotion(reduceMotion), [animation, reduceMotion]);
 
   return (
     <ActivePlayerProvider cubit={playerCubit}>
