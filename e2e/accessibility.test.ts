@@ -64,6 +64,44 @@ async function openEpisode(page: Page, row: number): Promise<void> {
   await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.5);
 }
 
+/** What the page's live region of that urgency says now. */
+function announced(page: Page, urgency: 'polite' | 'assertive'): Promise<string> {
+  return page
+    .locator(`[aria-live="${urgency}"][data-testid="announcements-${urgency}"]`)
+    .textContent()
+    .then((text) => text ?? '');
+}
+
+test('a keyboard user sees where focus is, a pointer user sees no ring', async () => {
+  const { page, context, pageErrors } = await openApp(browser, {
+    locale: 'en-US',
+    prepare: withoutInterstitials,
+  });
+  await page.getByTestId(podcastTile).waitFor({ timeout: 15000 });
+  const focusedOutline = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, width: style.outlineWidth, ring: style.boxShadow };
+    });
+  await page.getByTestId(podcastTile).click();
+  await page.getByTestId('episode-row-1').waitFor();
+  const pointer = await focusedOutline();
+  assert.ok(
+    pointer === null || pointer.style === 'none',
+    `pointer focus ringed: ${JSON.stringify(pointer)}`,
+  );
+  for (let press = 0; press < 3; press++) await page.keyboard.press('Tab');
+  const keyboard = await focusedOutline();
+  assert.ok(keyboard, 'Tab reached no control');
+  assert.notEqual(keyboard.style, 'none');
+  assert.equal(keyboard.width, '2px');
+  assert.notEqual(keyboard.ring, 'none');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
 for (const [lang, locale] of locales) {
   test(`dashboard, about, privacy page and web view in ${lang}`, async () => {
     const { page, context, pageErrors } = await openApp(browser, {
@@ -109,6 +147,10 @@ for (const [lang, locale] of locales) {
     await checkScreen(page, found, 'episode-list', lang);
 
     await openEpisode(page, 1);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="announcements-polite"]')?.textContent,
+    );
+    assert.equal(await announced(page, 'polite'), lang === 'en' ? 'Playing' : 'قيد التشغيل');
     await checkScreen(page, found, 'player', lang);
     await page.getByTestId('playback-speed').click();
     await page.getByRole('menuitem').first().waitFor();
@@ -154,6 +196,10 @@ for (const [lang, locale] of locales) {
     await context.setOffline(true);
     await page.getByTestId(podcastTile).click();
     await page.getByRole('alert').filter({ visible: true }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="announcements-assertive"]')?.textContent,
+    );
+    assert.ok((await announced(page, 'assertive')).length > 0);
     await checkScreen(page, found, 'feed-failure', lang);
     await context.setOffline(false);
 

@@ -50,7 +50,6 @@ export class PlatformAccessibility implements Accessibility {
     const region = document.createElement('div');
     region.setAttribute('aria-live', urgency);
     region.setAttribute('aria-atomic', 'true');
-    region.setAttribute('role', urgency === 'assertive' ? 'alert' : 'status');
     region.setAttribute('data-testid', `announcements-${urgency}`);
     region.setAttribute('style', hiddenStyle);
     document.body.appendChild(region);
