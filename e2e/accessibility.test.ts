@@ -53,6 +53,38 @@ async function checkScreen(page: Page, found: string[], screen: string, lang: st
   found.push(...faults.map((fault) => `${screen} (${lang}): ${fault}`));
 }
 
+/**
+ * The app bar's buttons that can be hit, start to end: each at least 4 from the next and from
+ * the screen's edges, whichever the direction.
+ */
+async function headerSpacingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const boxes = [...document.querySelectorAll<HTMLElement>('[role="button"], button')]
+      .filter((element) => {
+        const r = element.getBoundingClientRect();
+        if (r.width === 0 || r.top < 0 || r.bottom > 64) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && element.contains(hit);
+      })
+      .map((element) => ({
+        name: element.getAttribute('aria-label') ?? element.dataset.testid ?? '?',
+        box: element.getBoundingClientRect(),
+      }))
+      .sort((a, b) => a.box.left - b.box.left);
+    const faults: string[] = [];
+    boxes.forEach(({ name, box }, i) => {
+      if (i === 0 && box.left < 4) faults.push(`"${name}" ${box.left} from the left edge`);
+      if (i === boxes.length - 1 && width - box.right < 4)
+        faults.push(`"${name}" ${width - box.right} from the right edge`);
+      const next = boxes[i + 1];
+      if (next && next.box.left - box.right < 4)
+        faults.push(`"${name}" and "${next.name}" ${next.box.left - box.right} apart`);
+    });
+    return faults;
+  });
+}
+
 function assertNone(found: string[]): void {
   assert.equal(found.length, 0, `\n${found.join('\n')}`);
 }
@@ -145,6 +177,7 @@ for (const [lang, locale] of locales) {
     await page.getByTestId(podcastTile).click({ timeout: 15000 });
     await page.getByTestId('episode-row-1').waitFor();
     await checkScreen(page, found, 'episode-list', lang);
+    found.push(...(await headerSpacingFaults(page)).map((f) => `episode-list (${lang}): ${f}`));
 
     await openEpisode(page, 1);
     await page.waitForFunction(
@@ -152,6 +185,7 @@ for (const [lang, locale] of locales) {
     );
     assert.equal(await announced(page, 'polite'), lang === 'en' ? 'Playing' : 'قيد التشغيل');
     await checkScreen(page, found, 'player', lang);
+    found.push(...(await headerSpacingFaults(page)).map((f) => `player (${lang}): ${f}`));
     await page.getByTestId('playback-speed').click();
     await page.getByRole('menuitem').first().waitFor();
     await checkScreen(page, found, 'player-speed-menu', lang);
