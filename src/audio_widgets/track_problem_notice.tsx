@@ -8,6 +8,7 @@ import type { TrackProblemCause } from '@/audio_utilities/track_problem';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import { useMessages } from '@/l10n/messages_context';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useFacilities } from '@/platform/facilities_context';
@@ -60,7 +61,7 @@ export function TrackProblemNotice() {
           <Button
             onPress={() => void cubit.playNextAfterProblem()}
             textColor={primary}
-            style={styles.button}
+            contentStyle={touchTarget.box}
           >
             {messages.text('player.nextEpisode')}
           </Button>
@@ -69,7 +70,7 @@ export function TrackProblemNotice() {
           mode="contained"
           onPress={() => void cubit.retry()}
           icon="refresh"
-          style={styles.button}
+          contentStyle={touchTarget.box}
         >
           {messages.text('player.retry')}
         </Button>
@@ -90,5 +91,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   message: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
-  button: { minHeight: 48, justifyContent: 'center' },
 });
