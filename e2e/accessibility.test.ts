@@ -187,15 +187,15 @@ for (const [lang, locale] of locales) {
     await checkScreen(page, found, 'player', lang);
     found.push(...(await headerSpacingFaults(page)).map((f) => `player (${lang}): ${f}`));
     await page.getByTestId('playback-speed').click();
-    await page.getByRole('menuitem').first().waitFor();
+    await page.getByRole('menuitemradio').first().waitFor();
     await checkScreen(page, found, 'player-speed-menu', lang);
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
     await page.getByTestId('sleep-timer').click();
-    await page.getByRole('menuitem').first().waitFor();
+    await page.getByRole('menuitemradio').first().waitFor();
     await checkScreen(page, found, 'player-sleep-menu', lang);
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
 
     await page.getByTestId('show-playlist').click();
     await page.getByTestId('podcast-notes').waitFor();
