@@ -53,6 +53,38 @@ async function checkScreen(page: Page, found: string[], screen: string, lang: st
   found.push(...faults.map((fault) => `${screen} (${lang}): ${fault}`));
 }
 
+/**
+ * The app bar's buttons that can be hit, start to end: each at least 4 from the next and from
+ * the screen's edges, whichever the direction.
+ */
+async function headerSpacingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const boxes = [...document.querySelectorAll<HTMLElement>('[role="button"], button')]
+      .filter((element) => {
+        const r = element.getBoundingClientRect();
+        if (r.width === 0 || r.top < 0 || r.bottom > 64) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && element.contains(hit);
+      })
+      .map((element) => ({
+        name: element.getAttribute('aria-label') ?? element.dataset.testid ?? '?',
+        box: element.getBoundingClientRect(),
+      }))
+      .sort((a, b) => a.box.left - b.box.left);
+    const faults: string[] = [];
+    boxes.forEach(({ name, box }, i) => {
+      if (i === 0 && box.left < 4) faults.push(`"${name}" ${box.left} from the left edge`);
+      if (i === boxes.length - 1 && width - box.right < 4)
+        faults.push(`"${name}" ${width - box.right} from the right edge`);
+      const next = boxes[i + 1];
+      if (next && next.box.left - box.right < 4)
+        faults.push(`"${name}" and "${next.name}" ${next.box.left - box.right} apart`);
+    });
+    return faults;
+  });
+}
+
 function assertNone(found: string[]): void {
   assert.equal(found.length, 0, `\n${found.join('\n')}`);
 }
@@ -63,6 +95,44 @@ async function openEpisode(page: Page, row: number): Promise<void> {
   await page.getByTestId('podcast-player').filter({ visible: true }).waitFor();
   await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.5);
 }
+
+/** What the page's live region of that urgency says now. */
+function announced(page: Page, urgency: 'polite' | 'assertive'): Promise<string> {
+  return page
+    .locator(`[aria-live="${urgency}"][data-testid="announcements-${urgency}"]`)
+    .textContent()
+    .then((text) => text ?? '');
+}
+
+test('a keyboard user sees where focus is, a pointer user sees no ring', async () => {
+  const { page, context, pageErrors } = await openApp(browser, {
+    locale: 'en-US',
+    prepare: withoutInterstitials,
+  });
+  await page.getByTestId(podcastTile).waitFor({ timeout: 15000 });
+  const focusedOutline = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, width: style.outlineWidth, ring: style.boxShadow };
+    });
+  await page.getByTestId(podcastTile).click();
+  await page.getByTestId('episode-row-1').waitFor();
+  const pointer = await focusedOutline();
+  assert.ok(
+    pointer === null || pointer.style === 'none',
+    `pointer focus ringed: ${JSON.stringify(pointer)}`,
+  );
+  for (let press = 0; press < 3; press++) await page.keyboard.press('Tab');
+  const keyboard = await focusedOutline();
+  assert.ok(keyboard, 'Tab reached no control');
+  assert.notEqual(keyboard.style, 'none');
+  assert.equal(keyboard.width, '2px');
+  assert.notEqual(keyboard.ring, 'none');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
 
 for (const [lang, locale] of locales) {
   test(`dashboard, about, privacy page and web view in ${lang}`, async () => {
@@ -107,9 +177,15 @@ for (const [lang, locale] of locales) {
     await page.getByTestId(podcastTile).click({ timeout: 15000 });
     await page.getByTestId('episode-row-1').waitFor();
     await checkScreen(page, found, 'episode-list', lang);
+    found.push(...(await headerSpacingFaults(page)).map((f) => `episode-list (${lang}): ${f}`));
 
     await openEpisode(page, 1);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="announcements-polite"]')?.textContent,
+    );
+    assert.equal(await announced(page, 'polite'), lang === 'en' ? 'Playing' : 'قيد التشغيل');
     await checkScreen(page, found, 'player', lang);
+    found.push(...(await headerSpacingFaults(page)).map((f) => `player (${lang}): ${f}`));
     await page.getByTestId('playback-speed').click();
     await page.getByRole('menuitemradio').first().waitFor();
     await checkScreen(page, found, 'player-speed-menu', lang);
@@ -154,6 +230,10 @@ for (const [lang, locale] of locales) {
     await context.setOffline(true);
     await page.getByTestId(podcastTile).click();
     await page.getByRole('alert').filter({ visible: true }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="announcements-assertive"]')?.textContent,
+    );
+    assert.ok((await announced(page, 'assertive')).length > 0);
     await checkScreen(page, found, 'feed-failure', lang);
     await context.setOffline(false);
 

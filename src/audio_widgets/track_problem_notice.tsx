@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Button } from 'react-native-paper';
 
 import { shownIndex, shownQueue } from '@/audio_utilities/active_player_cubit/active_player_state';
@@ -8,6 +9,7 @@ import { touchTarget } from '@/builder_base/theme/touch_target';
 import { InPageNotice } from '@/builder_base/widgets/in_page_notice';
 import { useMessages } from '@/l10n/messages_context';
 import type { MessageKey } from '@/l10n/messages_en';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
@@ -29,11 +31,17 @@ export function TrackProblemNotice() {
     cause: s.isPlayerActive ? (s.trackProblem?.cause ?? null) : null,
     hasNext: shownIndex(s) + 1 < shownQueue(s).length,
   }));
+  const { accessibility } = useFacilities();
+  // Said once per problem; the live region alone is not heard by every reader on Android.
+  useEffect(() => {
+    if (cause !== null) accessibility.announce(messages.text(causeTexts[cause]), 'assertive');
+  }, [cause, accessibility, messages]);
   if (cause === null) return null;
   return (
     <InPageNotice
       icon={cause === 'offline' ? 'cloud-off' : 'error-outline'}
       message={messages.text(causeTexts[cause])}
+      liveRegion={false}
       testID="track-problem"
       actions={
         <>

@@ -126,6 +126,8 @@ export const messagesAr: Catalogue = {
   'audio.queueEntry': ({ title, artist }) => `${title} – ${artist}`,
   'audio.notificationChannel': 'تشغيل الصوت',
   'audio.buffering': 'جارٍ التحميل',
+  'audio.nowPlaying': 'قيد التشغيل',
+  'audio.nowPaused': 'متوقف مؤقتًا',
 
   'spoken.hours': ({ count }, f) =>
     counted(count, f, { one: 'ساعة واحدة', two: 'ساعتان', few: 'ساعات', other: 'ساعة' }),

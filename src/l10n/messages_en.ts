@@ -124,6 +124,9 @@ export const messagesEn = {
     `${title} - ${artist}`,
   'audio.notificationChannel': 'Audio Service Demo',
   'audio.buffering': 'Buffering',
+  // Spoken when playback changes state.
+  'audio.nowPlaying': 'Playing',
+  'audio.nowPaused': 'Paused',
 
   // Spoken forms for screen readers: times in words, the seek bar's value.
   'spoken.hours': ({ count }: { count: number }, f: MessageTools) =>

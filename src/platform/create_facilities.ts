@@ -1,3 +1,4 @@
+import { PlatformAccessibility } from './accessibility/accessibility_adapter';
 import { PlatformAds } from './ads/ads_adapter';
 import { PlatformFirebase } from './analytics/firebase_adapter';
 import { PlatformFlurryAgent } from './analytics/flurry_agent';
@@ -40,6 +41,7 @@ export function createFacilities(): Facilities {
     temporaryFiles: new PlatformTemporaryFiles(),
     urlLauncher: new PlatformUrlLauncher(),
     haptics: new PlatformHaptics(),
+    accessibility: new PlatformAccessibility(),
     connectivity: new PlatformConnectivity(),
     http,
     fileCache: new PlatformFileCache(http),

@@ -1,3 +1,4 @@
+import type { Accessibility } from './accessibility/accessibility';
 import type { AdsFacility } from './ads/ads';
 import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
@@ -39,6 +40,8 @@ export interface Facilities {
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
   readonly haptics: Haptics;
+  /** Screen-reader announcements and the reduce-motion setting. */
+  readonly accessibility: Accessibility;
   /** Whether the network can be reached; followed for the whole run. */
   readonly connectivity: Connectivity;
   readonly http: HttpClient;

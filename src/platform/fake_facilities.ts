@@ -1,3 +1,4 @@
+import { FakeAccessibility } from './accessibility/fake_accessibility';
 import { FakeAds } from './ads/fake_ads';
 import { FakeFirebase } from './analytics/fake_firebase';
 import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
@@ -36,6 +37,7 @@ export interface FakeFacilities extends Facilities {
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly urlLauncher: FakeUrlLauncher;
   readonly haptics: FakeHaptics;
+  readonly accessibility: FakeAccessibility;
   readonly connectivity: FakeConnectivity;
   readonly http: FakeHttpClient;
   readonly fileCache: FakeFileCache;
@@ -70,6 +72,7 @@ export function createFakeFacilities(
     temporaryFiles: new FakeTemporaryFiles(),
     urlLauncher: new FakeUrlLauncher(record),
     haptics: new FakeHaptics(record),
+    accessibility: new FakeAccessibility(record),
     connectivity: new FakeConnectivity(record),
     http,
     fileCache: new FakeFileCache(http),

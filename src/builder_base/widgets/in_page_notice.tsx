@@ -14,6 +14,7 @@ export function InPageNotice({
   actions,
   style,
   testID,
+  liveRegion = true,
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   message: string;
@@ -21,12 +22,14 @@ export function InPageNotice({
   actions: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Off where the owner announces the fault itself, so it is not heard twice. */
+  liveRegion?: boolean;
 }) {
   const theme = useAppTheme();
   return (
     <View
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion={liveRegion ? 'polite' : 'none'}
       style={[styles.card, { backgroundColor: cssColor(theme.dialogBackgroundColor) }, style]}
       testID={testID}
     >

@@ -22,6 +22,8 @@ import { actionLeadsSomewhere } from './link_app_bar_action';
 /** From this many actions on, the bar keeps two icons and moves the rest into a menu. */
 const overflowThreshold = 4;
 const iconsBeforeOverflow = 2;
+/** Between two icon buttons, and from the last one to the screen's end edge. */
+export const actionSpacing = 4;
 /** The overflow menu opens this far below its button's top. */
 const menuOffsetY = 50;
 
@@ -133,7 +135,13 @@ export function AppBarActionsView({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // paddingEnd follows the layout direction: the gap stays at the end edge in Arabic too.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: actionSpacing,
+    paddingEnd: actionSpacing,
+  },
   button: { margin: 0 },
   menu: { marginTop: menuOffsetY },
 });
