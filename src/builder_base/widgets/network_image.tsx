@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
+import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { useShownPicture } from './use_shown_picture';
 
 /** The soft blur shown until a network picture arrives. */
 export const imagePlaceholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 
-const placeholder = { blurhash: imagePlaceholderBlurHash, width: 32, height: 32 } as const;
 const fadeIn = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
 export interface NetworkImageProps {
@@ -36,6 +37,11 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const theme = useAppTheme();
   const picture = useShownPicture(uri);
+  const { pictureCache } = useFacilities();
+  const placeholder = useMemo(
+    () => pictureCache.placeholder(imagePlaceholderBlurHash, 32, 32),
+    [pictureCache],
+  );
 
   return (
     <View style={[styles.box, style]}>

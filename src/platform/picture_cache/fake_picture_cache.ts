@@ -1,4 +1,4 @@
-import type { KeptPicture, PictureCache } from './picture_cache';
+import type { KeptPicture, PictureCache, PicturePlaceholder } from './picture_cache';
 
 /** Keeps every picture shown; a test can forget them to stand for an empty cache. */
 export class FakePictureCache implements PictureCache {
@@ -15,5 +15,9 @@ export class FakePictureCache implements PictureCache {
     const shown = `kept:${uri}`;
     this.held.add(shown);
     return { uri: shown, release: () => this.held.delete(shown) };
+  }
+
+  placeholder(blurhash: string, width: number, height: number): PicturePlaceholder {
+    return { blurhash, width, height };
   }
 }

@@ -1,4 +1,6 @@
-import type { KeptPicture, PictureCache } from './picture_cache';
+import { decode } from 'blurhash';
+
+import type { KeptPicture, PictureCache, PicturePlaceholder } from './picture_cache';
 
 const CACHE_NAME = 'velmora-pictures-v1';
 /** The oldest pictures go beyond this many. */
@@ -12,6 +14,41 @@ const MAX_PICTURES = 300;
 export class PlatformPictureCache implements PictureCache {
   /** Asked for in this run already: kept, or not keepable. */
   private readonly asked = new Set<string>();
+  /** Placeholders decoded in this run, by hash and size. */
+  private readonly decoded = new Map<string, PicturePlaceholder>();
+
+  constructor(private readonly makeCanvas: () => HTMLCanvasElement | null = browserCanvas) {}
+
+  /**
+   * Decoded once and shared: the image view would otherwise decode the same hash and draw
+   * it on canvases for every picture in a list, on the JavaScript thread.
+   */
+  placeholder(blurhash: string, width: number, height: number): PicturePlaceholder {
+    const key = `${width}x${height}:${blurhash}`;
+    let shown = this.decoded.get(key);
+    if (!shown) {
+      shown = this.decodeToPicture(blurhash, width, height) ?? { blurhash, width, height };
+      this.decoded.set(key, shown);
+    }
+    return shown;
+  }
+
+  private decodeToPicture(hash: string, width: number, height: number): PicturePlaceholder | null {
+    try {
+      const canvas = this.makeCanvas();
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context) return null;
+      canvas.width = width;
+      canvas.height = height;
+      const pixels = context.createImageData(width, height);
+      pixels.data.set(decode(hash, width, height, 1));
+      context.putImageData(pixels, 0, 0);
+      return { uri: canvas.toDataURL('image/png') };
+    } catch {
+      // Not a valid hash, or no canvas: the image view is left to try.
+      return null;
+    }
+  }
 
   keep(uri: string): void {
     if (!/^https?:/i.test(uri) || this.asked.has(uri)) return;
@@ -43,6 +80,10 @@ export class PlatformPictureCache implements PictureCache {
       // Offline again, no CORS, or storage refused: the picture is simply not kept.
     }
   }
+}
+
+function browserCanvas(): HTMLCanvasElement | null {
+  return typeof document === 'undefined' ? null : document.createElement('canvas');
 }
 
 function openCache(): Promise<Cache> | null {
