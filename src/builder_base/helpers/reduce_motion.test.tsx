@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
 
 import { PanelAnimation, type PanelAnimationStatus } from '@/audio_widgets/panel_animation';
+import { CrossFadeSwitcher } from '@/builder_base/widgets/cross_fade_switcher';
 import { FakeAccessibility } from '@/platform/accessibility/fake_accessibility';
 import { FacilitiesProvider } from '@/platform/facilities_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
@@ -37,4 +39,25 @@ test('with reduced motion the panel lands at once, through the usual statuses', 
   expect(animation.status).toBe('dismissed');
   expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
   animation.dispose();
+});
+
+test('with reduced motion the search results replace the tiles without a cross-fade', () => {
+  const accessibility = new FakeAccessibility(undefined, { reduceMotion: true });
+  const facilities = createFakeFacilities({ accessibility });
+  const timing = jest.spyOn(Animated, 'timing');
+  const shown = (activeKey: string) => (
+    <FacilitiesProvider facilities={facilities}>
+      <CrossFadeSwitcher activeKey={activeKey}>
+        {{ tiles: <Text>tiles</Text>, results: <Text>results</Text> }}
+      </CrossFadeSwitcher>
+    </FacilitiesProvider>
+  );
+  const view = render(shown('tiles'));
+  timing.mockClear();
+  view.rerender(shown('results'));
+  const durations = timing.mock.calls.map(([, config]) => config.duration);
+  expect(durations.length).toBeGreaterThan(0);
+  expect(durations.every((ms) => ms === 0)).toBe(true);
+  timing.mockRestore();
+  view.unmount();
 });
