@@ -44,7 +44,7 @@ describe('the browser asset bundle', () => {
     expect(reading.size).toBe(0);
   });
 
-  it('draws the picture in its first frame, with an empty text alternative, and nothing once it fails', () => {
+  it('draws the picture in its first frame, with an empty text alternative, and nothing once it fails until given another', () => {
     const { PictureView } = new PlatformAssetBundle();
     const view = render(<PictureView source={3} testID="background" />);
     type Drawn = { type: unknown; props: Record<string, unknown> };
@@ -55,5 +55,8 @@ describe('the browser asset bundle', () => {
     act(() => (picture()[0]!.props.onError as () => void)());
     expect(picture()).toHaveLength(0);
     expect(view.getByTestId('background')).toBeTruthy();
+    // Given another picture, the view tries that one.
+    view.rerender(<PictureView source={4} testID="background" />);
+    expect(picture().map((img) => img.props.src)).toEqual(['/assets/picture-4.jpg']);
   });
 });

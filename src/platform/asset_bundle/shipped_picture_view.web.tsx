@@ -20,16 +20,17 @@ export function shippedPictureUri(source: number): string | null {
  */
 export function ShippedPictureView({ source, style, testID }: ShippedPictureProps) {
   const uri = shippedPictureUri(source);
-  const [failed, setFailed] = useState(false);
+  // Kept by address: a view given another picture tries that one.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   return (
     <View style={[style as StyleProp<ViewStyle>, styles.box]} testID={testID}>
-      {uri !== null && !failed
+      {uri !== null && uri !== failedUri
         ? createElement('img', {
             src: uri,
             alt: '',
             draggable: false,
             fetchPriority: 'high',
-            onError: () => setFailed(true),
+            onError: () => setFailedUri(uri),
             style: cover,
           })
         : null}
