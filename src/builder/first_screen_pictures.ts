@@ -12,9 +12,7 @@ export function firstScreenPictures(appModel: AppModel, screen: BaseActivity | u
   const paths: (string | null)[] = [screen.model.backgroundImage];
   if (screen.model instanceof DashboardModel) {
     for (const factory of screen.model.widgetFactories) {
-      const widget = appModel.activityList
-        .find((a) => a.model.route === factory.ownerRoute)
-        ?.dashboardWidgets.get(factory.widgetKey);
+      const widget = factory.find(appModel);
       if (widget instanceof DashboardCard) paths.push(widget.image);
     }
   }
