@@ -13,6 +13,7 @@ const toolFiles = [
   'app.config.ts',
   '*.config.js',
   'babel.config.js',
+  'jest.*.ts',
 ];
 
 const parentImport = {

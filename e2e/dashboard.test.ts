@@ -104,6 +104,35 @@ for (const width of [360, 412]) {
   }
 }
 
+test('the first screen’s pictures are drawn with its tiles, each read once and named by nothing', async () => {
+  const { page, context, pageErrors } = await openApp(browser, { width: 412, height: 1400 });
+  await page.getByTestId(`tile-${tileIds[0]}`).waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  const pictures = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#root img')].map((img) => ({
+      file: new URL(img.src).pathname.split('/').pop()!,
+      alt: img.getAttribute('alt'),
+      drawn: img.naturalWidth > 0,
+    })),
+  );
+  // The dashboard's background and the pictures of its six picture cards.
+  const shipped = pictures.filter((p) => p.file.startsWith('file_'));
+  assert.equal(shipped.length, 7, JSON.stringify(pictures));
+  for (const picture of shipped) {
+    assert.deepEqual(picture, { ...picture, alt: '', drawn: true });
+  }
+  // Read ahead at start and drawn from that one read: no picture is asked for twice.
+  const reads = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
+      .filter((file) => file.startsWith('file_')),
+  );
+  assert.deepEqual([...new Set(reads)].sort(), reads.sort());
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
 test('the app bar scrolls away with the tiles', async () => {
   const { page, context } = await openApp(browser, { width: 360, height: 640 });
   const header = page.getByTestId(`tile-${tileIds[0]}`);

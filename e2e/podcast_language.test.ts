@@ -34,7 +34,9 @@ function runtimeTexts(): string[] {
   const areas = ['episode-list', 'podcast-player', 'now-playing-bar']
     .map((id) => document.querySelector(`[data-testid="${id}"]`))
     .filter((el): el is Element => el !== null);
-  const menus = [...document.querySelectorAll('[role="menu"], [role="menuitem"]')];
+  const menus = [
+    ...document.querySelectorAll('[role="menu"], [role="menuitem"], [role="menuitemradio"]'),
+  ];
   const texts: string[] = [];
   const ownText = [
     'episode-meta',
@@ -135,19 +137,19 @@ for (const locale of ['ar-EG', 'en-US']) {
       await look();
       await shot('player');
       await page.getByLabel(t.text('audio.changeSpeed')).click();
-      await page.getByRole('menuitem').first().waitFor();
+      await page.getByRole('menuitemradio').first().waitFor();
       await page.waitForTimeout(600); // the menu's opening animation
       await look();
       await shot('speed-menu');
       await page.keyboard.press('Escape');
-      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
       await page.getByLabel(t.text('sleepTimer.label')).click();
-      await page.getByRole('menuitem').first().waitFor();
+      await page.getByRole('menuitemradio').first().waitFor();
       await page.waitForTimeout(600);
       await look();
       await shot('sleep-menu');
       await page.keyboard.press('Escape');
-      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
 
       // The notes and the queue.
       await page.getByLabel(t.text('audio.showPlaylist'), { exact: true }).click();

@@ -51,7 +51,7 @@ const listening = (options: OpenAppOptions = {}) =>
  */
 async function openSleepMenu(page: Page): Promise<void> {
   const button = page.getByTestId('sleep-timer').filter({ visible: true });
-  const menu = page.getByRole('menuitem').first();
+  const menu = page.getByRole('menuitemradio').first();
   for (let attempt = 0; attempt < 3; attempt++) {
     await button.click();
     const opened = await menu
@@ -328,7 +328,9 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await row(page, 1).click();
   await waitForAudio(page, 1);
   await openSleepMenu(page);
-  await page.getByRole('menuitem', { name: t.text('sleepTimer.minutes', { count: 15 }) }).click();
+  await page
+    .getByRole('menuitemradio', { name: t.text('sleepTimer.minutes', { count: 15 }) })
+    .click();
   const left = page.getByTestId('sleep-timer-left');
   // 14:5x, in the app's digits.
   await left
@@ -336,7 +338,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
     .waitFor();
   await page.screenshot({ path: artifactPath('listening-sleep-timer.png') });
   await openSleepMenu(page);
-  await page.getByRole('menuitem', { name: t.text('sleepTimer.off') }).click();
+  await page.getByRole('menuitemradio', { name: t.text('sleepTimer.off') }).click();
   await left.waitFor({ state: 'detached' });
 
   // Episode 11 lasts 6 s: "End of episode" pauses it there instead of going on to 12.
@@ -345,7 +347,7 @@ test('the sleep timer counts down on its button and stops at the end of the epis
   await row(page, 10).click();
   await waitForAudio(page, 0.5);
   await openSleepMenu(page);
-  await page.getByRole('menuitem', { name: t.text('sleepTimer.endOfEpisode') }).click();
+  await page.getByRole('menuitemradio', { name: t.text('sleepTimer.endOfEpisode') }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true, undefined, {
     timeout: 20000,
   });

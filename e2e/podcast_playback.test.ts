@@ -106,7 +106,7 @@ test('an episode plays, seeks from its notes, changes speed, keeps playing and r
   await page.getByLabel(t.text('audio.showPlaylist')).click();
 
   await page.getByLabel(t.text('audio.changeSpeed')).click();
-  await page.getByRole('menuitem', { name: oneAndAHalf }).click();
+  await page.getByRole('menuitemradio', { name: oneAndAHalf }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.playbackRate === 1.5);
   await page
     .getByLabel(t.text('audio.changeSpeed'))

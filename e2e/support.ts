@@ -223,6 +223,262 @@ export async function withoutInterstitials(page: Page): Promise<void> {
 }
 
 /**
+ * The journeys run through tsx, whose compiler names inner functions with a helper of its
+ * own (`__name`); a function sent to the page needs it there too.
+ */
+async function keepNames(page: Page): Promise<void> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+}
+
+/** The WCAG 2.1 A and AA rules of axe, the levels the app is held to. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * axe's serious and critical findings on the page as it is drawn now, one line each (rule,
+ * impact, the elements' selectors). Frames are checked too: the web views' pages are screens.
+ */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  for (const frame of page.frames().slice(1)) {
+    const ready = await frame.evaluate(() => 'axe' in window).catch(() => true);
+    if (!ready) {
+      await frame.addScriptTag({ path: require.resolve('axe-core/axe.min.js') }).catch(() => {});
+    }
+  }
+  const results = await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    return axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
+  }, wcagTags);
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .slice(0, 6)
+          .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`)
+          .join('; ')}`,
+    );
+}
+
+/** The roles of controls a finger or a keyboard operates. */
+const controlRoles = [
+  'button',
+  'link',
+  'slider',
+  'checkbox',
+  'switch',
+  'radio',
+  'tab',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'combobox',
+  'textbox',
+  'searchbox',
+];
+
+/**
+ * Every visible control of the app's document without a name or smaller than 48 × 48 CSS
+ * pixels (a dp on the phone), as lines "role "name" w×h: what is wrong". Links inside running
+ * text are exempt from the size, as WCAG's target-size rule exempts them.
+ */
+export async function controlFaults(page: Page): Promise<string[]> {
+  await keepNames(page);
+  return page.evaluate((roles) => {
+    const faults: string[] = [];
+    const selector = [
+      ...roles.map((role) => `[role="${role}"]`),
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+    ].join(',');
+    const nameOf = (element: Element): string => {
+      const label = element.getAttribute('aria-label');
+      if (label?.trim()) return label.trim();
+      const by = element.getAttribute('aria-labelledby');
+      if (by) {
+        const text = by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      const title = element.getAttribute('title');
+      if (title?.trim()) return title.trim();
+      return (element as HTMLElement).innerText?.trim() ?? '';
+    };
+    const hidden = (element: Element): boolean => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        if (at.getAttribute('aria-hidden') === 'true') return true;
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || style.visibility === 'hidden') return true;
+        if (Number(style.opacity) === 0) return true;
+      }
+      return false;
+    };
+    const inRunningText = (element: Element): boolean =>
+      getComputedStyle(element).display === 'inline' &&
+      (element.parentElement?.innerText.trim().length ?? 0) >
+        ((element as HTMLElement).innerText.trim().length ?? 0);
+    for (const element of document.querySelectorAll(selector)) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || hidden(element)) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+        continue;
+      // Under a dialog, or clipped away by a box around it: not what the user can reach now.
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(element.contains(top) || top.contains(element))) continue;
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      const name = nameOf(element);
+      const size = `${Math.round(box.width)}×${Math.round(box.height)}`;
+      const line = `${role} "${name.slice(0, 40)}" ${size}`;
+      if (!name) faults.push(`${line}: no name`);
+      if ((box.width < 47.5 || box.height < 47.5) && !inRunningText(element))
+        faults.push(`${line}: smaller than 48 × 48`);
+    }
+    return faults;
+  }, controlRoles);
+}
+
+/**
+ * Runs `work` with every text of the page drawn at twice its size, as Android draws it at its
+ * largest font scale (2.0): font sizes and line heights grow, boxes do not, and layout flows
+ * around the larger text. Icons keep their size, as the icon sets opt out of font scaling.
+ */
+export async function withTextZoom<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  await keepNames(page);
+  await page.evaluate(() => {
+    const texts = [...document.querySelectorAll<HTMLElement>('body div[dir], body div[dir] span')];
+    const isIcon = (style: CSSStyleDeclaration) =>
+      /material|fontawesome|ionicons/i.test(style.fontFamily);
+    const sizes = texts.map((element) => {
+      const style = getComputedStyle(element);
+      const lineHeight = parseFloat(style.lineHeight);
+      return isIcon(style)
+        ? null
+        : { size: parseFloat(style.fontSize), line: Number.isNaN(lineHeight) ? null : lineHeight };
+    });
+    texts.forEach((element, i) => {
+      const size = sizes[i];
+      if (!size) return;
+      element.dataset.zoomRestore = element.style.cssText;
+      element.style.setProperty('font-size', `${size.size * 2}px`, 'important');
+      if (size.line !== null)
+        element.style.setProperty('line-height', `${size.line * 2}px`, 'important');
+    });
+  });
+  // The app's own measurements (lists, pagers) follow the new layout.
+  await page.waitForTimeout(400);
+  try {
+    return await work();
+  } finally {
+    await page.evaluate(() => {
+      for (const element of document.querySelectorAll<HTMLElement>('[data-zoom-restore]')) {
+        element.style.cssText = element.dataset.zoomRestore ?? '';
+        delete element.dataset.zoomRestore;
+      }
+    });
+  }
+}
+
+/**
+ * Texts on screen that are cut off (by their own box or by a box around them that does not
+ * scroll) without an ellipsis, and texts drawn over one another.
+ */
+export async function textZoomFaults(page: Page): Promise<string[]> {
+  await keepNames(page);
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const visible = (element: Element): boolean => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        if (at.getAttribute('aria-hidden') === 'true') return false;
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || style.visibility === 'hidden') return false;
+        if (Number(style.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const texts = [...document.querySelectorAll<HTMLElement>('body div[dir]')].filter((element) => {
+      const style = getComputedStyle(element);
+      if (/material|fontawesome|ionicons/i.test(style.fontFamily)) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !element.innerText.trim()) return false;
+      if (box.bottom <= 0 || box.top >= innerHeight) return false;
+      // Under a dialog or a page on top: not what the user sees now.
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 8), 0), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(element.contains(top) || top.contains(element))) return false;
+      return visible(element);
+    });
+    const name = (element: HTMLElement) => JSON.stringify(element.innerText.trim().slice(0, 30));
+    for (const element of texts) {
+      const style = getComputedStyle(element);
+      const ellipsis = style.textOverflow === 'ellipsis';
+      if (ellipsis) continue;
+      if (
+        (clips(style.overflowY) && element.scrollHeight > element.clientHeight + 1) ||
+        (clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1)
+      ) {
+        faults.push(`${name(element)} is cut off by its own box`);
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        const around = getComputedStyle(at);
+        if (scrolls(around.overflowX) || scrolls(around.overflowY)) break;
+        const outer = at.getBoundingClientRect();
+        const cutX =
+          clips(around.overflowX) && (box.left < outer.left - 1 || box.right > outer.right + 1);
+        const cutY =
+          clips(around.overflowY) && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1);
+        if (cutX || cutY) {
+          faults.push(`${name(element)} is cut off by a box around it`);
+          break;
+        }
+      }
+    }
+    // What of each text shows: its box within every box around it that clips.
+    const boxes = texts.map((element) => {
+      const box = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = at.getBoundingClientRect();
+        left = Math.max(left, outer.left);
+        top = Math.max(top, outer.top);
+        right = Math.min(right, outer.right);
+        bottom = Math.min(bottom, outer.bottom);
+      }
+      return { left, top, right, bottom };
+    });
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [boxes[i]!, boxes[j]!];
+        const [ea, eb] = [texts[i]!, texts[j]!];
+        if (ea.contains(eb) || eb.contains(ea)) continue;
+        const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (width > 2 && height > 2) faults.push(`${name(ea)} overlaps ${name(eb)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
  * An activity's screen by its kind ("dashboard", "podcast", "htmlarchive", "about"), in
  * whatever language the app speaks: its frame's test id begins with its route.
  */
@@ -231,4 +487,18 @@ export function activityPage(
   kind: 'dashboard' | 'podcast' | 'htmlarchive' | 'about',
 ): Locator {
   return page.locator(`[data-testid^="page-/${kind}"]`);
+}
+
+/** The web views' frames; the last one is the view on top. */
+export const webViewFrameSelector = 'iframe[data-testid="web-view-frame"]';
+
+/** Until the web view on top shows an address (as the app names it) ending in `suffix`. */
+export async function waitForWebViewAddress(page: Page, suffix: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, end]) => {
+      const frames = document.querySelectorAll(selector);
+      return frames[frames.length - 1]?.getAttribute('data-address')?.endsWith(end) ?? false;
+    },
+    [webViewFrameSelector, suffix] as const,
+  );
 }

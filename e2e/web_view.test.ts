@@ -10,6 +10,8 @@ import {
   withoutInterstitials,
   type OpenedApp,
   activityPage,
+  waitForWebViewAddress,
+  webViewFrameSelector,
 } from './support';
 
 const archiveA = 'htmlarchive_1680728632_ccea8ed8e2';
@@ -27,7 +29,7 @@ after(async () => {
   await browser?.close();
 });
 
-const frameSelector = 'iframe[data-testid="web-view-frame"]';
+const frameSelector = webViewFrameSelector;
 
 /** The page shown in the web view on top (pages below stay mounted). */
 async function topFrame(page: Page): Promise<Frame> {
@@ -41,15 +43,7 @@ async function topFrame(page: Page): Promise<Frame> {
 const shownAddress = (page: Page) =>
   page.locator(frameSelector).last().getAttribute('data-address');
 
-async function waitForAddress(page: Page, suffix: string): Promise<void> {
-  await page.waitForFunction(
-    ([selector, end]) => {
-      const frames = document.querySelectorAll(selector);
-      return frames[frames.length - 1]?.getAttribute('data-address')?.endsWith(end) ?? false;
-    },
-    [frameSelector, suffix] as const,
-  );
-}
+const waitForAddress = waitForWebViewAddress;
 
 async function waitForPage(page: Page, file: string, archive = archiveA): Promise<Frame> {
   await waitForAddress(page, `/${archive}/${file}`);

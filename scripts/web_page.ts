@@ -19,6 +19,12 @@ export function escapeHtml(text: string): string {
   );
 }
 
+/**
+ * The keyboard focus ring: a dark ring inside a light one. Their contrast to each other is so
+ * high that any background stands out from at least one of them by 3 : 1 or more.
+ */
+export const focusRing = { inner: 0xff1b1b1f, outer: 0xffffffff } as const;
+
 export function webPageSource(constants: ConfigConstants): string {
   const { background, onBackground } = constants.colorScheme;
   return `<!DOCTYPE html>
@@ -44,6 +50,12 @@ export function webPageSource(constants: ConfigConstants): string {
         display: flex;
         height: 100%;
         flex: 1;
+      }
+      /* Keyboard focus only (pointer and touch focus stay unmarked), over any inline style. */
+      :focus-visible {
+        outline: 2px solid ${cssColor(focusRing.inner)} !important;
+        outline-offset: 0 !important;
+        box-shadow: 0 0 0 4px ${cssColor(focusRing.outer)} !important;
       }
       #launch {
         display: flex;

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { isWaitingForData } from '@/audio_utilities/active_player_cubit/active_player_state';
+import { useReduceMotion } from '@/builder_base/helpers/reduce_motion';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useMessages } from '@/l10n/messages_context';
@@ -37,13 +38,14 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const color = cssColor(theme.iconTheme.color);
 
   const morph = useRef(new Animated.Value(showsPause ? 1 : 0)).current;
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     Animated.timing(morph, {
       toValue: showsPause ? 1 : 0,
-      duration: 200,
+      duration: reduceMotion ? 0 : 200,
       useNativeDriver: nativeDriverAvailable,
     }).start();
-  }, [morph, showsPause]);
+  }, [morph, showsPause, reduceMotion]);
 
   const press = () => {
     if (active && playing) void cubit.pausePlayer();

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shownIndex, shownQueue } from '@/audio_utilities/active_player_cubit/active_player_state';
 import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import { cssColor } from '@/builder_base/theme/color';
+import { readableOn } from '@/builder_base/theme/contrast';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import type { Messages } from '@/l10n/messages';
@@ -50,8 +51,11 @@ export function AudioPlaylistWidget({ animation }: { animation?: PanelAnimation 
   );
 
   const text = textStyleOf(theme.textTheme.bodyMedium);
-  const selectedText = cssColor(theme.colorScheme.onPrimary);
-  const selectedTile = cssColor(theme.colorScheme.primary);
+  // The scheme's "on primary" may not read on its primary (white on a yellow): the nearest
+  // scheme colour that does stands in.
+  const { primary, onPrimary } = theme.colorScheme;
+  const selectedText = cssColor(readableOn(theme, onPrimary, primary));
+  const selectedTile = cssColor(primary);
   const divider = cssColor(theme.dividerColor);
 
   const list = (

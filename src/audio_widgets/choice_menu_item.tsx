@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { choiceItemRole } from '@/platform/choice_role/choice_role';
 
 /**
  * One choice of a menu of choices (speeds, sleep times): the current one carries a check,
@@ -28,7 +29,7 @@ export function ChoiceMenuItem({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      role="menuitem"
+      role={choiceItemRole}
       aria-checked={checked}
       aria-disabled={disabled}
       accessibilityState={{ checked, disabled }}

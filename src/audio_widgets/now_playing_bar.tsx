@@ -8,6 +8,7 @@ import { isOwner } from '@/audio_utilities/listening_progress/playback_progress_
 import { ownDirectionStyle } from '@/builder_base/helpers/own_direction';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { cssColor } from '@/builder_base/theme/color';
+import { readableOn } from '@/builder_base/theme/contrast';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { NetworkImage } from '@/builder_base/widgets/network_image';
@@ -134,7 +135,8 @@ function BarContent({
   if (!shown) return null;
 
   const primary = cssColor(theme.colorScheme.primary);
-  const text = cssColor(theme.textTheme.titleSmall.color);
+  // The configured title colour gives way where it does not read on the bar's card colour.
+  const text = cssColor(readableOn(theme, theme.textTheme.titleSmall.color, theme.cardColor));
   return (
     <View
       style={[styles.bar, { backgroundColor: cssColor(theme.cardColor) }]}
@@ -163,6 +165,7 @@ function BarContent({
             style={[
               styles.title,
               textStyleOf(theme.textTheme.titleSmall),
+              { color: text },
               ownDirectionStyle(shown.title),
             ]}
             numberOfLines={1}

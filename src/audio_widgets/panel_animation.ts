@@ -13,6 +13,7 @@ export class PanelAnimation {
   private current: PanelAnimationStatus = 'dismissed';
   private readonly listeners = new Set<(status: PanelAnimationStatus) => void>();
   private running: Animated.CompositeAnimation | null = null;
+  private reduceMotion = false;
 
   get status(): PanelAnimationStatus {
     return this.current;
@@ -24,6 +25,11 @@ export class PanelAnimation {
 
   reverse(): void {
     this.run(0, 'reverse', 'dismissed');
+  }
+
+  /** With reduced motion the panel jumps to where it goes, through the same statuses. */
+  setReduceMotion(on: boolean): void {
+    this.reduceMotion = on;
   }
 
   addStatusListener(listener: (status: PanelAnimationStatus) => void): () => void {
@@ -39,6 +45,12 @@ export class PanelAnimation {
   private run(to: number, moving: PanelAnimationStatus, done: PanelAnimationStatus): void {
     this.running?.stop();
     this.setStatus(moving);
+    if (this.reduceMotion) {
+      this.running = null;
+      this.value.setValue(to);
+      this.setStatus(done);
+      return;
+    }
     const animation = Animated.timing(this.value, {
       toValue: to,
       duration: panelAnimationMs,

@@ -5,6 +5,8 @@ import { Button, Menu } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
@@ -43,6 +45,11 @@ export function speedFaceText(messages: Messages, speed: number): string {
   });
 }
 
+/** What the button says: what it does, then the speed on its face, so both are its name. */
+export function speedButtonLabel(messages: Messages, speed: number): string {
+  return `${messages.text('audio.changeSpeed')}, ${speedFaceText(messages, speed)}`;
+}
+
 /** The current speed on its face; a menu of eight speeds, usable only while active. */
 export function PlaybackSpeedButton() {
   const cubit = useActivePlayerCubit();
@@ -68,28 +75,31 @@ export function PlaybackSpeedButton() {
         <Button
           uppercase={false}
           onPress={() => setOpen(true)}
-          accessibilityLabel={messages.text('audio.changeSpeed')}
-          accessibilityHint={speedFaceText(messages, speed)}
+          accessibilityLabel={speedButtonLabel(messages, speed)}
+          testID="playback-speed"
           labelStyle={[textStyleOf(theme.textTheme.bodyMedium), styles.face]}
+          contentStyle={touchTarget.box}
           textColor={cssColor(theme.textTheme.bodyMedium.color)}
         >
           {speedFaceText(messages, speed)}
         </Button>
       }
     >
-      {playbackSpeeds.map((entry) => (
-        <ChoiceMenuItem
-          key={entry.value}
-          title={speedMenuText(messages, entry)}
-          checked={entry.value === speed}
-          disabled={!active}
-          testID={`speed-${entry.value}`}
-          onPress={() => {
-            setOpen(false);
-            void cubit.chooseSpeed(entry.value);
-          }}
-        />
-      ))}
+      <MenuEntries>
+        {playbackSpeeds.map((entry) => (
+          <ChoiceMenuItem
+            key={entry.value}
+            title={speedMenuText(messages, entry)}
+            checked={entry.value === speed}
+            disabled={!active}
+            testID={`speed-${entry.value}`}
+            onPress={() => {
+              setOpen(false);
+              void cubit.chooseSpeed(entry.value);
+            }}
+          />
+        ))}
+      </MenuEntries>
     </Menu>
   );
 }

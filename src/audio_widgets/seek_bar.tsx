@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { minTouchTarget } from '@/builder_base/theme/touch_target';
 import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
@@ -50,6 +51,16 @@ export function SeekBar({ duration, position, onChangeEnd, disabled, speed = 1 }
     <View style={styles.box}>
       <Slider
         accessibilityLabel={messages.text('audio.seek')}
+        accessibilityRole="adjustable"
+        // In seconds, as both platforms read the aria values (the browser ignores the older
+        // accessibilityValue).
+        aria-valuemin={0}
+        aria-valuemax={Math.round(Math.max(duration, 1) / 1000)}
+        aria-valuenow={Math.round(value / 1000)}
+        aria-valuetext={messages.text('spoken.seekValue', {
+          position: messages.spokenDuration(value),
+          length: messages.spokenDuration(duration),
+        })}
         style={styles.slider}
         minimumValue={0}
         // The slider needs a range wider than nothing: until the length is known it is 0 to 1.
@@ -85,7 +96,7 @@ export function SeekBar({ duration, position, onChangeEnd, disabled, speed = 1 }
 const styles = StyleSheet.create({
   // The thumb is drawn centred on the track's ends: room for its half on either side.
   box: { width: '100%', direction: 'ltr', paddingHorizontal: 12 },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: minTouchTarget },
   labels: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import { useMessages } from '@/l10n/messages_context';
 
 import type { PanelAnimation } from './panel_animation';
@@ -34,7 +35,8 @@ export function ShowPlaylistButton({
       accessibilityLabel={messages.text('audio.showPlaylist')}
       accessibilityState={{ expanded: !closed }}
       onPress={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}
-      style={styles.button}
+      style={[touchTarget.box, styles.button]}
+      testID="show-playlist"
     >
       <View
         testID={closed ? 'playlist-highlight-off' : 'playlist-highlight-on'}
@@ -51,6 +53,6 @@ export function ShowPlaylistButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: 4 },
   highlight: { margin: 3, borderRadius: 3, padding: 2 },
 });

@@ -11,6 +11,8 @@ import {
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 import { useCubitSelector } from '@/state/react_bindings';
@@ -68,8 +70,7 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
                   left: remaining !== null ? face : messages.text('sleepTimer.endOfEpisode'),
                 })
           }
-          hitSlop={8}
-          style={styles.face}
+          style={[touchTarget.box, styles.face]}
           testID="sleep-timer"
         >
           <MaterialIcons name="bedtime" size={20} color={color} />
@@ -84,25 +85,27 @@ function TimerMenu({ timer, enabled }: { timer: SleepTimerCubit; enabled: boolea
         </Pressable>
       }
     >
-      {choices.map((value) => (
-        <ChoiceMenuItem
-          key={value}
-          title={sleepTimerChoiceText(messages, value)}
-          checked={value === choice}
-          disabled={!enabled && value !== 'off'}
-          testID={`sleep-${value}`}
-          onPress={() => {
-            setOpen(false);
-            timer.choose(value);
-          }}
-        />
-      ))}
+      <MenuEntries>
+        {choices.map((value) => (
+          <ChoiceMenuItem
+            key={value}
+            title={sleepTimerChoiceText(messages, value)}
+            checked={value === choice}
+            disabled={!enabled && value !== 'off'}
+            testID={`sleep-${value}`}
+            onPress={() => {
+              setOpen(false);
+              timer.choose(value);
+            }}
+          />
+        ))}
+      </MenuEntries>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
-  face: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  face: { flexDirection: 'row', gap: 4, paddingHorizontal: 8 },
   // Digits keep their width, so the face does not jitter as it counts down.
   time: { fontVariant: ['tabular-nums'] },
 });

@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect } from 'react';
+import { Button } from 'react-native-paper';
 
 import { shownIndex, shownQueue } from '@/audio_utilities/active_player_cubit/active_player_state';
 import type { TrackProblemCause } from '@/audio_utilities/track_problem';
 import { cssColor } from '@/builder_base/theme/color';
-import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
+import { InPageNotice } from '@/builder_base/widgets/in_page_notice';
 import { useMessages } from '@/l10n/messages_context';
 import type { MessageKey } from '@/l10n/messages_en';
+import { useFacilities } from '@/platform/facilities_context';
 
 import { useActivePlayer, useActivePlayerCubit } from './active_player_context';
 
@@ -30,59 +31,39 @@ export function TrackProblemNotice() {
     cause: s.isPlayerActive ? (s.trackProblem?.cause ?? null) : null,
     hasNext: shownIndex(s) + 1 < shownQueue(s).length,
   }));
+  const { accessibility } = useFacilities();
+  // Said once per problem; the live region alone is not heard by every reader on Android.
+  useEffect(() => {
+    if (cause !== null) accessibility.announce(messages.text(causeTexts[cause]), 'assertive');
+  }, [cause, accessibility, messages]);
   if (cause === null) return null;
-  const primary = cssColor(theme.colorScheme.primary);
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.card, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+    <InPageNotice
+      icon={cause === 'offline' ? 'cloud-off' : 'error-outline'}
+      message={messages.text(causeTexts[cause])}
+      liveRegion={false}
       testID="track-problem"
-    >
-      <View style={styles.line}>
-        <MaterialIcons
-          name={cause === 'offline' ? 'cloud-off' : 'error-outline'}
-          size={22}
-          color={primary}
-        />
-        <Text style={[textStyleOf(theme.textTheme.titleSmall), styles.message]}>
-          {messages.text(causeTexts[cause])}
-        </Text>
-      </View>
-      <View style={styles.actions}>
-        {hasNext && (
+      actions={
+        <>
+          {hasNext && (
+            <Button
+              onPress={() => void cubit.playNextAfterProblem()}
+              textColor={cssColor(theme.colorScheme.primary)}
+              contentStyle={touchTarget.box}
+            >
+              {messages.text('player.nextEpisode')}
+            </Button>
+          )}
           <Button
-            onPress={() => void cubit.playNextAfterProblem()}
-            textColor={primary}
-            style={styles.button}
+            mode="contained"
+            onPress={() => void cubit.retry()}
+            icon="refresh"
+            contentStyle={touchTarget.box}
           >
-            {messages.text('player.nextEpisode')}
+            {messages.text('player.retry')}
           </Button>
-        )}
-        <Button
-          mode="contained"
-          onPress={() => void cubit.retry()}
-          icon="refresh"
-          style={styles.button}
-        >
-          {messages.text('player.retry')}
-        </Button>
-      </View>
-    </View>
+        </>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 12,
-    elevation: 2,
-  },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  message: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
-  button: { minHeight: 48, justifyContent: 'center' },
-});

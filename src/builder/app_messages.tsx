@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
 import type { AppModel } from '@/builder_base/models/app_model';
 import { useAppModel } from '@/builder_base/models/app_model_context';
@@ -6,6 +6,7 @@ import { Messages } from '@/l10n/messages';
 import { MessagesProvider } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
 import type { Locales } from '@/platform/locales/locales';
+import { whenIdle } from '@/platform/when_idle';
 
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -33,5 +34,7 @@ export function AppMessages({ children }: { children: ReactNode }) {
     () => Messages.forLocale({ languageCode, countryCode }, appModel.messageOverrides),
     [languageCode, countryCode, appModel],
   );
+  // After the first screen has drawn, before anyone is likely to open a list of dates.
+  useEffect(() => whenIdle(() => messages.formats.prepare(), 500, 2000), [messages]);
   return <MessagesProvider messages={messages}>{children}</MessagesProvider>;
 }

@@ -14,6 +14,7 @@ import { FakeLog } from '@/platform/log/fake_log';
 import { registerPlugins } from '@/platform/plugins/plugin_registration';
 
 import { buildAppModel } from './app_model_builder';
+import { assetImages } from './asset_images';
 import { addActivityTag, releaseText } from './error_reporting_options';
 import { main } from './main';
 
@@ -98,6 +99,26 @@ describe('start-up', () => {
       },
     ]);
     expect(analyticsListening(services)).toBe(true);
+  });
+
+  it('reads the first screen’s pictures ahead: the dashboard’s background and its cards', async () => {
+    const { facilities } = await start();
+    const picture = (path: string) => assetImages[`downloaded_assets/${path}`];
+    const expected = [
+      picture('dashboard_1655134568_6c2180858b/file_1680778707890.jpg'),
+      picture('dashboardcard_1680728840_803ddf8227/file_1680778017121.jpg'),
+      picture('podcast_1680726674_b90f12c85e/file_1680778101234.jpg'),
+      picture('htmlarchive_1680728632_ccea8ed8e2/file_1680778202345.jpg'),
+      picture('htmlarchive_1680730629_3374a5437b/file_1680778505678.jpg'),
+      picture('linkcard_1680729842_406dd1a3a1/file_1680778404567.jpg'),
+      picture('linkcard_1680730536_d1603c69df/file_1680778303456.jpg'),
+    ];
+    expect(facilities.assetBundle.prefetched).toHaveLength(expected.length);
+    expect(facilities.assetBundle.prefetched).toEqual(expect.arrayContaining(expected));
+    // The podcast screen's own background waits for that screen.
+    expect(facilities.assetBundle.prefetched).not.toContain(
+      picture('podcast_1680726674_b90f12c85e/file_1680778606789.jpg'),
+    );
   });
 
   it('gives each start its own services: a second start shares no listener or unit with the first', async () => {

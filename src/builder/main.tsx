@@ -15,6 +15,7 @@ import type { Log } from '@/platform/log/log';
 import { appMessagesFor } from './app_messages';
 import { buildAppModel, type AppConfiguration } from './app_model_builder';
 import { errorReporterOptions } from './error_reporting_options';
+import { firstScreenPictures } from './first_screen_pictures';
 import { MyApp, preloadAppFonts } from './my_app';
 import { ProviderScope } from './provider_scope';
 import { RootFailureView } from './root_failure_view';
@@ -35,6 +36,8 @@ export async function main(startUp: StartUp): Promise<void> {
   const fonts = preloadAppFonts();
   const appointmentRepository = new AppointmentRepository(startUp.facilities.preferences);
   const appModel = buildAppModel(startUp.app);
+  const firstScreen = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
+  startUp.facilities.assetBundle.prefetchPictures(firstScreenPictures(appModel, firstScreen));
   await startRoutine({ appModel, appointmentRepository, fonts, services }, startUp);
 }
 

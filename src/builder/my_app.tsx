@@ -2,8 +2,13 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { loadAsync, useFonts } from 'expo-font';
 import { createContext, useLayoutEffect, useMemo, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AudioProviders } from '@/audio_widgets/audio_providers';
 import type { AppModel } from '@/builder_base/models/app_model';
@@ -26,6 +31,7 @@ import {
 import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
 import { BundledFonts, BundledFontsContext, iconFonts } from '@/builder_base/widgets/bundled_fonts';
+import { paperSettings } from '@/builder_base/widgets/paper_icon';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider, useFacilities } from '@/platform/facilities_context';
 import { DirectionScope } from '@/platform/layout_direction/direction_scope';
@@ -99,6 +105,20 @@ export function MyApp({
   );
 }
 
+/**
+ * Where the platform gives no first measure (the browser), the page's own size with no
+ * insets, which is what a page without `viewport-fit=cover` has. Without a first measure
+ * the provider draws nothing until it has measured, one frame after start. Either way it
+ * follows the real insets as they are measured.
+ */
+function windowWithoutInsets(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** The screens under the app-wide views: direction, audio, downloads, theme, agreement, navigator. */
 function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigationObserver }) {
   const appModel = useAppModel();
@@ -116,11 +136,11 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
       <DirectionScope rightToLeft={rightToLeft} languageTag={languageTag}>
         <AudioProviders openPlayer={openPlayer}>
           <EpisodeDownloadsProvider>
-            <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+            <PaperProvider theme={toPaperTheme(appModel.globalTheme)} settings={paperSettings}>
               <AgreementScope>
                 <NavigationShell
                   routes={routes}

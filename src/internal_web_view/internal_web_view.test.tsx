@@ -1,13 +1,21 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aboutModel1725185758157631 } from '@/builder/config';
 import { harnessMessages, renderActivity } from '@/builder_base/activities/activity_test_harness';
 import { PageRoutes } from '@/builder_base/services/page_routes';
+import type { Facilities } from '@/platform/facilities';
 import { createFakeFacilities, type FakeFacilities } from '@/platform/fake_facilities';
+import { standIns } from '@/platform/web_view/android_web_view_stand_in';
 import { fakeAssetUrl } from '@/platform/web_view/fake_web_view';
+import { PlatformWebView } from '@/platform/web_view/web_view_adapter.native';
 
 import { internalErrorPage } from './internal_web_view';
 import { InternalWebViewRoute } from './internal_web_view_route';
+
+// Only the test that hands the Android adapter in draws the stand-in; the others use the fake.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('@/platform/web_view/android_web_view_stand_in'),
+);
 
 let fakes: FakeFacilities;
 beforeEach(() => {
@@ -16,12 +24,12 @@ beforeEach(() => {
 
 const privacyPage = aboutModel1725185758157631().privacyPolicyUrl;
 
-async function show(url = privacyPage) {
+async function show(url = privacyPage, facilities: Facilities = fakes) {
   const harness = await renderActivity(<InternalWebViewRoute />, {
     route: PageRoutes.internalWebView,
     below: true,
     params: { route: '/about', url },
-    facilities: fakes,
+    facilities,
   });
   await act(async () => undefined);
   return harness;
@@ -68,4 +76,22 @@ describe('InternalWebView', () => {
       expect(harness.currentRoute()).toBe('/below');
     },
   );
+
+  test('Android offline: its own error page and "Try again", never the component\'s', async () => {
+    standIns.length = 0;
+    await show(privacyPage, { ...fakes, webView: new PlatformWebView() });
+    const view = standIns.at(-1)!;
+    view.failing.set(privacyPage, -2);
+    await act(async () => view.reload());
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(view.url).toBe(`file:///android_asset/${internalErrorPage}`);
+    expect(screen.getByTestId('page-failure')).toBeTruthy();
+
+    view.failing.delete(privacyPage);
+    await act(async () =>
+      fireEvent.press(screen.getByText(harnessMessages.text('common.tryAgain'))),
+    );
+    expect(view.url).toBe(privacyPage);
+    expect(screen.queryByTestId('page-failure')).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useFacilities } from '@/platform/facilities_context';
 import { useCubitSelector } from '@/state/react_bindings';
+import { PageFailureNotice } from '@/web_view_activity/widgets/page_failure_notice';
 import { useWebPageViewProps } from '@/web_view_activity/widgets/web_page_view_props';
 import { internalWebViewSettings } from '@/web_view_activity/widgets/web_view_settings';
 
@@ -36,7 +37,7 @@ export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: 
 export function WebViewWidget({ url }: { url: string }) {
   const cubit = InternalWebViewCubitScope.use();
   const theme = useAppTheme();
-  const viewProps = useWebPageViewProps(cubit, internalErrorPage);
+  const { viewProps, failed, retry } = useWebPageViewProps(cubit, internalErrorPage);
   const [options] = useState(() => internalWebViewSettings);
   const [source] = useState(() => ({ url }));
   const loading = useCubitSelector(cubit, (state) => state.kind === 'WebViewRefreshing');
@@ -54,6 +55,7 @@ export function WebViewWidget({ url }: { url: string }) {
           />
         </View>
       )}
+      <PageFailureNotice failed={failed} onRetry={retry} />
     </View>
   );
 }

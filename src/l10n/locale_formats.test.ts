@@ -111,3 +111,32 @@ describe('locale formats', () => {
     }
   });
 });
+
+it('makes its Intl objects when prepared, so a later date or number makes none', () => {
+  const made: string[] = [];
+  const counting: IntlLike = {
+    NumberFormat: class extends Intl.NumberFormat {
+      constructor(...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+        super(...args);
+        made.push('number');
+      }
+    },
+    DateTimeFormat: class extends Intl.DateTimeFormat {
+      constructor(...args: ConstructorParameters<typeof Intl.DateTimeFormat>) {
+        super(...args);
+        made.push('date');
+      }
+    },
+    PluralRules: Intl.PluralRules,
+  };
+  const formats = new LocaleFormats('ar-EG', counting);
+  formats.prepare();
+  const prepared = made.length;
+  expect(prepared).toBeGreaterThan(0);
+  expect([formats.date(june18), formats.number(1.9, 1), formats.duration(65_000)]).toEqual([
+    '١٨ يونيو ٢٠٢٤',
+    '١٫٩',
+    '٠١:٠٥',
+  ]);
+  expect(made).toHaveLength(prepared);
+});

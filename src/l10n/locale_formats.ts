@@ -127,6 +127,15 @@ export class LocaleFormats {
     this.plural = (count) => (plural ??= pluralRuleFor(languageTag, intl.PluralRules))(count);
   }
 
+  /**
+   * Makes the formats now, when nothing waits: a screen that writes dates or numbers later
+   * (a podcast's episode list) then does not pay for the locale data when it opens.
+   */
+  prepare(): void {
+    this.plural(1);
+    this.digits('0');
+  }
+
   private get formats(): MadeFormats {
     if (!this.made) {
       const whole = this.createNumberFormat(undefined);

@@ -110,6 +110,22 @@ export class Messages {
     return this.formats.duration(ms);
   }
 
+  /** A length in words, as a screen reader should say it: "3 minutes 20 seconds". */
+  spokenDuration(ms: number): string {
+    const total = Math.max(0, Math.round(ms / 1000));
+    const [hours, minutes, seconds] = [
+      Math.floor(total / 3600),
+      Math.floor(total / 60) % 60,
+      total % 60,
+    ];
+    const parts = [
+      hours > 0 ? this.text('spoken.hours', { count: hours }) : null,
+      minutes > 0 ? this.text('spoken.minutes', { count: minutes }) : null,
+      seconds > 0 || total === 0 ? this.text('spoken.seconds', { count: seconds }) : null,
+    ].filter((part): part is string => part !== null);
+    return this.text('spoken.timeParts', { parts });
+  }
+
   /** "dd MMM yyyy" in the locale's words and digits. */
   date(day: CalendarDay): string {
     return this.formats.date(day);

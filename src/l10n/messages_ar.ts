@@ -33,6 +33,7 @@ export const messagesAr: Catalogue = {
   'common.back': 'رجوع',
   'common.closeDialog': 'إغلاق النافذة',
   'common.couldNotOpenLink': 'تعذّر فتح الرابط',
+  'webView.pageFailed': 'تعذّر تحميل هذه الصفحة. تحقّق من الاتصال.',
 
   'app.failureMessage': 'حدث خطأ أثناء عرض التطبيق.',
   'activity.failureMessage': 'حدث خطأ أثناء عرض هذه الصفحة.',
@@ -78,7 +79,6 @@ export const messagesAr: Catalogue = {
   // Offline: which episodes can still play.
   'podcast.offlineBanner': 'أنت غير متصل بالإنترنت. الحلقات المنزّلة ما زالت تعمل.',
   'podcast.needsConnection': 'تحتاج إلى اتصال',
-  'podcast.unavailableLabel': ({ title }) => `${title}، غير منزّلة، تحتاج إلى اتصال`,
   'podcast.needsConnectionMessage': 'هذه الحلقة غير منزّلة. اتصل بالإنترنت لتشغيلها.',
 
   'player.notesHeading': 'ملاحظات الحلقة',
@@ -126,6 +126,16 @@ export const messagesAr: Catalogue = {
   'audio.queueEntry': ({ title, artist }) => `${title} – ${artist}`,
   'audio.notificationChannel': 'تشغيل الصوت',
   'audio.buffering': 'جارٍ التحميل',
+  'audio.nowPlaying': 'قيد التشغيل',
+  'audio.nowPaused': 'متوقف مؤقتًا',
+
+  'spoken.hours': ({ count }, f) =>
+    counted(count, f, { one: 'ساعة واحدة', two: 'ساعتان', few: 'ساعات', other: 'ساعة' }),
+  'spoken.minutes': ({ count }, f) =>
+    counted(count, f, { one: 'دقيقة واحدة', two: 'دقيقتان', few: 'دقائق', other: 'دقيقة' }),
+  'spoken.seconds': ({ count }, f) => counted(count, f, seconds),
+  'spoken.timeParts': ({ parts }) => parts.join(' و'),
+  'spoken.seekValue': ({ position, length }) => `${position} من ${length}`,
 
   'sleepTimer.label': 'مؤقّت النوم',
   'sleepTimer.off': 'إيقاف',

@@ -16,6 +16,7 @@ export const messagesEn = {
   'common.back': 'Back',
   'common.closeDialog': 'Close dialog',
   'common.couldNotOpenLink': 'Could not open the link',
+  'webView.pageFailed': 'This page could not be loaded. Check the connection.',
 
   // The root and the activity frame.
   'app.failureMessage': 'There was an error while trying to show the app.',
@@ -67,8 +68,6 @@ export const messagesEn = {
   // Offline: which episodes can still play.
   'podcast.offlineBanner': "You're offline. Downloaded episodes still play.",
   'podcast.needsConnection': 'Needs a connection',
-  'podcast.unavailableLabel': ({ title }: { title: string }) =>
-    `${title}, not downloaded, needs a connection`,
   'podcast.needsConnectionMessage':
     'This episode is not downloaded. Connect to the internet to play it.',
 
@@ -125,6 +124,20 @@ export const messagesEn = {
     `${title} - ${artist}`,
   'audio.notificationChannel': 'Audio Service Demo',
   'audio.buffering': 'Buffering',
+  // Spoken when playback changes state.
+  'audio.nowPlaying': 'Playing',
+  'audio.nowPaused': 'Paused',
+
+  // Spoken forms for screen readers: times in words, the seek bar's value.
+  'spoken.hours': ({ count }: { count: number }, f: MessageTools) =>
+    f.plural(count) === 'one' ? `${f.number(count)} hour` : `${f.number(count)} hours`,
+  'spoken.minutes': ({ count }: { count: number }, f: MessageTools) =>
+    f.plural(count) === 'one' ? `${f.number(count)} minute` : `${f.number(count)} minutes`,
+  'spoken.seconds': ({ count }: { count: number }, f: MessageTools) =>
+    f.plural(count) === 'one' ? `${f.number(count)} second` : `${f.number(count)} seconds`,
+  'spoken.timeParts': ({ parts }: { parts: readonly string[] }) => parts.join(' '),
+  'spoken.seekValue': ({ position, length }: { position: string; length: string }) =>
+    `${position} of ${length}`,
 
   // Sleep timer.
   'sleepTimer.label': 'Sleep timer',

@@ -1,3 +1,4 @@
+import { PlatformAccessibility } from './accessibility/accessibility_adapter';
 import { PlatformAds } from './ads/ads_adapter';
 import { PlatformFirebase } from './analytics/firebase_adapter';
 import { PlatformFlurryAgent } from './analytics/flurry_agent';
@@ -16,6 +17,7 @@ import { PlatformLocales } from './locales/locales_adapter';
 import { ConsoleLog } from './log/console_log';
 import { PlatformMethodChannels } from './method_channel/method_channel_adapter';
 import { PlatformOrientationControl } from './orientation/orientation_control_adapter';
+import { PlatformPictureCache } from './picture_cache/picture_cache_adapter';
 import { createAsyncStoragePreferenceStore } from './preferences/async_storage_preference_store';
 import { PlatformShareSheet } from './share/share_sheet_adapter';
 import { PlatformTemporaryFiles } from './temporary_files/temporary_files_adapter';
@@ -39,9 +41,11 @@ export function createFacilities(): Facilities {
     temporaryFiles: new PlatformTemporaryFiles(),
     urlLauncher: new PlatformUrlLauncher(),
     haptics: new PlatformHaptics(),
+    accessibility: new PlatformAccessibility(),
     connectivity: new PlatformConnectivity(),
     http,
     fileCache: new PlatformFileCache(http),
+    pictureCache: new PlatformPictureCache(),
     shareSheet: new PlatformShareSheet(),
     orientation: new PlatformOrientationControl(),
     lifecycle: new PlatformAppLifecycle(),

@@ -1,3 +1,4 @@
+import type { Accessibility } from './accessibility/accessibility';
 import type { AdsFacility } from './ads/ads';
 import type { Firebase } from './analytics/firebase';
 import type { FlurryAgent } from './analytics/flurry';
@@ -15,6 +16,7 @@ import type { Locales } from './locales/locales';
 import type { Log } from './log/log';
 import type { MethodChannels } from './method_channel/method_channel';
 import type { OrientationControl } from './orientation/orientation_control';
+import type { PictureCache } from './picture_cache/picture_cache';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { ShareSheet } from './share/share_sheet';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
@@ -38,10 +40,14 @@ export interface Facilities {
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
   readonly haptics: Haptics;
+  /** Screen-reader announcements and the reduce-motion setting. */
+  readonly accessibility: Accessibility;
   /** Whether the network can be reached; followed for the whole run. */
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
   readonly fileCache: FileCache;
+  /** Network pictures shown, for when they cannot be loaded again. */
+  readonly pictureCache: PictureCache;
   readonly shareSheet: ShareSheet;
   readonly orientation: OrientationControl;
   readonly lifecycle: AppLifecycle;

@@ -1,3 +1,4 @@
+import { FakeAccessibility } from './accessibility/fake_accessibility';
 import { FakeAds } from './ads/fake_ads';
 import { FakeFirebase } from './analytics/fake_firebase';
 import { RecordingFlurryAgent } from './analytics/recording_flurry_agent';
@@ -16,6 +17,7 @@ import { FakeLocales } from './locales/fake_locales';
 import { FakeLog } from './log/fake_log';
 import { FakeMethodChannels } from './method_channel/fake_method_channels';
 import { FakeOrientationControl } from './orientation/fake_orientation_control';
+import { FakePictureCache } from './picture_cache/fake_picture_cache';
 import { MemoryPreferenceStore } from './preferences/memory_preference_store';
 import { FakeShareSheet } from './share/fake_share_sheet';
 import { FakeTemporaryFiles } from './temporary_files/fake_temporary_files';
@@ -35,9 +37,11 @@ export interface FakeFacilities extends Facilities {
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly urlLauncher: FakeUrlLauncher;
   readonly haptics: FakeHaptics;
+  readonly accessibility: FakeAccessibility;
   readonly connectivity: FakeConnectivity;
   readonly http: FakeHttpClient;
   readonly fileCache: FakeFileCache;
+  readonly pictureCache: FakePictureCache;
   readonly shareSheet: FakeShareSheet;
   readonly orientation: FakeOrientationControl;
   readonly lifecycle: FakeAppLifecycle;
@@ -68,9 +72,11 @@ export function createFakeFacilities(
     temporaryFiles: new FakeTemporaryFiles(),
     urlLauncher: new FakeUrlLauncher(record),
     haptics: new FakeHaptics(record),
+    accessibility: new FakeAccessibility(record),
     connectivity: new FakeConnectivity(record),
     http,
     fileCache: new FakeFileCache(http),
+    pictureCache: new FakePictureCache(),
     shareSheet: new FakeShareSheet(),
     orientation: new FakeOrientationControl(),
     lifecycle: new FakeAppLifecycle(),

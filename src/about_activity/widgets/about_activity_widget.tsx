@@ -16,6 +16,7 @@ import { useAppModel } from '@/builder_base/models/app_model_context';
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { useRouteNavigator } from '@/builder_base/services/use_route_navigator';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
+import { composite, readableOn } from '@/builder_base/theme/contrast';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useMessages } from '@/l10n/messages_context';
@@ -83,6 +84,10 @@ function TopArea({ model }: { model: AboutModel }) {
   const messages = useMessages();
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
+  const wash = withOpacity(secondary, 0.25);
+  // The secondary colour on its own faint wash may not read: the nearest scheme colour that
+  // does draws the label.
+  const label = readableOn(theme, secondary, composite(wash, theme.scaffoldBackgroundColor));
   return (
     <View style={styles.topArea} testID="about-top-area">
       <Gap height={32} />
@@ -118,11 +123,11 @@ function TopArea({ model }: { model: AboutModel }) {
           styles.developerButton,
           {
             borderColor: cssColor(secondary),
-            backgroundColor: cssColor(withOpacity(secondary, 0.25)),
+            backgroundColor: cssColor(wash),
           },
         ]}
       >
-        <Text style={[textStyleOf(text.labelLarge), { color: cssColor(secondary) }]}>
+        <Text style={[textStyleOf(text.labelLarge), { color: cssColor(label) }]}>
           {messages.text('about.developerPage')}
         </Text>
       </Pressable>
@@ -144,6 +149,7 @@ function TopArea({ model }: { model: AboutModel }) {
       <Pressable
         accessibilityRole="link"
         style={styles.termsLink}
+        testID="about-terms"
         onPress={() =>
           navigator.pushPage(PageRoutes.internalWebView, {
             route: model.route,

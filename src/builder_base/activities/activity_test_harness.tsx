@@ -17,6 +17,7 @@ import { AppServicesProvider, type AppServices } from '@/builder_base/services/a
 import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { PageRoutes } from '@/builder_base/services/page_routes';
 import { toPaperTheme } from '@/builder_base/theme/paper_theme';
+import { paperSettings } from '@/builder_base/widgets/paper_icon';
 import { Messages } from '@/l10n/messages';
 import type { Facilities } from '@/platform/facilities';
 import { FacilitiesProvider } from '@/platform/facilities_context';
@@ -66,7 +67,7 @@ export async function renderActivity(
   const tree = (element: ReactElement) => (
     <FacilitiesProvider facilities={facilities}>
       <AppServicesProvider services={services}>
-        <PaperProvider theme={toPaperTheme(appModel.globalTheme)}>
+        <PaperProvider theme={toPaperTheme(appModel.globalTheme)} settings={paperSettings}>
           <AppModelContext.Provider value={appModel}>
             <AppMessages>
               <NavigationContainer

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useFacilities } from '@/platform/facilities_context';
 
 export interface AssetImageProps {
   /** Asset path as the configuration names it ("downloaded_assets/…/file_….jpg"). */
@@ -20,22 +20,9 @@ export interface AssetImageProps {
  */
 export function AssetImage({ path, style, testID }: AssetImageProps) {
   const source = useAppModel().assetImages[path];
+  const { PictureView } = useFacilities().assetBundle;
   if (source === undefined) return <PicturePlaceholder style={style} />;
-  return (
-    <Image
-      source={source}
-      style={style}
-      contentFit="cover"
-      accessible={false}
-      testID={testID}
-      // Shipped pictures are bundled: no fade, they are there at once. They are what a first
-      // screen shows, so the browser fetches them as soon as they are in the page, not when
-      // layout finds them near the viewport (its default for pictures).
-      transition={0}
-      loading="eager"
-      priority="high"
-    />
-  );
+  return <PictureView source={source} style={style} testID={testID} />;
 }
 
 function PicturePlaceholder({ style }: { style?: StyleProp<ImageStyle> }) {

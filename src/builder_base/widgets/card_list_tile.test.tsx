@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { buildAppModel } from '@/builder/app_model_builder';
 import { AppThemeProvider } from '@/builder_base/theme/theme_context';
+import { FacilitiesProvider } from '@/platform/facilities_context';
+import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { CardListTile } from './card_list_tile';
 
@@ -10,17 +12,19 @@ const theme = buildAppModel().globalTheme;
 
 async function renderTile(imageUrl: string | null, onPress = jest.fn()) {
   await render(
-    <AppThemeProvider theme={theme}>
-      <CardListTile
-        height={100}
-        elevation={5}
-        imageUrl={imageUrl}
-        content={<Text>Episode</Text>}
-        onPress={onPress}
-        cardColor={theme.cardColor}
-        testID="tile"
-      />
-    </AppThemeProvider>,
+    <FacilitiesProvider facilities={createFakeFacilities()}>
+      <AppThemeProvider theme={theme}>
+        <CardListTile
+          height={100}
+          elevation={5}
+          imageUrl={imageUrl}
+          content={<Text>Episode</Text>}
+          onPress={onPress}
+          cardColor={theme.cardColor}
+          testID="tile"
+        />
+      </AppThemeProvider>
+    </FacilitiesProvider>,
   );
   return onPress;
 }

@@ -1,5 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+} from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import type { Argb } from '@/builder_base/theme/color';
@@ -22,6 +28,9 @@ export interface CardListTileProps {
   readonly cardColor: Argb;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** What the row offers a screen reader beside its tap (download, mark played). */
+  readonly accessibilityActions?: readonly AccessibilityActionInfo[];
+  readonly onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
 }
 
 /** A tappable card row: an optional square picture, then the content. */
@@ -36,6 +45,8 @@ export const CardListTile = memo(function CardListTile({
   cardColor,
   testID,
   accessibilityLabel,
+  accessibilityActions,
+  onAccessibilityAction,
 }: CardListTileProps) {
   const { cardTheme } = useAppTheme();
   // Cards here always have rounded-rectangle corners: the picture's sit 5 inside them.
@@ -51,8 +62,11 @@ export const CardListTile = memo(function CardListTile({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
     >
       <Surface
+        // The row speaks as one: its label says what the texts inside show.
         style={[
           styles.card,
           {
@@ -62,7 +76,7 @@ export const CardListTile = memo(function CardListTile({
           },
         ]}
       >
-        <View style={styles.row}>
+        <View style={styles.row} aria-hidden={accessibilityLabel !== undefined}>
           {imageUrl !== null && (
             <NetworkImage
               uri={imageUrl}

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -5,7 +6,9 @@ import { usePageParagraphStyle } from '@/builder_base/helpers/own_direction';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import { useMessages } from '@/l10n/messages_context';
+import { useFacilities } from '@/platform/facilities_context';
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -22,6 +25,11 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
   const theme = useAppTheme();
   const messages = useMessages();
   const paragraph = usePageParagraphStyle();
+  const { accessibility } = useFacilities();
+  // A failure that replaces the content is said at once, wherever the reader's focus is.
+  useEffect(() => {
+    accessibility.announce(message ? `${title}. ${message}` : title, 'assertive');
+  }, [accessibility, title, message]);
   return (
     <View style={styles.area}>
       <View
@@ -40,6 +48,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
             onPress={onRetry}
             textColor={cssColor(theme.colorScheme.primary)}
             labelStyle={styles.label}
+            contentStyle={touchTarget.box}
           >
             {messages.text('common.tryAgain')}
           </Button>

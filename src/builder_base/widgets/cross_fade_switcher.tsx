@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useReduceMotion } from '@/builder_base/helpers/reduce_motion';
 import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
 export const crossFadeMs = 200;
@@ -32,6 +33,7 @@ export function CrossFadeSwitcher({
     { key: activeKey, opacity: new Animated.Value(1) },
   ]);
   const running = useRef(new Map<string, Animated.CompositeAnimation>());
+  const reduceMotion = useReduceMotion();
 
   // A new key joins on top at once (while rendering), so it never paints a frame late.
   const [seenKey, setSeenKey] = useState(activeKey);
@@ -60,7 +62,7 @@ export function CrossFadeSwitcher({
       animations.get(layer.key)?.stop();
       const animation = Animated.timing(layer.opacity, {
         toValue: target,
-        duration: crossFadeMs,
+        duration: reduceMotion ? 0 : crossFadeMs,
         useNativeDriver: nativeDriverAvailable,
       });
       animations.set(layer.key, animation);
@@ -69,7 +71,7 @@ export function CrossFadeSwitcher({
         if (finished && target === 0) setLayers((current) => current.filter((l) => l !== layer));
       });
     }
-  }, [layers, activeKey]);
+  }, [layers, activeKey, reduceMotion]);
 
   useEffect(() => {
     const animations = running.current;

@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { useFacilities } from '@/platform/facilities_context';
+
+import { useShownPicture } from './use_shown_picture';
 
 /** The soft blur shown until a network picture arrives. */
 export const imagePlaceholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 
-const placeholder = { blurhash: imagePlaceholderBlurHash, width: 32, height: 32 } as const;
 const fadeIn = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
 export interface NetworkImageProps {
@@ -22,8 +24,9 @@ export interface NetworkImageProps {
 }
 
 /**
- * A picture from the network: a blurred placeholder until it arrives, then a fade-in.
- * A picture that fails shows the image-not-supported icon in the theme's icon colour.
+ * A picture from the network: a blurred placeholder until it arrives, then a fade-in. One
+ * that cannot be loaded shows its kept copy (offline), else the image-not-supported icon in
+ * the theme's icon colour. Android's disk cache keeps what was shown ("memory-disk").
  */
 export function NetworkImage({
   uri,
@@ -33,11 +36,16 @@ export function NetworkImage({
   testID,
 }: NetworkImageProps) {
   const theme = useAppTheme();
-  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const picture = useShownPicture(uri);
+  const { pictureCache } = useFacilities();
+  const placeholder = useMemo(
+    () => pictureCache.placeholder(imagePlaceholderBlurHash, 32, 32),
+    [pictureCache],
+  );
 
   return (
     <View style={[styles.box, style]}>
-      {failedUri === uri ? (
+      {picture.failed ? (
         <View style={styles.failure} testID={testID && `${testID}-failed`}>
           <MaterialIcons
             name="image-not-supported"
@@ -46,19 +54,24 @@ export function NetworkImage({
           />
         </View>
       ) : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          placeholder={withPlaceholder ? placeholder : undefined}
-          placeholderContentFit="cover"
-          transition={fadeIn}
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          accessible={false}
-          testID={testID}
-          onError={() => setFailedUri(uri)}
-        />
+        picture.source !== null && (
+          <Image
+            source={{ uri: picture.source }}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit}
+            placeholder={withPlaceholder ? placeholder : undefined}
+            placeholderContentFit="cover"
+            transition={fadeIn}
+            cachePolicy="memory-disk"
+            recyclingKey={uri}
+            accessible={false}
+            // Decorative (an empty text alternative): the card or row around it carries the words.
+            accessibilityLabel=""
+            testID={testID}
+            onLoad={picture.onLoad}
+            onError={picture.onError}
+          />
+        )
       )}
     </View>
   );

@@ -9,6 +9,7 @@ import {
   type RateAppDialogContent,
   type RateAppScreen,
 } from '@/builder_base/services/rate_app';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import { useMessages } from '@/l10n/messages_context';
 
 interface PendingDialog {
@@ -108,7 +109,12 @@ function RateAppDialog({ dialog }: { dialog: PendingDialog }) {
         </Dialog.ScrollArea>
         <Dialog.Actions>
           {dialog.content.buttons.map(({ button, label }) => (
-            <Button key={button} onPress={() => press(button)} disabled={busy}>
+            <Button
+              key={button}
+              onPress={() => press(button)}
+              disabled={busy}
+              contentStyle={touchTarget.box}
+            >
               {messages.text(label)}
             </Button>
           ))}

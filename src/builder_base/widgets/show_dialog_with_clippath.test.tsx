@@ -1,25 +1,31 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { globalTheme } from '@/builder/config';
 import { cssColor } from '@/builder_base/theme/color';
 import { AppThemeProvider } from '@/builder_base/theme/theme_context';
+import { FakeAccessibility } from '@/platform/accessibility/fake_accessibility';
+import { FacilitiesProvider } from '@/platform/facilities_context';
+import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { showDialogWithClipPath } from './show_dialog_with_clippath';
 
 const theme = globalTheme();
 const bubbleColor = cssColor(theme.colorScheme.background);
 
-async function open(element = { x: 170, y: 8, width: 60, height: 40 }) {
+async function open(element = { x: 170, y: 8, width: 60, height: 40 }, reduceMotion = false) {
+  const accessibility = new FakeAccessibility(undefined, { reduceMotion });
   await render(
-    <AppThemeProvider theme={theme}>
-      {showDialogWithClipPath({
-        element,
-        tab: <Text>tab</Text>,
-        body: <Text>body</Text>,
-        onClose: () => undefined,
-      })}
-    </AppThemeProvider>,
+    <FacilitiesProvider facilities={createFakeFacilities({ accessibility })}>
+      <AppThemeProvider theme={theme}>
+        {showDialogWithClipPath({
+          element,
+          tab: <Text>tab</Text>,
+          body: <Text>body</Text>,
+          onClose: () => undefined,
+        })}
+      </AppThemeProvider>
+    </FacilitiesProvider>,
   );
 }
 
@@ -54,5 +60,12 @@ describe('the speech-bubble panel', () => {
       borderWidth: 2,
       borderColor: bubbleColor,
     });
+  });
+
+  it('appears without its fade when the system asks for less motion', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await open(undefined, true);
+    expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 1, duration: 0 });
+    timing.mockRestore();
   });
 });

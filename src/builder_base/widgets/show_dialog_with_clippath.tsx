@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useReduceMotion } from '@/builder_base/helpers/reduce_motion';
 import { cssColor } from '@/builder_base/theme/color';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { useMessages } from '@/l10n/messages_context';
@@ -42,16 +43,17 @@ function ClipPathDialog({ element, tab, body, onClose }: DialogWithClipPath) {
   const messages = useMessages();
   const bubble = speechBubble(element, window);
   const opacity = useRef(new Animated.Value(0)).current;
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: 1,
-      duration: clipPathDialogFadeMs,
+      duration: reduceMotion ? 0 : clipPathDialogFadeMs,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
       useNativeDriver: nativeDriverAvailable,
     });
     fade.start();
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, reduceMotion]);
 
   const color = cssColor(theme.colorScheme.background);
   const background = { backgroundColor: color };

@@ -179,9 +179,7 @@ function tileTestIds(
   const ids = new Map<DashboardWidget, string>();
   for (const factory of model.widgetFactories) {
     // By identity, not position: a tile left out shifts the ones after it.
-    const widget = appModel.activityList
-      .find((a) => a.model.route === factory.ownerRoute)
-      ?.dashboardWidgets.get(factory.widgetKey);
+    const widget = factory.find(appModel);
     const name =
       factory.ownerRoute === model.route ? factory.widgetKey : factory.ownerRoute.slice(1);
     if (widget && shown.has(widget)) ids.set(widget, `tile-${name}`);

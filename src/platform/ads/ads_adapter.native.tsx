@@ -382,7 +382,8 @@ const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: '#f9ab00',
-    color: '#ffffff',
+    // Dark on the amber badge: white on it reads at 1.9 : 1 only.
+    color: '#202124',
     fontSize: 11,
     fontWeight: 'bold',
     paddingHorizontal: 4,

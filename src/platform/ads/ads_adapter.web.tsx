@@ -353,7 +353,8 @@ const styles = StyleSheet.create({
   bannerText: { color: '#202124', fontSize: 13 },
   badge: {
     backgroundColor: '#f9ab00',
-    color: '#ffffff',
+    // Dark on the amber badge: white on it reads at 1.9 : 1 only.
+    color: '#202124',
     fontSize: 11,
     fontWeight: 'bold',
     paddingHorizontal: 4,

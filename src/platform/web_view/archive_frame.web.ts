@@ -45,6 +45,8 @@ export class ArchiveFrame {
   constructor(
     private readonly host: Document,
     private readonly events: ArchiveFrameEvents,
+    /** A page kept from an earlier read, for an address that cannot be fetched now. */
+    private readonly keptPage: (address: string) => Promise<string | null> = async () => null,
   ) {
     const win = host.defaultView;
     win?.addEventListener('message', this.onMessage);
@@ -96,7 +98,9 @@ export class ArchiveFrame {
       status = response.status;
       text = await response.text();
     } catch (error) {
-      failure = error instanceof Error ? error.message : String(error);
+      const kept = await this.keptPage(address);
+      if (kept === null) failure = error instanceof Error ? error.message : String(error);
+      else text = kept;
     }
     if (seq !== this.loadSeq || this.closed) return;
     this.loading = false;

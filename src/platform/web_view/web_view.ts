@@ -58,6 +58,11 @@ export interface WebViewProps {
   readonly onLoadStop?: (url: string | null) => void;
   readonly onLoadError?: (url: string, code: number, message: string) => void;
   /**
+   * The asset page a failed load is answered with. The view keeps it at hand so it shows
+   * also when nothing can be fetched (the browser reads the app's assets over the network).
+   */
+  readonly errorPage?: string;
+  /**
    * Asked for each navigation started inside the page, before it loads; it must answer at
    * once (the Android view waits for it on its own thread). Without it every navigation loads.
    */

@@ -29,6 +29,34 @@ export function viewAddress(url: string): string {
   }
 }
 
+/** The app's own pages (error pages) kept for a load that finds no network. */
+const keptPagesCache = 'velmora-kept-pages-v1';
+
+function openKeptPages(): Promise<Cache> | null {
+  return typeof caches === 'undefined' ? null : caches.open(keptPagesCache);
+}
+
+/** Reads `address` afresh into the kept pages; without a network the kept copy stays. */
+async function keepPage(address: string): Promise<void> {
+  try {
+    const store = await openKeptPages();
+    if (!store) return;
+    const response = await fetch(address, { cache: 'no-cache' });
+    if (response.ok) await store.put(address, response);
+  } catch {
+    // Offline, or storage refused: an earlier copy (if any) still serves.
+  }
+}
+
+async function keptPage(address: string): Promise<string | null> {
+  try {
+    const response = await openKeptPages()?.then((store) => store.match(address));
+    return response ? await response.text() : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Shown when nothing has started: the progress a page reports as it begins. */
 const startedPercent = 10;
 
@@ -70,6 +98,8 @@ function ArchiveWebView(props: WebViewProps) {
   useEffect(() => {
     latest.current.onCreated?.(controller);
     latest.current.onProgress?.(startedPercent);
+    const { errorPage } = latest.current;
+    if (errorPage) void keepPage(assetAddress(errorPage));
   }, [controller]);
   useEffect(
     () => () => {
@@ -82,19 +112,24 @@ function ArchiveWebView(props: WebViewProps) {
   const onHostLoad = (event: { currentTarget: unknown }) => {
     const doc = (event.currentTarget as HTMLIFrameElement).contentDocument;
     if (archive.current || !doc) return;
-    archive.current = new ArchiveFrame(doc, {
-      started: () => latest.current.onProgress?.(startedPercent),
-      loaded: (address) => {
-        setShown(viewAddress(address));
-        latest.current.onProgress?.(100);
-        latest.current.onLoadStop?.(viewAddress(address));
+    archive.current = new ArchiveFrame(
+      doc,
+      {
+        started: () => latest.current.onProgress?.(startedPercent),
+        loaded: (address) => {
+          setShown(viewAddress(address));
+          latest.current.onProgress?.(100);
+          latest.current.onLoadStop?.(viewAddress(address));
+        },
+        failed: (address, code, message) => {
+          setShown(viewAddress(address));
+          latest.current.onLoadError?.(viewAddress(address), code, message);
+        },
+        decide: (url) =>
+          latest.current.onNavigationDecision?.({ url: viewAddress(url) }) ?? 'allow',
       },
-      failed: (address, code, message) => {
-        setShown(viewAddress(address));
-        latest.current.onLoadError?.(viewAddress(address), code, message);
-      },
-      decide: (url) => latest.current.onNavigationDecision?.({ url: viewAddress(url) }) ?? 'allow',
-    });
+      keptPage,
+    );
     archive.current.open(queued.current ?? initialAddress);
     queued.current = null;
   };

@@ -6,6 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { minTouchTarget, touchTarget } from '@/builder_base/theme/touch_target';
 import type { PodcastEpisode } from '@/feed_model';
 import { useMessages } from '@/l10n/messages_context';
 import {
@@ -74,8 +75,8 @@ export function EpisodeDownloadButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={a11y}
-      hitSlop={10}
-      style={styles.button}
+      {...(withLabel ? rowOfItsOwn : insideRow(size))}
+      style={[styles.button, withLabel && touchTarget.box]}
       testID="episode-download"
     >
       <MaterialIcons name={name} size={size} color={primary} />
@@ -93,8 +94,8 @@ export function EpisodeDownloadButton({
           accessibilityLabel={messages.text('download.cancelLabel', {
             percent: Math.floor(fraction * 100),
           })}
-          hitSlop={10}
-          style={styles.button}
+          {...(withLabel ? rowOfItsOwn : insideRow(size))}
+          style={[styles.button, withLabel && touchTarget.box]}
           testID="episode-download"
         >
           <MaterialIcons name="close" size={size} color={primary} />
@@ -151,6 +152,23 @@ export function EpisodeDownloadButton({
         withLabel ? messages.text('download.download') : undefined,
       );
   }
+}
+
+const rowOfItsOwn = {};
+
+/**
+ * Inside an episode row the button is the finger's alone: the row is the one element that
+ * assistive technology and the keyboard reach, and it offers downloading among its actions.
+ * Its slop makes up the finger's 48 dp around the small drawing.
+ */
+function insideRow(size: number) {
+  const slop = Math.max(0, (minTouchTarget - size) / 2);
+  return {
+    accessible: false,
+    accessibilityRole: 'none',
+    focusable: false,
+    hitSlop: slop,
+  } as const;
 }
 
 /** The space all downloads take, for the podcast screen's header; nothing when none. */

@@ -5,6 +5,7 @@ import {
   useEpisodeProgress,
   useListeningProgress,
 } from '@/audio_widgets/listening_progress_context';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import type { PodcastEpisode } from '@/feed_model';
 import { useMessages } from '@/l10n/messages_context';
 
@@ -36,35 +37,37 @@ export function EpisodeRowMenu({
   const download = useEpisodeDownload(url);
   return (
     <Menu visible anchor={target.at} onDismiss={onDismiss} testID="episode-menu">
-      {started ? (
-        <Menu.Item
-          title={messages.text('podcast.markUnplayed')}
-          leadingIcon="restore"
-          onPress={() => {
-            onDismiss();
-            void store?.markUnplayed(ref);
-          }}
-        />
-      ) : (
-        <Menu.Item
-          title={messages.text('podcast.markPlayed')}
-          leadingIcon="check"
-          onPress={() => {
-            onDismiss();
-            void store?.markPlayed(ref);
-          }}
-        />
-      )}
-      {downloads && url !== null && download.kind === 'downloaded' && (
-        <Menu.Item
-          title={messages.text('download.delete')}
-          leadingIcon="delete-outline"
-          onPress={() => {
-            onDismiss();
-            void downloads.remove(url);
-          }}
-        />
-      )}
+      <MenuEntries>
+        {started ? (
+          <Menu.Item
+            title={messages.text('podcast.markUnplayed')}
+            leadingIcon="restore"
+            onPress={() => {
+              onDismiss();
+              void store?.markUnplayed(ref);
+            }}
+          />
+        ) : (
+          <Menu.Item
+            title={messages.text('podcast.markPlayed')}
+            leadingIcon="check"
+            onPress={() => {
+              onDismiss();
+              void store?.markPlayed(ref);
+            }}
+          />
+        )}
+        {downloads && url !== null && download.kind === 'downloaded' && (
+          <Menu.Item
+            title={messages.text('download.delete')}
+            leadingIcon="delete-outline"
+            onPress={() => {
+              onDismiss();
+              void downloads.remove(url);
+            }}
+          />
+        )}
+      </MenuEntries>
     </Menu>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
@@ -84,10 +84,9 @@ describe('the podcast screen', () => {
     await act(async () => facilities.connectivity.set(false));
     expect(screen.getByTestId('offline-banner')).toBeTruthy();
     expect(screen.getByTestId('episode-unavailable')).toBeTruthy();
-    // The sample app speaks Arabic.
-    expect(row.props.accessibilityLabel ?? row.props['aria-label']).toBe(
-      messagesAr['podcast.unavailableLabel']({ title: 'One' }),
-    );
+    // The row is named by the texts it shows, so a screen reader reads the mark with it (the
+    // sample app speaks Arabic).
+    expect(within(row).getByText(messagesAr['podcast.needsConnection'])).toBeTruthy();
     await fireEvent.press(row);
     await settle();
     expect(screen.getByText(messagesAr['podcast.needsConnectionMessage'])).toBeTruthy();

@@ -44,7 +44,7 @@ import {
 } from './episode_download_button';
 import { EpisodeRowMenu, type EpisodeMenuTarget } from './episode_row_menu';
 import { PodcastHeader } from './podcast_header';
-import { episodeRowHeight, PodcastListItem } from './podcast_list_item';
+import { PodcastListItem, useEpisodeRowHeight } from './podcast_list_item';
 import { PodcastPlayer } from './podcast_player';
 import { useOnline } from './use_online';
 
@@ -153,6 +153,7 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   const model = usePodcastModel();
   const navigation = useNavigation<NativeStackNavigationProp<PodcastPages>>();
   const headerHeight = useRef(0);
+  const rowHeight = useEpisodeRowHeight();
   const [menu, setMenu] = useState<EpisodeMenuTarget | null>(null);
   const globalAudioPlayer = GlobalAudioPlayerCubitScope.use();
   const playing = useCubitSelector(globalAudioPlayer, (s) => s.activePlayerId === model.route);
@@ -211,11 +212,11 @@ function EpisodeList({ podcast }: { podcast: Podcast }) {
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<PodcastEpisode> | null | undefined, index: number) => ({
-      length: episodeRowHeight,
-      offset: headerHeight.current + episodeRowHeight * index,
+      length: rowHeight,
+      offset: headerHeight.current + rowHeight * index,
       index,
     }),
-    [],
+    [rowHeight],
   );
 
   return (

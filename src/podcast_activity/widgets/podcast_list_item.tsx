@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useEpisodeProgress } from '@/audio_widgets/listening_progress_context';
 import { cssColor } from '@/builder_base/theme/color';
+import { readableOn } from '@/builder_base/theme/contrast';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
 import { CardListTile } from '@/builder_base/widgets/card_list_tile';
@@ -11,10 +12,20 @@ import type { PodcastEpisode } from '@/feed_model';
 import type { Messages } from '@/l10n/messages';
 import { useMessages } from '@/l10n/messages_context';
 
+import { useEpisodeRowActions } from './episode_row_actions';
 import { episodeRowTexts } from './episode_texts';
 
 /** Every episode row has this height, so the list can place rows without measuring them. */
 export const episodeRowHeight = 100;
+
+/**
+ * The row's height at the system's font scale: the row grows with its text (twice as tall at
+ * Android's largest scale, 2.0), never shrinks below its drawing.
+ */
+export function useEpisodeRowHeight(): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(episodeRowHeight * Math.max(1, fontScale));
+}
 
 export interface PodcastListItemProps {
   readonly episode: PodcastEpisode;
@@ -75,24 +86,28 @@ export const PodcastListItem = memo(function PodcastListItem({
     (at: { x: number; y: number }) => onLongPress?.(index, at),
     [onLongPress, index],
   );
+  const rowHeight = useEpisodeRowHeight();
+  const rowActions = useEpisodeRowActions(episode, index, playerId, progress.played, open);
   const primary = cssColor(theme.colorScheme.primary);
-  const label = textStyleOf(theme.textTheme.labelSmall);
+  // A configured text colour that does not read on the card gives way to the nearest scheme
+  // colour that does.
+  const onCard = (slot: 'titleSmall' | 'bodySmall' | 'labelSmall') => ({
+    ...textStyleOf(theme.textTheme[slot]),
+    color: cssColor(readableOn(theme, theme.textTheme[slot].color, theme.cardColor)),
+  });
+  const label = onCard('labelSmall');
   return (
     <CardListTile
-      height={episodeRowHeight}
+      height={rowHeight}
       elevation={5}
       imageUrl={episode.iTunesImageUrl}
       cardColor={theme.cardColor}
       onPress={open}
       onLongPress={onLongPress && longPress}
       testID={`episode-row-${index}`}
-      accessibilityLabel={
-        unavailable
-          ? messages.text('podcast.unavailableLabel', { title: episode.title })
-          : progress.played
-            ? messages.text('podcast.playedEpisodeLabel', { title: episode.title })
-            : episode.title
-      }
+      {...rowActions}
+      // No label of its own: the row is named by the texts it shows, in their order (title,
+      // summary, length or progress, date), so what a screen reader says is what is seen.
       footer={
         fraction > 0 && (
           <View style={styles.track} testID="episode-progress">
@@ -104,17 +119,13 @@ export const PodcastListItem = memo(function PodcastListItem({
       content={
         <View style={[styles.column, unavailable && styles.unavailable]}>
           <Text
-            style={[
-              textStyleOf(theme.textTheme.titleSmall),
-              titleDirection,
-              progress.played && styles.dimmed,
-            ]}
+            style={[onCard('titleSmall'), titleDirection, progress.played && styles.dimmed]}
             numberOfLines={2}
           >
             {episode.title}
           </Text>
           <Text
-            style={[styles.summary, textStyleOf(theme.textTheme.bodySmall), summaryDirection]}
+            style={[styles.summary, onCard('bodySmall'), summaryDirection]}
             numberOfLines={4}
             testID="episode-summary"
           >

@@ -6,11 +6,13 @@ import { isNewPlayerError } from '@/audio_utilities/active_player_cubit/active_p
 import { ActivePlayerProvider, useActivePlayer } from '@/audio_widgets/active_player_context';
 import { AudioTimeline } from '@/audio_widgets/audio_timeline';
 import { PanelAnimation } from '@/audio_widgets/panel_animation';
+import { usePlaybackAnnouncements } from '@/audio_widgets/playback_announcer';
 import { PlaybackSpeedButton } from '@/audio_widgets/playback_speed_button';
 import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
 import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { TrackProblemNotice } from '@/audio_widgets/track_problem_notice';
+import { useReduceMotion } from '@/builder_base/helpers/reduce_motion';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import type { Podcast } from '@/feed_model';
 import type { Messages } from '@/l10n/messages';
@@ -46,6 +48,8 @@ export function PodcastPlayer(props: PodcastPlayerProps) {
     void playerCubit.openEpisode(podcast, index, { play: playerCubit.takePlayRequest(index) });
   }, [playerCubit, podcast, index]);
   useEffect(() => () => animation.dispose(), [animation]);
+  const reduceMotion = useReduceMotion();
+  useEffect(() => animation.setReduceMotion(reduceMotion), [animation, reduceMotion]);
 
   return (
     <ActivePlayerProvider cubit={playerCubit}>
@@ -77,6 +81,7 @@ function PlayerBody({
   }));
   const shownEpisode = podcast.episodes[shown];
   const messages = useMessages();
+  usePlaybackAnnouncements();
 
   if (tracksStatus === 'tracksError' && errorState) {
     return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { speedButtonLabel } from '@/audio_widgets/playback_speed_button';
 import { podcastModel1725185758121605 } from '@/builder/config';
 import { renderActivity } from '@/builder_base/activities/activity_test_harness';
 import {
@@ -92,7 +93,7 @@ describe.each([
     expect(onPlayer).toEqual(expect.arrayContaining(playerTexts));
     expect(onPlayer).toEqual(
       expect.arrayContaining([
-        messages.text('audio.changeSpeed'),
+        speedButtonLabel(messages, 1),
         messages.text('audio.showPlaylist'),
         messages.text('player.notesTab'),
         messages.text('player.queueTab'),
@@ -110,10 +111,12 @@ describe('a change of language', () => {
   it('writes the rows again, their dates and lengths included', async () => {
     const { switchTo } = await renderPodcast('ar', 'EG');
     await settle();
-    expect((await screen.findByTestId('episode-date')).props.children).toBe('١٨ يونيو ٢٠٢٤');
+    // The row speaks as one element: its texts are hidden from assistive technology.
+    const inRow = { includeHiddenElements: true } as const;
+    expect((await screen.findByTestId('episode-date', inRow)).props.children).toBe('١٨ يونيو ٢٠٢٤');
     await switchTo('en', 'US');
-    expect(screen.getByTestId('episode-date').props.children).toBe('18 Jun 2024');
-    expect(screen.getByTestId('episode-meta').props.children).toBe('01:00');
+    expect(screen.getByTestId('episode-date', inRow).props.children).toBe('18 Jun 2024');
+    expect(screen.getByTestId('episode-meta', inRow).props.children).toBe('01:00');
     expect(screen.getByText('Episodes')).toBeTruthy();
   });
 

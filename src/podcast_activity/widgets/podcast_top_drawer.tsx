@@ -18,6 +18,7 @@ import { PanelReveal } from '@/audio_widgets/panel_reveal';
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { touchTarget } from '@/builder_base/theme/touch_target';
 import type { Podcast } from '@/feed_model';
 import { useMessages } from '@/l10n/messages_context';
 import type { TextKey } from '@/l10n/messages_en';
@@ -79,6 +80,7 @@ export function PodcastTopDrawer({
       animation={animation}
       pointerEvents={closed ? 'none' : 'auto'}
       accessibilityElementsHidden={closed}
+      aria-hidden={closed}
       style={styles.panel}
       testID="podcast-top-drawer"
     >
@@ -106,7 +108,7 @@ export function PodcastTopDrawer({
             </ScrollView>
           )}
         </View>
-        <View style={styles.dots}>
+        <View style={styles.dots} accessibilityRole="tablist">
           <PageTab tab={PAGES[0]} selected={page === 0} onPress={() => show(0)} />
           {[0, 1].map((dot) => (
             <View
@@ -142,8 +144,7 @@ function PageTab({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       accessibilityLabel={messages.text(tab.action)}
-      hitSlop={8}
-      style={styles.tab}
+      style={[touchTarget.box, styles.tab]}
       testID={`panel-tab-${tab.id}`}
     >
       <Text
@@ -173,6 +174,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     gap: 6,
   },
-  tab: { paddingHorizontal: 12, paddingVertical: 4 },
+  tab: { paddingHorizontal: 12 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });

@@ -77,6 +77,26 @@ describe('WebViewActivityWidget', () => {
     expect(harness.currentRoute()).toBe(archiveA().route);
   });
 
+  test('a failed load offers "Try again", which loads the failed page again', async () => {
+    const { view } = await show();
+    await act(() => void view.follow(page('broken.html')));
+    await act(() => view.loadError());
+    await act(() => view.loadStop()); // the error page itself loaded
+    expect(screen.getByTestId('page-failure')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(view.url).toBe(page('broken.html'));
+    await act(() => view.loadStop());
+    expect(screen.queryByTestId('page-failure')).toBeNull();
+  });
+
+  test('an error page that cannot be loaded either is not asked for again', async () => {
+    const { view } = await show();
+    await act(() => view.loadError());
+    await act(() => view.loadError());
+    expect(view.entries).toEqual([page('index.html'), fakeAssetUrl(webViewErrorPage)]);
+    expect(screen.getByTestId('page-failure')).toBeTruthy();
+  });
+
   test('back on an error page with nothing before it closes the page', async () => {
     const { harness, view } = await show();
     await act(() => view.loadError());

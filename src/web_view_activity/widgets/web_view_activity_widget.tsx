@@ -15,6 +15,7 @@ import { WebViewCubit, WebViewCubitScope } from '@/web_view_activity/models/web_
 import type { WebViewModel } from '@/web_view_activity/models/web_view_model';
 
 import { OpenFailureNotice } from './open_failure_notice';
+import { PageFailureNotice } from './page_failure_notice';
 import { useWebPageViewProps } from './web_page_view_props';
 import { webViewErrorPage, decideNavigation, type LinkPolicyContext } from './web_view_link_policy';
 import { activityWebViewSettings } from './web_view_settings';
@@ -59,7 +60,7 @@ export async function goBackFrom(
 function ActivityWebView({ model }: { model: WebViewModel }) {
   const cubit = WebViewCubitScope.use();
   const appModel = useAppModel();
-  const viewProps = useWebPageViewProps(cubit, webViewErrorPage);
+  const { viewProps, failed, retry } = useWebPageViewProps(cubit, webViewErrorPage);
   const navigator = useRouteNavigator();
   const { navigationController } = useAppServices();
   const mounted = useMounted();
@@ -99,6 +100,7 @@ function ActivityWebView({ model }: { model: WebViewModel }) {
         {...viewProps}
         onNavigationDecision={({ url }) => decideNavigation(url, policy)}
       />
+      <PageFailureNotice failed={failed} onRetry={retry} />
       <OpenFailureNotice occurrence={openFailures} onDismiss={() => setOpenFailures(0)} />
     </View>
   );

@@ -12,6 +12,7 @@ import type { IconTheme } from '@/builder_base/theme/app_theme';
 import { cssColor, withOpacity } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 import { useMessages } from '@/l10n/messages_context';
 import { useFacilities } from '@/platform/facilities_context';
@@ -21,6 +22,8 @@ import { actionLeadsSomewhere } from './link_app_bar_action';
 /** From this many actions on, the bar keeps two icons and moves the rest into a menu. */
 const overflowThreshold = 4;
 const iconsBeforeOverflow = 2;
+/** Between two icon buttons, and from the last one to the screen's end edge. */
+export const actionSpacing = 4;
 /** The overflow menu opens this far below its button's top. */
 const menuOffsetY = 50;
 
@@ -109,20 +112,22 @@ export function AppBarActionsView({
             />
           }
         >
-          {menu.map((action) => (
-            <Menu.Item
-              key={action.id}
-              testID={`menu-${action.id}`}
-              title={messages.shown(action.menuLabel)}
-              titleStyle={[textStyleOf(theme.textTheme.titleMedium), paragraph]}
-              style={{ height: action.menuHeight }}
-              disabled={!enabled(action)}
-              onPress={() => {
-                setMenuOpen(false);
-                action.run(runContext);
-              }}
-            />
-          ))}
+          <MenuEntries>
+            {menu.map((action) => (
+              <Menu.Item
+                key={action.id}
+                testID={`menu-${action.id}`}
+                title={messages.shown(action.menuLabel)}
+                titleStyle={[textStyleOf(theme.textTheme.titleMedium), paragraph]}
+                style={{ height: action.menuHeight }}
+                disabled={!enabled(action)}
+                onPress={() => {
+                  setMenuOpen(false);
+                  action.run(runContext);
+                }}
+              />
+            ))}
+          </MenuEntries>
         </Menu>
       )}
     </View>
@@ -130,7 +135,13 @@ export function AppBarActionsView({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // paddingEnd follows the layout direction: the gap stays at the end edge in Arabic too.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: actionSpacing,
+    paddingEnd: actionSpacing,
+  },
   button: { margin: 0 },
   menu: { marginTop: menuOffsetY },
 });

@@ -18,6 +18,7 @@ import {
 import { cssColor } from '@/builder_base/theme/color';
 import { textStyleOf } from '@/builder_base/theme/text_style';
 import { useAppTheme } from '@/builder_base/theme/theme_context';
+import { MenuEntries } from '@/builder_base/widgets/menu_entries';
 import {
   showDialogWithClipPath,
   type DialogWithClipPath,
@@ -157,9 +158,11 @@ function LanguageDropdownButtonWidget() {
         </Button>
       }
     >
-      {available.value.map((language) => (
-        <Menu.Item key={language.code} title={language.name} onPress={() => choose(language)} />
-      ))}
+      <MenuEntries>
+        {available.value.map((language) => (
+          <Menu.Item key={language.code} title={language.name} onPress={() => choose(language)} />
+        ))}
+      </MenuEntries>
     </Menu>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useBackGuard } from '@/builder_base/helpers/back_guard';
+import { useReduceMotion } from '@/builder_base/helpers/reduce_motion';
 import { SearchBarBlocScope } from '@/builder_base/services/search/search_bar_bloc';
 import {
   CloseSearchBarEvent,
@@ -85,6 +86,7 @@ function SearchBarSizeTransition({
   const { direction } = useLocale();
   const [controller] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
     const target = open ? 1 : 0;
@@ -92,14 +94,14 @@ function SearchBarSizeTransition({
       // A reversal midway takes only the share of the time that is left.
       const animation = Animated.timing(controller, {
         toValue: target,
-        duration: searchBarRevealMs * Math.abs(target - current),
+        duration: reduceMotion ? 0 : searchBarRevealMs * Math.abs(target - current),
         useNativeDriver: nativeDriverAvailable,
       });
       running.current = animation;
       animation.start();
     });
     return () => running.current?.stop();
-  }, [open, controller]);
+  }, [open, controller, reduceMotion]);
 
   const curved = controller.interpolate({ inputRange: easeStops, outputRange: easeValues });
   const hidden = Animated.multiply(Animated.subtract(1, curved), width);

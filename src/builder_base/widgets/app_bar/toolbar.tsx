@@ -9,10 +9,12 @@ import { useActivityDrawer } from '@/builder_base/widgets/drawer/drawer_control'
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button';
 import { useMessages } from '@/l10n/messages_context';
 
-import { AppBarActionsView, iconColorOf } from './app_bar_actions';
+import { actionSpacing, AppBarActionsView, iconColorOf } from './app_bar_actions';
 
 export const toolbarHeight = 56;
 const titleSpacing = 16;
+/** A 48 button in the 56 leading slot, the spacing of the actions on either side. */
+const leadingButton = toolbarHeight - 2 * actionSpacing;
 
 export interface ToolbarProps {
   readonly leadingAllowed: boolean;
@@ -67,6 +69,11 @@ function Leading() {
 
 const styles = StyleSheet.create({
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: toolbarHeight, height: toolbarHeight, margin: 0 },
+  leading: {
+    width: leadingButton,
+    height: leadingButton,
+    margin: 0,
+    marginHorizontal: actionSpacing,
+  },
   title: { flex: 1, marginHorizontal: titleSpacing, justifyContent: 'center' },
 });

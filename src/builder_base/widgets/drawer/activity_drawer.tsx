@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useBackGuard } from '@/builder_base/helpers/back_guard';
+import { useReduceMotion } from '@/builder_base/helpers/reduce_motion';
 import { useMessages } from '@/l10n/messages_context';
 import { nativeDriverAvailable } from '@/platform/animation/native_driver';
 
@@ -28,6 +29,9 @@ const edgeWidth = 20;
 const settleShare = 0.5;
 const flingSpeed = 0.5;
 const scrimOpacity = 0.5;
+// With reduced motion both are 0: the drawer is there or gone at once.
+const openingMs = 250;
+const settlingMs = 200;
 
 /**
  * Puts the app drawer at the screen's start edge, opened by its button or an edge swipe and
@@ -47,12 +51,13 @@ export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; childr
   useBackGuard(open, control.close);
 
   const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
   // Mounted while open or moving, so a closed drawer costs nothing and hides from readers.
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: 250,
+      duration: reduceMotion ? 0 : openingMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriverAvailable,
     });
@@ -60,11 +65,11 @@ export function ActivityDrawer({ drawer, children }: { drawer: AppDrawer; childr
       if (finished && !open) setShown(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reduceMotion]);
 
   // Drags are read along the start-to-end axis: positive opens, whatever the direction.
   const sign = direction === 'rtl' ? -1 : 1;
-  const swipe = useSwipe(progress, sign, open, setOpen, setShown);
+  const swipe = useSwipe(progress, sign, open, setOpen, setShown, reduceMotion);
 
   return (
     <DrawerControlContext.Provider value={control}>
@@ -126,10 +131,11 @@ function useSwipe(
   open: boolean,
   setOpen: (open: boolean) => void,
   setShown: (shown: boolean) => void,
+  reduceMotion: boolean,
 ): GestureResponderHandlers {
   const { width } = useWindowDimensions();
-  const state = useRef({ sign, open, width, start: 0 });
-  Object.assign(state.current, { sign, open, width });
+  const state = useRef({ sign, open, width, reduceMotion, start: 0 });
+  Object.assign(state.current, { sign, open, width, reduceMotion });
   const responder = useMemo(() => {
     const travel = (g: PanResponderGestureState) => (state.current.sign * g.dx) / drawerWidth;
     const fromEdge = (x: number) =>
@@ -140,7 +146,7 @@ function useSwipe(
       const next = Math.abs(speed) > flingSpeed ? speed > 0 : at > settleShare;
       Animated.timing(progress, {
         toValue: next ? 1 : 0,
-        duration: 200,
+        duration: state.current.reduceMotion ? 0 : settlingMs,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: nativeDriverAvailable,
       }).start(({ finished }) => {

@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { TextDirection } from '@/builder_base/helpers/text_direction';
+import { useShownPicture } from '@/builder_base/widgets/use_shown_picture';
 import { blockDirectionStyle } from '@/platform/layout_direction/block_direction_adapter';
 
 import type { HtmlBlock, HtmlListItem, HtmlParagraph, HtmlRun } from './html_document';
@@ -157,21 +158,29 @@ function Run({ run, look }: { run: HtmlRun; look: Look }) {
   );
 }
 
-/** A picture as wide as the notes; its height follows the picture once it is known. */
+/**
+ * A picture as wide as the notes; its height follows the picture once it is known. One that
+ * cannot be shown (offline and never kept) leaves no broken sign: the notes close up.
+ */
 function Picture({ uri, alt, ratio }: { uri: string; alt: string; ratio: number | null }) {
   const [loadedRatio, setLoadedRatio] = useState<number | null>(null);
+  const picture = useShownPicture(uri);
   const aspectRatio = ratio ?? loadedRatio ?? 16 / 9;
+  if (picture.failed) return null;
   return (
     <Image
-      source={{ uri }}
+      source={picture.source === null ? null : { uri: picture.source }}
       style={[styles.picture, { aspectRatio }]}
       contentFit="contain"
+      cachePolicy="memory-disk"
       accessibilityLabel={alt || undefined}
       accessible={alt !== ''}
       onLoad={(event) => {
+        picture.onLoad();
         const { width, height } = event.source;
         if (width > 0 && height > 0) setLoadedRatio(width / height);
       }}
+      onError={picture.onError}
     />
   );
 }

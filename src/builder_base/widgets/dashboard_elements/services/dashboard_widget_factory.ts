@@ -9,10 +9,19 @@ export class DashboardWidgetFactory {
   ) {}
 
   build(appModel: AppModel): DashboardWidget {
-    const owner = appModel.activityList.find((a) => a.model.route === this.ownerRoute);
+    const owner = this.owner(appModel);
     if (!owner) throw new Error(`No activity with route ${this.ownerRoute}`);
     const widget = owner.dashboardWidgets.get(this.widgetKey);
     if (!widget) throw new Error(`No dashboard element ${this.widgetKey} in ${this.ownerRoute}`);
     return widget;
+  }
+
+  /** The tile, or undefined when the reference resolves to none. */
+  find(appModel: AppModel): DashboardWidget | undefined {
+    return this.owner(appModel)?.dashboardWidgets.get(this.widgetKey);
+  }
+
+  private owner(appModel: AppModel) {
+    return appModel.activityList.find((a) => a.model.route === this.ownerRoute);
   }
 }

@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { AssetBundle } from './asset_bundle';
 import { PlatformAssetBundle } from './asset_bundle_adapter.native';
 
 /**
@@ -64,5 +67,23 @@ describe('PlatformAssetBundle on Android', () => {
 
     folders.add('downloaded_assets/archive_a');
     await expect(bundle.loadString('downloaded_assets/archive_a')).rejects.toThrow('folder');
+  });
+
+  it('draws a shipped picture through expo-image’s Android view, and reads nothing ahead', async () => {
+    const bundle: AssetBundle = new PlatformAssetBundle();
+    bundle.prefetchPictures([7]);
+    await render(<bundle.PictureView source={7} testID="background" />);
+    const view = screen.getByTestId('background');
+    expect(view.type).toBe('ViewManagerAdapter_ExpoImage');
+    // The bundled module, resolved through the asset registry as an APK resource.
+    expect(view.props.source).toEqual([expect.objectContaining({ __packager_asset: true })]);
+    expect(view.props).toMatchObject({
+      contentFit: 'cover',
+      priority: 'high',
+      transition: { duration: 0 },
+      accessible: false,
+      accessibilityLabel: '',
+    });
+    expect(opened).toEqual([]);
   });
 });
