@@ -14,6 +14,8 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import os from 'node:os';
 import path from 'node:path';
 
+import { splitStartBundle } from './web_build/split_start_bundle';
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 const EXPO_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
@@ -89,6 +91,8 @@ function main(): void {
   const appAndroid = path.join(workDir, 'app-android');
   if (!skipExport || !existsSync(appWeb) || !existsSync(appAndroid)) {
     exportApp(REPO_ROOT, appWeb, 'web', 'web export');
+    // As the app's own web build does (scripts/demo/export_web.ts); the blank app is stock.
+    splitStartBundle(appWeb);
     exportApp(REPO_ROOT, appAndroid, 'android', 'Android export');
   }
   const rounds = perfArgs.includes('--rounds') ? [] : ['--rounds', '9'];

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { writeAssetManifests } from '../asset_manifest';
 import { checkConfig, printConfigCheck } from '../check_config';
+import { splitStartBundle } from '../web_build/split_start_bundle';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist', 'web');
@@ -44,8 +45,10 @@ export async function exportWeb({
       reject(new Error(`Could not start npx expo export: ${error.message}`)),
     );
     child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`npx ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+      if (code === 0) {
+        splitStartBundle(path.join(REPO_ROOT, outputDir));
+        resolve();
+      } else reject(new Error(`npx ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
     });
   });
 }

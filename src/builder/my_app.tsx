@@ -136,38 +136,56 @@ function AppView({ html5GameObserver }: { html5GameObserver: Html5GameNavigation
   }
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
-      <DirectionScope rightToLeft={rightToLeft} languageTag={languageTag}>
-        <AudioProviders openPlayer={openPlayer}>
-          <EpisodeDownloadsProvider>
-            <PaperProvider theme={toPaperTheme(appModel.globalTheme)} settings={paperSettings}>
-              <AgreementScope>
-                <NavigationShell
-                  routes={routes}
-                  html5GameObserver={html5GameObserver}
-                  rightToLeft={rightToLeft}
-                />
-              </AgreementScope>
-            </PaperProvider>
-          </EpisodeDownloadsProvider>
-        </AudioProviders>
-      </DirectionScope>
-    </SafeAreaProvider>
+    <>
+      <PageDirection rightToLeft={rightToLeft} languageTag={languageTag} />
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
+        <DirectionScope rightToLeft={rightToLeft} languageTag={languageTag}>
+          <AudioProviders openPlayer={openPlayer}>
+            <EpisodeDownloadsProvider>
+              <PaperProvider theme={toPaperTheme(appModel.globalTheme)} settings={paperSettings}>
+                <AgreementScope>
+                  <NavigationShell
+                    routes={routes}
+                    html5GameObserver={html5GameObserver}
+                    rightToLeft={rightToLeft}
+                  />
+                </AgreementScope>
+              </PaperProvider>
+            </EpisodeDownloadsProvider>
+          </AudioProviders>
+        </DirectionScope>
+      </SafeAreaProvider>
+    </>
   );
 }
 
-/** The first supported locale of the user's, applied to the layout before the first paint. */
+/** The first supported locale of the user's. */
 function useAppLocale() {
-  const { locales, layoutDirection } = useFacilities();
+  const { locales } = useFacilities();
   const locale = SupportedLocalesHelper.supportedLocales(locales.preferredLocales())[0]!;
   const rightToLeft = SupportedLocalesHelper.isRightToLeft(locale);
   const languageTag = locale.countryCode
     ? `${locale.languageCode}-${locale.countryCode}`
     : locale.languageCode;
-  // Before the first paint, so no frame is laid out in the wrong direction.
+  return { rightToLeft, languageTag };
+}
+
+/**
+ * Applies the direction to the page before the first paint. It draws nothing and comes first
+ * among the root's children, so it runs before any layout effect of the screens: one that
+ * measures the page would otherwise lay it all out once in the wrong direction first.
+ */
+function PageDirection({
+  rightToLeft,
+  languageTag,
+}: {
+  rightToLeft: boolean;
+  languageTag: string;
+}) {
+  const { layoutDirection } = useFacilities();
   useLayoutEffect(
     () => layoutDirection.apply(rightToLeft, languageTag),
     [layoutDirection, rightToLeft, languageTag],
   );
-  return { rightToLeft, languageTag };
+  return null;
 }

@@ -16,10 +16,19 @@ class RecordingImage {
   static made: RecordingImage[] = [];
   fetchPriority = 'auto';
   src = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
+  private settle: ((read: boolean) => void) | null = null;
+  private readonly decoded = new Promise<boolean>((resolve) => (this.settle = resolve));
   constructor() {
     RecordingImage.made.push(this);
+  }
+  /** As the browser's: settles once the picture is read and decoded, or fails. */
+  decode(): Promise<void> {
+    return this.decoded.then((read) =>
+      read ? undefined : Promise.reject(new Error('EncodingError')),
+    );
+  }
+  finish(read: boolean) {
+    this.settle?.(read);
   }
 }
 
@@ -30,7 +39,7 @@ describe('the browser asset bundle', () => {
   });
   afterEach(() => delete (globalThis as { Image?: unknown }).Image);
 
-  it('reads each picture once, at high priority, and lets go of it when read or failed', () => {
+  it('reads and decodes each picture once, at high priority, and lets go of it when done or failed', async () => {
     const bundle = new PlatformAssetBundle();
     bundle.prefetchPictures([1, 2, 1, -1]);
     expect(RecordingImage.made.map((p) => [p.src, p.fetchPriority])).toEqual([
@@ -39,8 +48,9 @@ describe('the browser asset bundle', () => {
     ]);
     const reading = (bundle as unknown as { reading: Set<unknown> }).reading;
     expect(reading.size).toBe(2);
-    RecordingImage.made[0]!.onload?.();
-    RecordingImage.made[1]!.onerror?.();
+    RecordingImage.made[0]!.finish(true);
+    RecordingImage.made[1]!.finish(false);
+    await act(async () => undefined);
     expect(reading.size).toBe(0);
   });
 

@@ -14,11 +14,13 @@ export class PlatformAssetBundle extends CachingAssetBundle {
       if (uri === null) continue;
       const picture = new Image();
       picture.fetchPriority = 'high';
-      const done = () => this.reading.delete(picture);
-      picture.onload = done;
-      picture.onerror = done;
       this.reading.add(picture);
       picture.src = uri;
+      // Decoded ahead as well, off the main thread, so the screen's frames do not wait for it.
+      picture
+        .decode()
+        .catch(() => undefined)
+        .finally(() => this.reading.delete(picture));
     }
   }
 
