@@ -19,6 +19,21 @@ function slimResolution(moduleName) {
   return null;
 }
 
+// Sentry's symbolicator helpers take the browser SDK's stack parser through `@sentry/react`,
+// which re-exports the whole browser SDK with `export *`: the tree shaker then keeps every
+// export of it (tracing, profiling, web vitals…) in the Android bundle. Asked of
+// `@sentry/browser` itself, the same function comes without the rest.
+const symbolicatorHelpers =
+  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]integrations[\\/]debugsymbolicatorutils\.js$/;
+
+/** The module name to resolve instead of `moduleName` when `origin` imports it, or null. */
+function renamedImport(origin, moduleName) {
+  if (moduleName === '@sentry/react' && symbolicatorHelpers.test(origin ?? '')) {
+    return '@sentry/browser';
+  }
+  return null;
+}
+
 /**
  * Adds the rules in front of the config's own resolver (or Metro's). With `glyphSubsets`, a
  * folder written by writeGlyphSubsets, the icon library's glyph maps resolve to the subsets
@@ -33,15 +48,15 @@ function withBundleRules(config, { glyphSubsets = null } = {}) {
       resolveRequest(context, moduleName, platform) {
         const slim = slimResolution(moduleName);
         if (slim) return slim;
-        const subset =
-          glyphSubsets && glyphSubsetFor(glyphSubsets, context.originModulePath, moduleName);
+        const name = renamedImport(context.originModulePath, moduleName) ?? moduleName;
+        const subset = glyphSubsets && glyphSubsetFor(glyphSubsets, context.originModulePath, name);
         if (subset) return { type: 'sourceFile', filePath: subset };
         return next
-          ? next(context, moduleName, platform)
-          : context.resolveRequest(context, moduleName, platform);
+          ? next(context, name, platform)
+          : context.resolveRequest(context, name, platform);
       },
     },
   };
 }
 
-module.exports = { slimResolution, withBundleRules };
+module.exports = { renamedImport, slimResolution, withBundleRules };
