@@ -95,9 +95,8 @@ describe('splitting the start bundle of the web export', () => {
     const sources = result.parts.map((name) => readFileSync(path.join(dir, SCRIPTS, name), 'utf8'));
     expect(runScripts(sources)).toEqual(original);
     expect(original).toEqual(['polyfill', 'entry', 'four', 'run:two\nlines']);
-    // Only the last part starts the app; every factory is wrapped for eager compiling.
+    // Only the last part starts the app.
     expect(sources.map((s) => s.includes('__r('))).toEqual([false, false, true]);
-    expect(sources.join('\n').match(/__d\(\(function/g)).toHaveLength(5);
     // The single bundle and its map are gone.
     expect(readdirSync(path.join(dir, SCRIPTS)).filter((f) => f.startsWith('index-aa11'))).toEqual(
       [],

@@ -5,10 +5,6 @@
 // compile side by side in about a quarter of the time one takes. The module definitions are
 // independent (each only registers its factory), so they can be cut anywhere between two
 // modules; the scripts keep their order (`defer`) and the last one starts the app.
-//
-// Each module's factory is also wrapped in parentheses, the hint that makes the engine compile
-// it with the script instead of on first call: most of the start bundle's modules run while
-// the app starts, and compiling them on the main thread was a large part of that.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,64 +12,16 @@ import path from 'node:path';
 import { SourceMapConsumer, SourceMapGenerator, type RawSourceMap } from 'source-map';
 
 const SCRIPTS_DIR = '_expo/static/js/web';
-const FACTORY_START = '__d(function(';
 
 export interface SplitResult {
   readonly entry: string;
   readonly parts: readonly string[];
 }
 
-/** One line of the bundle, and where the factory wrap went on it (-1: not wrapped). */
+/** One line of a part, and its number (1-based) in the bundle, or -1 for a line of its own. */
 interface BundleLine {
   readonly text: string;
-  /** Generated columns at and after this one moved right by one ('(' inserted). */
-  readonly openAt: number;
-  /** Generated columns at and after this one moved right by one more (')' inserted). */
-  readonly closeAt: number;
-  /** The line's number (1-based) in the original bundle. */
   readonly original: number;
-}
-
-/** The closing `},ID,[deps]);` of a module line, possibly with a module name. */
-const FACTORY_END = /\},(\d+),\[[0-9,]*\](,"(?:[^"\\]|\\.)*")?\);$/;
-
-function unwrapped(text: string, original: number): BundleLine {
-  return { text, openAt: -1, closeAt: -1, original };
-}
-
-/** A module's lines (a factory may span several), its factory wrapped when it can be found. */
-function wrapModule(texts: readonly string[], firstLine: number): BundleLine[] {
-  const lines = texts.map((text, i) => unwrapped(text, firstLine + i));
-  const last = texts.findLastIndex((t) => FACTORY_END.test(t));
-  if (!texts[0]!.startsWith(FACTORY_START) || last < 0) return lines;
-  const open = '__d('.length;
-  const close = FACTORY_END.exec(texts[last]!)!.index + 1; // after the factory's closing brace
-  if (last === 0) {
-    const t = texts[0]!;
-    lines[0] = {
-      ...lines[0]!,
-      text: `${t.slice(0, open)}(${t.slice(open, close)})${t.slice(close)}`,
-      openAt: open,
-      closeAt: close,
-    };
-    return lines;
-  }
-  const first = texts[0]!;
-  const end = texts[last]!;
-  lines[0] = { ...lines[0]!, text: `${first.slice(0, open)}(${first.slice(open)}`, openAt: open };
-  lines[last] = {
-    ...lines[last]!,
-    text: `${end.slice(0, close)})${end.slice(close)}`,
-    closeAt: close,
-  };
-  return lines;
-}
-
-function shifted(line: BundleLine, column: number): number {
-  let result = column;
-  if (line.openAt >= 0 && column >= line.openAt) result += 1;
-  if (line.closeAt >= 0 && column >= line.closeAt) result += 1;
-  return result;
 }
 
 function contentHash(text: string): string {
@@ -116,7 +64,7 @@ export function splitStartBundle(exportDir: string, parts = 4): SplitResult | nu
   for (let start = firstModule; start < run; ) {
     let end = start + 1;
     while (end < run && !lines[end]!.startsWith('__d(')) end++;
-    units.push(wrapModule(lines.slice(start, end), start + 1));
+    units.push(lines.slice(start, end).map((text, i) => ({ text, original: start + 1 + i })));
     start = end;
   }
   const size = (u: BundleLine[]) => u.reduce((n, l) => n + l.text.length + 1, 0);
@@ -128,7 +76,7 @@ export function splitStartBundle(exportDir: string, parts = 4): SplitResult | nu
     groups[k]!.push(...u);
     done += size(u);
   }
-  groups[parts - 1]!.push(...runLines.map((text, i) => unwrapped(text, run + 1 + i)));
+  groups[parts - 1]!.push(...runLines.map((text, i) => ({ text, original: run + 1 + i })));
 
   const mapPath = `${bundlePath}.map`;
   const map = existsSync(mapPath)
@@ -138,7 +86,7 @@ export function splitStartBundle(exportDir: string, parts = 4): SplitResult | nu
   const written: string[] = [];
   const tags: string[] = [];
   for (const [k, group] of groups.entries()) {
-    const headerLines = header.map((text, i) => unwrapped(text, i + 1));
+    const headerLines = header.map((text, i) => ({ text, original: i + 1 }));
     const body = [...headerLines, ...group];
     const draft = body.map((l) => l.text).join('\n');
     // The error reporter's prelude keys a script's debug id by a stack that names the
@@ -172,16 +120,16 @@ function partMap(
   file: string,
   debugId: string | null,
 ): string {
-  const byOriginal = new Map<number, { line: BundleLine; at: number }>();
+  const lineInPart = new Map<number, number>();
   body.forEach((line, i) => {
-    if (line.original > 0) byOriginal.set(line.original, { line, at: i + 1 });
+    if (line.original > 0) lineInPart.set(line.original, i + 1);
   });
   const generator = new SourceMapGenerator({ file });
   map.eachMapping((m) => {
-    const place = byOriginal.get(m.generatedLine);
-    if (!place || m.source == null || m.originalLine == null) return;
+    const line = lineInPart.get(m.generatedLine);
+    if (line === undefined || m.source == null || m.originalLine == null) return;
     generator.addMapping({
-      generated: { line: place.at, column: shifted(place.line, m.generatedColumn) },
+      generated: { line, column: m.generatedColumn },
       original: { line: m.originalLine, column: m.originalColumn },
       source: m.source,
       name: m.name ?? undefined,
