@@ -14,6 +14,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import os from 'node:os';
 import path from 'node:path';
 
+import { prerenderFirstScreen } from './web_build/prerender_first_screen';
 import { splitStartBundle } from './web_build/split_start_bundle';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -76,7 +77,7 @@ function prepareBlank(perfDir: string, workDir: string): { web: string; android:
   return { web, android };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const skipExport = args.includes('--no-export');
   const perfArgs = args.filter((a) => a !== '--no-export');
@@ -93,6 +94,7 @@ function main(): void {
     exportApp(REPO_ROOT, appWeb, 'web', 'web export');
     // As the app's own web build does (scripts/demo/export_web.ts); the blank app is stock.
     splitStartBundle(appWeb);
+    await prerenderFirstScreen(appWeb);
     exportApp(REPO_ROOT, appAndroid, 'android', 'Android export');
   }
   const rounds = perfArgs.includes('--rounds') ? [] : ['--rounds', '9'];
@@ -115,9 +117,7 @@ function main(): void {
   process.exit(perf.status ?? 1);
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
-}
+});

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { writeAssetManifests } from '../asset_manifest';
 import { checkConfig, printConfigCheck } from '../check_config';
+import { prerenderFirstScreen } from '../web_build/prerender_first_screen';
 import { splitStartBundle } from '../web_build/split_start_bundle';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -46,8 +47,9 @@ export async function exportWeb({
     );
     child.once('exit', (code, signal) => {
       if (code === 0) {
-        splitStartBundle(path.join(REPO_ROOT, outputDir));
-        resolve();
+        const exportDir = path.join(REPO_ROOT, outputDir);
+        splitStartBundle(exportDir);
+        prerenderFirstScreen(exportDir).then(() => resolve(), reject);
       } else reject(new Error(`npx ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
     });
   });

@@ -18,7 +18,7 @@ export interface SplitResult {
   readonly parts: readonly string[];
 }
 
-/** One line of a part, and its number (1-based) in the bundle, or -1 for a line of its own. */
+/** One line of a part, and its number (1-based) in the bundle. */
 interface BundleLine {
   readonly text: string;
   readonly original: number;
@@ -83,61 +83,73 @@ export function splitStartBundle(exportDir: string, parts = 4): SplitResult | nu
     ? new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')) as RawSourceMap)
     : null;
 
-  const written: string[] = [];
-  const tags: string[] = [];
-  for (const [k, group] of groups.entries()) {
-    const headerLines = header.map((text, i) => ({ text, original: i + 1 }));
-    const body = [...headerLines, ...group];
+  const written = groups.map((group, k) => {
+    const body = [...header.map((text, i) => ({ text, original: i + 1 })), ...group];
     const draft = body.map((l) => l.text).join('\n');
     // The error reporter's prelude keys a script's debug id by a stack that names the
     // script, so each part carries an id of its own.
-    const debugId = debugIdOf(draft);
-    const code = oldDebugId ? draft.split(oldDebugId).join(debugId) : draft;
+    const debugId = oldDebugId ? debugIdOf(draft) : null;
+    const code = oldDebugId ? draft.split(oldDebugId).join(debugId!) : draft;
     const name = `index-${k}-${contentHash(code)}.js`;
     const footer: string[] = [];
     if (map) footer.push(`//# sourceMappingURL=/${SCRIPTS_DIR}/${name}.map`);
-    if (oldDebugId) footer.push(`//# debugId=${debugId}`);
+    if (debugId) footer.push(`//# debugId=${debugId}`);
     writeFileSync(path.join(exportDir, SCRIPTS_DIR, name), [code, ...footer].join('\n'));
-    if (map) {
-      writeFileSync(
-        path.join(exportDir, SCRIPTS_DIR, `${name}.map`),
-        partMap(map, body, name, oldDebugId ? debugId : null),
-      );
-    }
-    written.push(name);
-    tags.push(`<script src="/${SCRIPTS_DIR}/${name}" defer></script>`);
+    return { name, body, debugId };
+  });
+  if (map) {
+    splitMap(map, written).forEach((text, k) =>
+      writeFileSync(path.join(exportDir, SCRIPTS_DIR, `${written[k]!.name}.map`), text),
+    );
   }
+  const tags = written.map(({ name }) => `<script src="/${SCRIPTS_DIR}/${name}" defer></script>`);
   writeFileSync(htmlPath, html.replace(found[0], tags.join('')));
   rmSync(bundlePath);
   rmSync(mapPath, { force: true });
-  return { entry, parts: written };
+  return { entry, parts: written.map(({ name }) => name) };
 }
 
-/** The part's source map: the bundle's mappings of the lines it holds, moved to their place. */
-function partMap(
+/**
+ * Each part's source map, from one pass over the bundle's: every mapping goes to each part
+ * that holds its line (the header's lines are in all of them), at that line's place there,
+ * and the sources' own texts come along.
+ */
+function splitMap(
   map: SourceMapConsumer,
-  body: readonly BundleLine[],
-  file: string,
-  debugId: string | null,
-): string {
-  const lineInPart = new Map<number, number>();
-  body.forEach((line, i) => {
-    if (line.original > 0) lineInPart.set(line.original, i + 1);
-  });
-  const generator = new SourceMapGenerator({ file });
+  parts: readonly { name: string; body: readonly BundleLine[]; debugId: string | null }[],
+): string[] {
+  const places = new Map<number, { part: number; line: number }[]>();
+  parts.forEach(({ body }, part) =>
+    body.forEach(({ original }, i) => {
+      const at = places.get(original) ?? [];
+      at.push({ part, line: i + 1 });
+      places.set(original, at);
+    }),
+  );
+  const generators = parts.map(({ name }) => new SourceMapGenerator({ file: name }));
+  const sourcesOf = parts.map(() => new Set<string>());
   map.eachMapping((m) => {
-    const line = lineInPart.get(m.generatedLine);
-    if (line === undefined || m.source == null || m.originalLine == null) return;
-    generator.addMapping({
-      generated: { line, column: m.generatedColumn },
-      original: { line: m.originalLine, column: m.originalColumn },
-      source: m.source,
-      name: m.name ?? undefined,
-    });
+    if (m.source == null || m.originalLine == null) return;
+    for (const { part, line } of places.get(m.generatedLine) ?? []) {
+      generators[part]!.addMapping({
+        generated: { line, column: m.generatedColumn },
+        original: { line: m.originalLine, column: m.originalColumn },
+        source: m.source,
+        name: m.name ?? undefined,
+      });
+      sourcesOf[part]!.add(m.source);
+    }
   });
-  const raw = JSON.parse(generator.toString()) as RawSourceMap & { debugId?: string };
-  if (debugId) raw.debugId = debugId;
-  return JSON.stringify(raw);
+  return generators.map((generator, k) => {
+    for (const source of sourcesOf[k]!) {
+      const content = map.sourceContentFor(source, true);
+      if (content != null) generator.setSourceContent(source, content);
+    }
+    const raw = JSON.parse(generator.toString()) as RawSourceMap & { debugId?: string };
+    const debugId = parts[k]!.debugId;
+    if (debugId) raw.debugId = debugId;
+    return JSON.stringify(raw);
+  });
 }
 
 // npx tsx scripts/web_build/split_start_bundle.ts <export folder>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { initializeAds } from '@/ads/ads_init_routine';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { createAppServices, type AppServices } from '@/builder_base/services/app_services';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
@@ -38,13 +39,15 @@ export async function main(startUp: StartUp): Promise<void> {
   const appModel = buildAppModel(startUp.app);
   const firstScreen = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
   startUp.facilities.assetBundle.prefetchPictures(firstScreenPictures(appModel, firstScreen));
-  await startRoutine({ appModel, appointmentRepository, fonts, services }, startUp);
+  await startRoutine({ appModel, appointmentRepository, firstScreen, fonts, services }, startUp);
 }
 
 /** What start-up made for the root before it runs. */
 interface AppParts {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
+  /** The initial route's activity, when there is one. */
+  readonly firstScreen: BaseActivity | undefined;
   readonly fonts: BundledFonts;
   readonly services: AppServices;
 }
@@ -63,10 +66,9 @@ async function startRoutine(parts: AppParts, startUp: StartUp): Promise<void> {
 
 /** Returns at once; the first screen is attached when advertising and its code are ready. */
 function appRunner(parts: AppParts, startUp: StartUp): void {
-  const { appModel, services } = parts;
+  const { appModel, firstScreen, services } = parts;
   const { log } = startUp.facilities;
   // The first screen's code loads while advertising gets ready, so it draws at once.
-  const firstScreen = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
   // The launch step runs whatever the ads start-up or the error reporter does.
   void Promise.all([
     initializeAds(appModel, startUp.facilities, services).catch((error: unknown) =>

@@ -1,4 +1,9 @@
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { LaunchView } from './launch_view';
 
@@ -14,7 +19,7 @@ export interface RootHost {
  * root only exists once start-up has finished; until then the host shows the launch view.
  * The entry point creates one host and hands its two ends to the platform and to start-up.
  */
-export function createRootHost(): RootHost {
+export function createRootHost(onRootShown: () => void = () => undefined): RootHost {
   let root: ReactElement | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
@@ -23,7 +28,7 @@ export function createRootHost(): RootHost {
   };
   function RootHost() {
     const current = useSyncExternalStore(subscribe, () => root);
-    return current ?? <LaunchView />;
+    return current ? <Shown onShown={onRootShown}>{current}</Shown> : <LaunchView />;
   }
   return {
     RootHost,
@@ -32,4 +37,10 @@ export function createRootHost(): RootHost {
       listeners.forEach((listener) => listener());
     },
   };
+}
+
+/** Tells once that the root has been committed: its layout effect runs before the paint. */
+function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
+  useLayoutEffect(() => onShown(), [onShown]);
+  return children;
 }

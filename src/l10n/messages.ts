@@ -34,6 +34,7 @@ export type ShownText = string | CatalogueText;
 
 /** The languages with a catalogue of their own; every other language reads English. */
 const catalogues: Readonly<Record<string, Partial<Catalogue>>> = { en: messagesEn, ar: messagesAr };
+export const catalogueLanguages: readonly string[] = Object.keys(catalogues);
 
 export interface MessagesLocale {
   readonly languageCode: string;

@@ -5,10 +5,10 @@ export const englishUnitedStates: DeviceLocale = Object.freeze({
   countryCode: 'US',
 });
 
-const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 // Obsolete ISO 639 codes that devices still report.
-const canonicalLanguageCodes: Readonly<Record<string, string>> = {
+export const canonicalLanguageCodes: Readonly<Record<string, string>> = {
   iw: 'he',
   in: 'id',
   ji: 'yi',

@@ -69,6 +69,9 @@ describe('PlatformAssetBundle on Android', () => {
     await expect(bundle.loadString('downloaded_assets/archive_a')).rejects.toThrow('folder');
   });
 
+  // The view listens to no image event, so what reaches Android is the props expo-image's
+  // view manager reads (ExpoImageModule.kt: Prop("source"), Prop("contentFit"),
+  // Prop("transition"), Prop("priority"), Prop("accessible")).
   it('draws a shipped picture through expo-image’s Android view, and reads nothing ahead', async () => {
     const bundle: AssetBundle = new PlatformAssetBundle();
     bundle.prefetchPictures([7]);
