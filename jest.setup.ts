@@ -37,3 +37,9 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   const hostInstance = Object.getPrototypeOf(createRoot().container) as object;
   Object.assign(hostInstance, require('@react-native/jest-preset/jest/MockNativeMethods').default);
 }
+
+// Node runs Jest's modules without dynamic import(); the split-off code loads as a require.
+jest.mock('@/builder_base/services/load_event_signature', () => ({
+  loadEventSignature: () =>
+    Promise.resolve(jest.requireActual('@/builder_base/services/event_signature')),
+}));
