@@ -28,3 +28,18 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     return;
   warn(...args);
 });
+
+// Refs to host views are the test renderer's own instances, without React Native's view
+// methods (measureInWindow, focus…); they get the preset's mocks, the very functions its mocked
+// views have, so a test that mocks one (a measured position) mocks it for both.
+{
+  const { createRoot } = require('test-renderer') as typeof import('test-renderer');
+  const hostInstance = Object.getPrototypeOf(createRoot().container) as object;
+  Object.assign(hostInstance, require('@react-native/jest-preset/jest/MockNativeMethods').default);
+}
+
+// Node runs Jest's modules without dynamic import(); the split-off code loads as a require.
+jest.mock('@/builder_base/services/load_event_signature', () => ({
+  loadEventSignature: () =>
+    Promise.resolve(jest.requireActual('@/builder_base/services/event_signature')),
+}));

@@ -1,5 +1,6 @@
 // Metro: Expo's configuration through Sentry's, which leaves the session-replay packages
-// out of every bundle (`includeWebReplay: false`); our rules leave out its feedback widget.
+// out of every bundle (`includeWebReplay: false`); our rules leave out its feedback widget and
+// the parts of its browser SDK that Android never calls (metro/bundle_rules.js).
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');

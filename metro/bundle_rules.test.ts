@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { slimResolution, withBundleRules } = require('./bundle_rules');
+const { renamedImport, slimResolution, withBundleRules } = require('./bundle_rules');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const consentStub: Record<string, unknown> = require('./iabtcf_stub');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,9 +15,26 @@ function sourcesUnder(dir: string): string[] {
     .map((entry) => readFileSync(path.join(entry.parentPath, entry.name), 'utf8'));
 }
 
+/** The names in the `{ … }` lists of a file's imports or exports from `from`, as `side` sees them. */
+function namesFrom(source: string, from: string, side: 'imported' | 'exported'): string[] {
+  const names: string[] = [];
+  const quoted = from.replace(/[/.]/g, (c) => `\\${c}`);
+  const pattern = new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*'${quoted}'`, 'g');
+  for (const match of source.matchAll(pattern)) {
+    for (const part of match[1]!.split(',')) {
+      const [name, alias] = part.trim().split(/\s+as\s+/);
+      const seen = side === 'exported' ? (alias ?? name) : name;
+      if (seen) names.push(seen);
+    }
+  }
+  return names;
+}
+
+const sentryRoot = path.join(__dirname, '../node_modules/@sentry');
+
 /** Every name a file of the browser SDK imports from the feedback package. */
 function feedbackImports(): string[] {
-  const root = path.join(__dirname, '../node_modules/@sentry/browser/build/npm/esm/prod');
+  const root = path.join(sentryRoot, 'browser/build/npm/esm/prod');
   const names = new Set<string>();
   const visit = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -25,13 +42,7 @@ function feedbackImports(): string[] {
       if (entry.isDirectory()) visit(file);
       else if (entry.name.endsWith('.js')) {
         const source = readFileSync(file, 'utf8');
-        const pattern = /(?:import|export)\s*\{([^}]*)\}\s*from\s*'@sentry-internal\/feedback'/g;
-        for (const match of source.matchAll(pattern)) {
-          for (const part of match[1]!.split(',')) {
-            const name = part.trim().split(/\s+as\s+/)[0];
-            if (name) names.add(name);
-          }
-        }
+        for (const name of namesFrom(source, '@sentry/feedback', 'imported')) names.add(name);
       }
     }
   };
@@ -41,7 +52,7 @@ function feedbackImports(): string[] {
 
 describe('bundle rules', () => {
   test('the feedback widget resolves to the stub; other Sentry packages are left alone', () => {
-    expect(slimResolution('@sentry-internal/feedback')).toEqual({
+    expect(slimResolution('@sentry/feedback')).toEqual({
       type: 'sourceFile',
       filePath: require.resolve('./sentry_feedback_stub'),
     });
@@ -77,6 +88,46 @@ describe('bundle rules', () => {
     expect(() => integration()).toThrow('Sentry user feedback is not bundled in this app');
   });
 
+  test('the symbolicator helpers take from the browser SDK what they ask of the React SDK', () => {
+    const helpers = path.join(
+      sentryRoot,
+      'react-native/dist/js/integrations/debugsymbolicatorutils.js',
+    );
+    const sdk = path.join(sentryRoot, 'react-native/dist/js/sdk.js');
+    // Elsewhere the React SDK stays: those modules take its own components (ErrorBoundary…).
+    const cases: [string | undefined, string, string | null][] = [
+      [helpers, '@sentry/react', '@sentry/browser'],
+      [helpers, '@sentry/core', null],
+      [sdk, '@sentry/react', null],
+      [undefined, '@sentry/react', null],
+    ];
+    for (const [origin, name, renamed] of cases) expect(renamedImport(origin, name)).toBe(renamed);
+
+    // Each name they import is one the browser SDK exports itself (not one of React's own).
+    const imported = namesFrom(readFileSync(helpers, 'utf8'), '@sentry/react', 'imported');
+    expect(imported).not.toHaveLength(0);
+    const browserIndex = readFileSync(
+      path.join(sentryRoot, 'browser/build/npm/esm/prod/index.js'),
+      'utf8',
+    );
+    const exported = new Set(
+      [...browserIndex.matchAll(/^export\s*\{[^}]*\}\s*from\s*'([^']+)'/gm)].flatMap((match) =>
+        namesFrom(match[0], match[1]!, 'exported'),
+      ),
+    );
+    for (const name of imported) expect(exported).toContain(name);
+
+    const own = jest.fn((_context: unknown, name: string) => ({ type: 'sourceFile', name }));
+    const { resolver } = withBundleRules({ resolver: { resolveRequest: own } });
+    expect(
+      resolver.resolveRequest({ originModulePath: helpers }, '@sentry/react', 'android'),
+    ).toEqual({ type: 'sourceFile', name: '@sentry/browser' });
+    expect(resolver.resolveRequest({ originModulePath: sdk }, '@sentry/react', 'android')).toEqual({
+      type: 'sourceFile',
+      name: '@sentry/react',
+    });
+  });
+
   test("other modules go on to the config's own resolver", () => {
     const own = jest.fn(() => ({ type: 'sourceFile', filePath: '/own.js' }));
     const config = withBundleRules({ resolver: { resolveRequest: own }, other: 1 });
@@ -85,9 +136,7 @@ describe('bundle rules', () => {
       type: 'sourceFile',
       filePath: '/own.js',
     });
-    expect(config.resolver.resolveRequest({}, '@sentry-internal/feedback', 'web').type).toBe(
-      'sourceFile',
-    );
+    expect(config.resolver.resolveRequest({}, '@sentry/feedback', 'web').type).toBe('sourceFile');
     expect(own).toHaveBeenCalledTimes(1);
   });
 });

@@ -74,7 +74,9 @@ describe('on Android 11 and later, through the URL launcher', () => {
   function launcher(installed: readonly string[], queried: readonly string[]) {
     const linking = new LinkingStandIn(installed, queried);
     jest.spyOn(Linking, 'canOpenURL').mockImplementation((url) => linking.canOpenURL(url));
-    jest.spyOn(Linking, 'openURL').mockImplementation((url) => linking.openURL(url));
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      await linking.openURL(url);
+    });
     return { linking, launcher: new PlatformUrlLauncher() };
   }
 

@@ -15,7 +15,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { BARE_TEMPLATE, bareTemplateFor } from './android/bare_template';
+import { bareTemplateFor } from './android/bare_template';
 import { manifestProblems, readManifest } from './android/manifest_check';
 import { iconProblems } from './android/notification_icon_check';
 
@@ -87,8 +87,8 @@ async function main(): Promise<number> {
       cpSync(path.join(root, entry), path.join(tmp, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
-    const { tarball: template, problems } = bareTemplateFor(root, tmp);
-    console.log(`Template: ${BARE_TEMPLATE}`);
+    const { tarball: template, name, problems } = bareTemplateFor(root);
+    console.log(`Template: ${name}`);
     const prebuildArgs = ['--platform', 'android', '--no-install', '--template', template];
     const result = spawnSync('npx', ['expo', 'prebuild', ...prebuildArgs], {
       cwd: tmp,
@@ -107,7 +107,8 @@ async function main(): Promise<number> {
       return 1;
     }
     // Prebuild says so when the template asks for other versions than the project has
-    // ("Using react-native@0.85.3 instead of recommended react-native@0.86.0").
+    // ("Using react-native@0.85.3 instead of recommended react-native@0.86.0", as expo 56
+    // said of the template it shipped).
     for (const line of `${result.stdout}\n${result.stderr}`.split('\n')) {
       if (/instead of recommended/i.test(line)) problems.push(`prebuild: ${line.trim()}`);
     }

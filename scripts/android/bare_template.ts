@@ -1,32 +1,33 @@
-// The bare project that `expo prebuild` starts from. expo 56.0.23 ships the next SDK's
-// template in its own template.tgz (another React Native), so prebuild takes this SDK's
-// own from the registry instead, until the toolchain moves on.
+// The bare project that `expo prebuild` starts from: the SDK's own template, which expo ships
+// as template.tgz in its package. Checked against the project's expo and React Native, so a
+// mismatched template (one SDK's expo carrying another SDK's template) is caught.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const BARE_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-
-/** Packs the template into `dir` (from npm's cache when it has it); the tarball's path. */
-export function packBareTemplate(dir: string): string {
-  const result = spawnSync(
-    'npm',
-    ['pack', BARE_TEMPLATE, '--pack-destination', dir, '--prefer-offline', '--json'],
-    { encoding: 'utf8' },
+/** The template inside the installed expo package. */
+export function sdkTemplate(root: string): string {
+  return path.join(
+    path.dirname(require.resolve('expo/package.json', { paths: [root] })),
+    'template.tgz',
   );
-  if (result.status !== 0) throw new Error(`npm pack ${BARE_TEMPLATE} failed: ${result.stderr}`);
-  const [packed] = JSON.parse(result.stdout) as { filename: string }[];
-  if (!packed) throw new Error(`npm pack ${BARE_TEMPLATE} packed nothing`);
-  return path.join(dir, packed.filename);
 }
 
 /** The template's package.json, read from the tarball. */
-export function templatePackage(tarball: string): { dependencies?: Record<string, string> } {
+export function templatePackage(tarball: string): {
+  name?: string;
+  version?: string;
+  dependencies?: Record<string, string>;
+} {
   const result = spawnSync('tar', ['-xzOf', tarball, 'package/package.json'], {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`cannot read ${tarball}: ${result.stderr}`);
-  return JSON.parse(result.stdout) as { dependencies?: Record<string, string> };
+  return JSON.parse(result.stdout) as {
+    name?: string;
+    version?: string;
+    dependencies?: Record<string, string>;
+  };
 }
 
 /** What keeps the template from matching the project's own expo and React Native. */
@@ -55,11 +56,17 @@ function projectPackage(root: string): { dependencies?: Record<string, string> }
   };
 }
 
-/** The template packed into `dir`, and what keeps it from suiting the project at `root`. */
-export function bareTemplateFor(
-  root: string,
-  dir: string,
-): { tarball: string; problems: string[] } {
-  const tarball = packBareTemplate(dir);
-  return { tarball, problems: templateProblems(templatePackage(tarball), projectPackage(root)) };
+/** The SDK's template, its name and version, and what keeps it from suiting the project at `root`. */
+export function bareTemplateFor(root: string): {
+  tarball: string;
+  name: string;
+  problems: string[];
+} {
+  const tarball = sdkTemplate(root);
+  const template = templatePackage(tarball);
+  return {
+    tarball,
+    name: `${template.name ?? 'template'}@${template.version ?? '?'}`,
+    problems: templateProblems(template, projectPackage(root)),
+  };
 }

@@ -38,23 +38,23 @@ function withFacilities(element: ReactElement) {
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
 describe('BottomBanner', () => {
-  it('keeps a 320 × 50 area while loading, then shows the ad', () => {
+  it('keeps a 320 × 50 area while loading, then shows the ad', async () => {
     configureBanner();
-    render(withFacilities(bannerSlotFor(podcast)));
+    await render(withFacilities(bannerSlotFor(podcast)));
     expect(styleOf('admob-banner')).toMatchObject({ width: 320, height: 50 });
     expect(screen.getByTestId('fake-banner-view-hidden')).toBeTruthy();
     const [ad] = platform.ads.banners;
     expect(ad?.loadCalls).toBe(1);
 
-    act(() => ad!.completeLoad());
+    await act(() => ad!.completeLoad());
     expect(screen.getByTestId('fake-banner-view')).toBeTruthy();
   });
 
-  it('logs one event and one developer line per impression, and sends nothing to the reporter', () => {
+  it('logs one event and one developer line per impression, and sends nothing to the reporter', async () => {
     configureBanner();
-    render(withFacilities(bannerSlotFor(podcast)));
+    await render(withFacilities(bannerSlotFor(podcast)));
     const [ad] = platform.ads.banners;
-    act(() => {
+    await act(() => {
       ad!.completeLoad();
       ad!.recordImpression();
     });
@@ -67,11 +67,11 @@ describe('BottomBanner', () => {
     expect(platform.http.requested).toEqual([]);
   });
 
-  it('collapses to 0 × 0 and disposes of the ad when it fails, keeping the border', () => {
+  it('collapses to 0 × 0 and disposes of the ad when it fails, keeping the border', async () => {
     configureBanner();
-    render(withFacilities(bannerSlotFor(podcast)));
+    await render(withFacilities(bannerSlotFor(podcast)));
     const [ad] = platform.ads.banners;
-    act(() => ad!.failLoad());
+    await act(() => ad!.failLoad());
     expect(styleOf('admob-banner-failed')).toEqual({ width: 0, height: 0 });
     expect(ad!.disposed).toBe(true);
     expect(styleOf(`banner-slot-${podcast.route}`)).toMatchObject({ borderTopWidth: 0.5 });
@@ -79,10 +79,10 @@ describe('BottomBanner', () => {
 
   it('keeps its ad across rebuilds and disposes of it with the screen', async () => {
     configureBanner();
-    const { rerender, unmount } = render(withFacilities(bannerSlotFor(podcast)));
-    rerender(withFacilities(bannerSlotFor(podcast.copyWith({ title: 'rebuilt' }))));
+    const { rerender, unmount } = await render(withFacilities(bannerSlotFor(podcast)));
+    await rerender(withFacilities(bannerSlotFor(podcast.copyWith({ title: 'rebuilt' }))));
     expect(platform.ads.banners).toHaveLength(1);
-    unmount();
+    await unmount();
     // The disposal waits a moment, in case the unmount was an effect replay.
     await act(async () => undefined);
     expect(platform.ads.banners[0]!.disposed).toBe(true);
@@ -90,15 +90,17 @@ describe('BottomBanner', () => {
 
   it('keeps loading and showing its ad when strict mode replays its effects, and disposes of it on unmount', async () => {
     configureBanner();
-    const { unmount } = render(<StrictMode>{withFacilities(bannerSlotFor(podcast))}</StrictMode>);
+    const { unmount } = await render(
+      <StrictMode>{withFacilities(bannerSlotFor(podcast))}</StrictMode>,
+    );
     await act(async () => undefined);
     const shown = platform.ads.banners.filter((ad) => ad.loadCalls > 0);
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ loadCalls: 1, disposed: false });
 
-    act(() => shown[0]!.completeLoad());
+    await act(() => shown[0]!.completeLoad());
     expect(screen.getByTestId('fake-banner-view')).toBeTruthy();
-    unmount();
+    await unmount();
     await act(async () => undefined);
     expect(shown[0]!.disposed).toBe(true);
   });
@@ -110,9 +112,9 @@ describe('BottomBanner', () => {
       configureBanner,
       podcast.copyWith({ bannerAdTypes: [] }),
     ],
-  ])('shows only its border and padding when %s', (_case, configure, model) => {
+  ])('shows only its border and padding when %s', async (_case, configure, model) => {
     configure();
-    render(withFacilities(bannerSlotFor(model)));
+    await render(withFacilities(bannerSlotFor(model)));
     expect(screen.queryByTestId('admob-banner')).toBeNull();
     expect(styleOf(`banner-slot-${model.route}`)).toMatchObject({
       borderTopWidth: 0.5,
@@ -121,9 +123,9 @@ describe('BottomBanner', () => {
     });
   });
 
-  it('is an empty 0 × 0 box for an activity without banners', () => {
+  it('is an empty 0 × 0 box for an activity without banners', async () => {
     configureBanner();
-    render(withFacilities(bannerSlotFor(podcast.copyWith({ bannerEnabled: false }))));
+    await render(withFacilities(bannerSlotFor(podcast.copyWith({ bannerEnabled: false }))));
     expect(styleOf(`banner-slot-${podcast.route}`)).toEqual({ width: 0, height: 0 });
     expect(platform.ads.banners).toEqual([]);
   });

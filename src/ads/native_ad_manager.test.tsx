@@ -61,46 +61,46 @@ describe('NativeAdManager.adViewFor', () => {
 describe('NativeAdWidget', () => {
   beforeEach(() => manager.controllers.push(new AdmobNative(unit)));
 
-  it('spins while loading, then shows the ad with one impression event however often it rebuilds', () => {
-    const { rerender } = render(card());
+  it('spins while loading, then shows the ad with one impression event however often it rebuilds', async () => {
+    const { rerender } = await render(card());
     expect(screen.getByTestId('native-ad-progress')).toBeTruthy();
     const [ad] = platform.ads.nativeAds;
     expect(ad).toMatchObject({ adUnitId: unit, factoryId: 'velmoraNativeAd', loadCalls: 1 });
 
-    act(() => ad!.completeLoad());
+    await act(() => ad!.completeLoad());
     expect(screen.getByTestId('fake-native-ad-view')).toBeTruthy();
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
 
-    rerender(card());
-    rerender(card());
+    await rerender(card());
+    await rerender(card());
     expect(platform.ads.nativeAds).toHaveLength(1);
     expect(impressions()).toEqual([
       { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
     ]);
   });
 
-  it('shows "Ad failed to load" and tells the card once when the ad fails', () => {
-    render(card());
-    act(() => platform.ads.nativeAds[0]!.failLoad());
+  it('shows "Ad failed to load" and tells the card once when the ad fails', async () => {
+    await render(card());
+    await act(() => platform.ads.nativeAds[0]!.failLoad());
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     expect(errors).toBe(1);
   });
 
-  it("labels the ad and its failure in the app's language", () => {
+  it("labels the ad and its failure in the app's language", async () => {
     const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
-    render(card(dashboard, arabic));
-    act(() => platform.ads.nativeAds[0]!.completeLoad());
+    await render(card(dashboard, arabic));
+    await act(() => platform.ads.nativeAds[0]!.completeLoad());
     expect(screen.getByTestId('fake-native-ad-view')).toHaveTextContent('إعلان');
-    render(card(dashboard, arabic));
-    act(() => platform.ads.nativeAds[1]!.failLoad());
+    await render(card(dashboard, arabic));
+    await act(() => platform.ads.nativeAds[1]!.failLoad());
     expect(screen.getByText('تعذّر تحميل الإعلان')).toBeTruthy();
   });
 
-  it('does not tell the card of a failure after the ad loaded', () => {
-    render(card());
+  it('does not tell the card of a failure after the ad loaded', async () => {
+    await render(card());
     const [ad] = platform.ads.nativeAds;
-    act(() => {
+    await act(() => {
       ad!.completeLoad();
       ad!.failLoad();
     });
@@ -109,24 +109,24 @@ describe('NativeAdWidget', () => {
   });
 
   it('disposes of its ad with the card', async () => {
-    const { unmount } = render(card());
-    unmount();
+    const { unmount } = await render(card());
+    await unmount();
     // The disposal waits a moment, in case the unmount was an effect replay.
     await act(async () => undefined);
     expect(platform.ads.nativeAds[0]!.disposed).toBe(true);
   });
 
   it('requests one ad and shows it when strict mode replays its effects', async () => {
-    const { unmount } = render(<StrictMode>{card()}</StrictMode>);
+    const { unmount } = await render(<StrictMode>{card()}</StrictMode>);
     await act(async () => undefined);
     expect(platform.ads.nativeAds).toHaveLength(1);
     const [ad] = platform.ads.nativeAds;
     expect(ad).toMatchObject({ loadCalls: 1, disposed: false });
 
-    act(() => ad!.completeLoad());
+    await act(() => ad!.completeLoad());
     expect(screen.getByTestId('fake-native-ad-view')).toBeTruthy();
     expect(impressions()).toHaveLength(1);
-    unmount();
+    await unmount();
     await act(async () => undefined);
     expect(ad!.disposed).toBe(true);
   });

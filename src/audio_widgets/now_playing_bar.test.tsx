@@ -38,8 +38,8 @@ beforeEach(() => {
   opened = [];
 });
 
-function show(model: BaseActivityModel = podcast, playerPage = false) {
-  renderActivity(
+async function show(model: BaseActivityModel = podcast, playerPage = false) {
+  await renderActivity(
     <NowPlayingContext.Provider
       value={{ globalAudioPlayer: global, handlers, openPlayer: (r, i) => opened.push([r, i]) }}
     >
@@ -64,8 +64,8 @@ async function playPodcast(index: number): Promise<PlaylistAudioHandler> {
 
 const bar = () => screen.queryByTestId('now-playing-bar');
 
-test('nothing played yet: no bar', () => {
-  show(aboutModel1725185758157631());
+test('nothing played yet: no bar', async () => {
+  await show(aboutModel1725185758157631());
   expect(bar()).toBeNull();
 });
 
@@ -75,13 +75,13 @@ test.each([
   ["the podcast's own player page", podcast, true, false],
   ["another activity's player page", aboutModel1725185758157631(), true, true],
 ])('while a podcast plays, on %s: shown %s', async (_name, model, playerPage, shown) => {
-  show(model, playerPage);
+  await show(model, playerPage);
   await playPodcast(1);
   expect(bar() !== null).toBe(shown);
 });
 
 test('paused, it stays and offers play; tapping it opens the episode; a stop hides it', async () => {
-  show(aboutModel1725185758157631());
+  await show(aboutModel1725185758157631());
   const handler = await playPodcast(2);
   // The harness's device speaks Arabic: so does the bar.
   const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
@@ -91,12 +91,12 @@ test('paused, it stays and offers play; tapping it opens the episode; a stop hid
   ).toBeTruthy();
   expect(screen.getByLabelText(arabic.text('audio.pause'))).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText(arabic.text('audio.pause')));
+  await fireEvent.press(screen.getByLabelText(arabic.text('audio.pause')));
   await flush();
   expect(handler.player.playing).toBe(false);
   expect(screen.getByLabelText(arabic.text('audio.play'))).toBeTruthy();
 
-  fireEvent.press(screen.getByTestId('now-playing-open'));
+  await fireEvent.press(screen.getByTestId('now-playing-open'));
   expect(opened).toEqual([[podcast.route, 2]]);
 
   await act(() => handler.stop());

@@ -22,21 +22,24 @@ describe('PanelReveal', () => {
     [0, -400, 400],
     [0.25, -300, 300],
     [1, 0, 0],
-  ])('at %d shows the top of the content, in place and unscaled', (progress, window, content) => {
-    const animation = new PanelAnimation();
-    render(
-      <PanelReveal animation={animation} testID="panel">
-        <Text>notes</Text>
-      </PanelReveal>,
-    );
-    fireEvent(screen.getByTestId('panel'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
-    });
-    act(() => animation.value.setValue(progress));
-    // The window's bottom edge is at progress × height; the content keeps its place.
-    expect(placement()).toEqual({
-      window: { translateY: window },
-      content: { translateY: content },
-    });
-  });
+  ])(
+    'at %d shows the top of the content, in place and unscaled',
+    async (progress, window, content) => {
+      const animation = new PanelAnimation();
+      await render(
+        <PanelReveal animation={animation} testID="panel">
+          <Text>notes</Text>
+        </PanelReveal>,
+      );
+      await fireEvent(screen.getByTestId('panel'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
+      });
+      await act(() => animation.value.setValue(progress));
+      // The window's bottom edge is at progress × height; the content keeps its place.
+      expect(placement()).toEqual({
+        window: { translateY: window },
+        content: { translateY: content },
+      });
+    },
+  );
 });

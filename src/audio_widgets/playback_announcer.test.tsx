@@ -16,8 +16,8 @@ import { TrackProblemNotice } from './track_problem_notice';
 
 /** A player whose state the test sets as the handler would publish it. */
 class SteeredPlayer extends ActivePlayerCubit {
-  set(changes: ActivePlayerStateChanges): void {
-    act(() => this.update(changes));
+  async set(changes: ActivePlayerStateChanges): Promise<void> {
+    await act(() => this.update(changes));
   }
 }
 
@@ -26,7 +26,7 @@ function Announcer() {
   return <TrackProblemNotice />;
 }
 
-test('each playback change is said once, ticks are not, a problem is said urgently', () => {
+test('each playback change is said once, ticks are not, a problem is said urgently', async () => {
   const fakes = createFakeFacilities();
   const player = new SteeredPlayer(
     new GlobalAudioPlayerCubit(),
@@ -37,7 +37,7 @@ test('each playback change is said once, ticks are not, a problem is said urgent
     new AudioHandlerHolder(),
     () => mediaSessionTexts(englishMessages),
   );
-  renderActivity(
+  await renderActivity(
     <ActivePlayerProvider cubit={player}>
       <Announcer />
     </ActivePlayerProvider>,
@@ -46,10 +46,10 @@ test('each playback change is said once, ticks are not, a problem is said urgent
   const said = () => fakes.accessibility.announcements;
   const text = harnessMessages.text.bind(harnessMessages);
 
-  player.set({ isPlayerActive: true, playing: true, processingState: 'buffering' });
-  player.set({ processingState: 'ready' });
-  for (const position of [1, 2, 3]) player.set({ position });
-  player.set({ playing: false });
+  await player.set({ isPlayerActive: true, playing: true, processingState: 'buffering' });
+  await player.set({ processingState: 'ready' });
+  for (const position of [1, 2, 3]) await player.set({ position });
+  await player.set({ playing: false });
   expect(said()).toEqual([
     { text: text('audio.buffering'), urgency: 'polite' },
     { text: text('audio.nowPlaying'), urgency: 'polite' },
@@ -57,8 +57,8 @@ test('each playback change is said once, ticks are not, a problem is said urgent
   ]);
 
   said().length = 0;
-  player.set({ trackProblem: TrackProblem('stalled', 0) });
-  player.set({ position: 4 });
+  await player.set({ trackProblem: TrackProblem('stalled', 0) });
+  await player.set({ position: 4 });
   expect(said()).toEqual([{ text: text('player.problemStalled'), urgency: 'assertive' }]);
   player.close();
 });

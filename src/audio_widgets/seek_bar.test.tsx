@@ -15,19 +15,19 @@ test.each([
   expect(remainingText(englishMessages, duration, position, speed)).toBe(text);
 });
 
-test('while the thumb is dragged, the times follow it; the seek comes on release', () => {
+test('while the thumb is dragged, the times follow it; the seek comes on release', async () => {
   const seeks: number[] = [];
-  render(
+  await render(
     <AppThemeProvider theme={buildAppModel().globalTheme}>
       <SeekBar duration={600_000} position={10_000} onChangeEnd={(p) => seeks.push(p)} />
     </AppThemeProvider>,
   );
   const slider = screen.getByLabelText('Seek');
-  fireEvent(slider, 'onSlidingStart', 10_000);
-  fireEvent(slider, 'onValueChange', 300_000);
+  await fireEvent(slider, 'onSlidingStart', 10_000);
+  await fireEvent(slider, 'onValueChange', 300_000);
   expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('05:00');
   expect(screen.getByTestId('seek-remaining')).toHaveTextContent('-05:00');
   expect(seeks).toEqual([]);
-  fireEvent(slider, 'onSlidingComplete', 300_000);
+  await fireEvent(slider, 'onSlidingComplete', 300_000);
   expect(seeks).toEqual([300_000]);
 });

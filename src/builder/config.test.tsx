@@ -108,20 +108,20 @@ describe('routes', () => {
   });
   const TitleActivity = activityClassOf(titleKind);
 
-  it('builds an activity missing from the list from its own model', () => {
+  it('builds an activity missing from the list from its own model', async () => {
     const stray = new TitleActivity(
       podcastModel1725185758121605().copyWith({
         route: '/podcast_1111111111_aaaaaaaaaa',
         title: 'stray',
       }),
     );
-    render(stray.getActivity(buildAppModel()));
+    await render(stray.getActivity(buildAppModel()));
     expect(screen.getByText('stray')).toBeTruthy();
   });
 
-  it('builds from the model the offered app model holds, not the captured one', () => {
+  it('builds from the model the offered app model holds, not the captured one', async () => {
     const captured = new TitleActivity(podcastModel1725185758121605().copyWith({ title: 'old' }));
-    render(captured.getActivity(buildAppModel()));
+    await render(captured.getActivity(buildAppModel()));
     expect(screen.getByText(podcastModel1725185758121605().title)).toBeTruthy();
   });
 });

@@ -31,14 +31,14 @@ describe('configuration faults at run time', () => {
       ],
     }) as DashboardModel;
     const facilities = createFakeFacilities();
-    const harness = renderActivity(<DashboardActivityWidget model={model} />, { facilities });
+    const harness = await renderActivity(<DashboardActivityWidget model={model} />, { facilities });
     await settle();
     expect(screen.getByTestId('tile-podcast_1680726674_b90f12c85e')).toBeTruthy();
     expect(screen.getAllByTestId(/^tile-/)).toHaveLength(1);
 
     // A rebuild and a new screen for the same model report nothing more.
-    harness.rerender(<DashboardActivityWidget model={model} />);
-    harness.rerender(<DashboardActivityWidget key="again" model={model} />);
+    await harness.rerender(<DashboardActivityWidget model={model} />);
+    await harness.rerender(<DashboardActivityWidget key="again" model={model} />);
     await settle();
     const lines = [
       `Dashboard ${dashboardRoute}, tile 1 left out: No activity with route /podcast_1680726674_b90f12c85f`,
@@ -53,7 +53,7 @@ describe('configuration faults at run time', () => {
     );
   });
 
-  it("shows the theme's placeholder for a picture the assets folder lacks", () => {
+  it("shows the theme's placeholder for a picture the assets folder lacks", async () => {
     const card = (image: string) =>
       new DashboardCard({
         crossAxisCellCount: 4,
@@ -65,13 +65,13 @@ describe('configuration faults at run time', () => {
         titleStyle: podcastModel1725185758121605().theme!.textTheme.titleMedium,
         titleBackgroundColor: 0,
       });
-    renderActivity(
+    await renderActivity(
       <DashboardCardView
         card={card('downloaded_assets/podcast_1680726674_b90f12c85e/file_0000000000000.jpg')}
       />,
     );
     expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
-    renderActivity(
+    await renderActivity(
       <DashboardCardView
         card={card('downloaded_assets/podcast_1680726674_b90f12c85e/file_1680778101234.jpg')}
       />,
@@ -88,7 +88,7 @@ describe('configuration faults at run time', () => {
       action('site', 'https://example.com/news'),
     ];
     const facilities = createFakeFacilities();
-    const harness = renderActivity(
+    const harness = await renderActivity(
       <BaseActivityWidget
         model={podcastModel1725185758121605().copyWith({ appBarActions: actions })}
         child={null}
@@ -98,9 +98,12 @@ describe('configuration faults at run time', () => {
     // Three actions and about: two icons, the rest in the menu.
     expect(screen.getByTestId('unknown-route')).toBeDisabled();
     expect(screen.getByTestId('script')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('app-bar-overflow'));
+    // Paper's menu plays its closing fade once when it mounts; a press before that fade has
+    // ended is undone by its end.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await fireEvent.press(screen.getByTestId('app-bar-overflow'));
     expect(await screen.findByTestId('menu-site')).toBeEnabled();
-    fireEvent.press(screen.getByTestId('menu-site'));
+    await fireEvent.press(screen.getByTestId('menu-site'));
     await settle();
     expect(facilities.urlLauncher).toMatchObject({ opened: ['https://example.com/news'] });
     expect(harness.currentRoute()).toBe('/screen');

@@ -162,7 +162,7 @@ describe('start-up', () => {
         hint: { 'Exception in ads initialization: ': 'device query failed' },
       },
     ]);
-    render(root!);
+    await render(root!);
     expect(
       await screen.findByLabelText(harnessMessages.text('activity.dashboardPage')),
     ).toBeTruthy();

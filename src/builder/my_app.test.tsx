@@ -21,14 +21,14 @@ async function boot(facilities = createFakeFacilities(), wrap = (root: ReactElem
   services = createFakeAppServices(facilities);
   await main({ facilities, services, attachRoot: (element) => (root = element) });
   await settle();
-  render(wrap(root!));
+  await render(wrap(root!));
   await settle();
   return facilities;
 }
 
 async function openPodcast() {
   const tile = await screen.findByTestId(`tile-${podcast.route.slice(1)}`);
-  fireEvent.press(within(tile).getByTestId('card-touch'));
+  await fireEvent.press(within(tile).getByTestId('card-touch'));
   await settle();
 }
 
@@ -41,7 +41,7 @@ describe('the app root under strict mode', () => {
     expect(ad.shows).toBe(1);
     expect(screen.queryByLabelText(harnessMessages.text(podcast.pageName))).toBeNull();
 
-    act(() => ad.dismiss());
+    await act(() => ad.dismiss());
     await settle();
     expect(await screen.findByLabelText(harnessMessages.text(podcast.pageName))).toBeTruthy();
     expect(services!.navigation.getRootState()?.routes.map((r) => r.name)).toEqual([

@@ -27,6 +27,7 @@ import { ErrorReporterNavigatorObserver } from '@/builder_base/services/error_re
 import { GlobalAudioPlayerCubitScope } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import type { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
+import { loadEventSignature } from '@/builder_base/services/load_event_signature';
 import {
   dispatchRouteNotices,
   routeNoticesBetween,
@@ -104,8 +105,8 @@ export function NavigationShell({ routes, html5GameObserver, rightToLeft }: Navi
   const { navigationController, navigation } = useAppServices();
   const { screens, modelsByRoute, activitiesByRoute } = routes;
 
-  // Once the first screen is up and settled, the others' code loads while the user looks at
-  // it, so opening one never waits for it.
+  // Once the first screen is up and settled, the others' code (and the ad reports' signing
+  // code) loads while the user looks at it, so opening one never waits for it.
   const [firstScreenUp, setFirstScreenUp] = useState(false);
   useEffect(() => {
     if (!firstScreenUp) return;
@@ -114,6 +115,7 @@ export function NavigationShell({ routes, html5GameObserver, rightToLeft }: Navi
       () => {
         for (const activity of appModel.activityList) void activity.kind.preloadScreen();
         void preloadPageRoutes();
+        void loadEventSignature();
       },
       preloadScreensAfterMs,
       preloadScreensWithinMs,

@@ -160,7 +160,7 @@ describe.each([
     fakes.audio.sources.set('https://example.test/one.mp3', { duration: 60_000 });
     return fakes;
   };
-  const root = () => screen.UNSAFE_root as unknown as Node;
+  const root = () => screen.container;
 
   test.each([
     [
@@ -179,7 +179,7 @@ describe.each([
       undefined,
     ],
   ])('%s', async (_name, build, route) => {
-    renderActivity(withPlayerScope(build()), {
+    await renderActivity(withPlayerScope(build()), {
       facilities: facilities(),
       ...(route ? { route } : {}),
     });
@@ -188,14 +188,14 @@ describe.each([
   });
 
   test('the episode list and the player', async () => {
-    renderActivity(withPlayerScope(<PodcastActivityWidget model={podcast} />), {
+    await renderActivity(withPlayerScope(<PodcastActivityWidget model={podcast} />), {
       route: podcast.route,
       facilities: facilities(),
     });
     await settle();
     await screen.findByTestId('episode-row-0');
     expect(controlFaults(root())).toEqual([]);
-    fireEvent.press(screen.getByTestId('episode-row-0'));
+    await fireEvent.press(screen.getByTestId('episode-row-0'));
     await settle();
     await screen.findByTestId('podcast-player');
     await settle();

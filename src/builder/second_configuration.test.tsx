@@ -4,10 +4,12 @@ import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { harnessMessages } from '@/builder_base/activities/activity_test_harness';
+import { componentsOfType } from '@/builder_base/activities/rendered_components';
 import type { AppServices } from '@/builder_base/services/app_services';
 import { createFakeAppServices } from '@/builder_base/services/fake_app_services';
 import { AssetImage } from '@/builder_base/widgets/asset_image';
 import type { ActivityCard } from '@/builder_base/widgets/dashboard_elements/dashboard_card';
+import type { Messages } from '@/l10n/messages';
 import { MessagesProvider } from '@/l10n/messages_context';
 import { createFakeFacilities } from '@/platform/fake_facilities';
 
@@ -24,7 +26,7 @@ async function boot(facilities = createFakeFacilities()) {
   await main({ facilities, services, app, attachRoot: (element) => (root = element) });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   if (!root) throw new Error('no root attached');
-  render(root);
+  await render(root);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   return facilities;
 }
@@ -44,11 +46,13 @@ describe('another generated configuration', () => {
     expect(facilities.errorReporter.options).toMatchObject({
       release: 'com.example.nightradio+2.0.0+200@2.78.10',
     });
-    const background = screen.UNSAFE_getAllByType(AssetImage).map((image) => image.props.path);
+    const background = componentsOfType(screen.container, AssetImage).map(
+      (image) => image.props.path,
+    );
     expect(background).toContain(home.backgroundImage);
     // The dark scheme's background paints the page.
-    const dark = screen.UNSAFE_root.findAll(
-      (node: { props: { style?: unknown } }) =>
+    const dark = screen.container.queryAll(
+      (node) =>
         StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor ===
         'rgba(18, 18, 18, 1)',
     );
@@ -58,12 +62,12 @@ describe('another generated configuration', () => {
   it('draws its app-bar buttons as their icons alone on the dark bar', async () => {
     await boot();
     await screen.findByLabelText(harnessMessages.text(drawerApp.dashboardModel().pageName));
-    const buttons = screen.UNSAFE_getAllByType(IconButton);
+    const buttons = componentsOfType(screen.container, IconButton);
     const ids = buttons.map((button) => button.props.testID as string | undefined);
     expect(ids).toEqual(expect.arrayContaining(['app-bar-drawer', 'search-back', 'search-submit']));
     for (const button of buttons) {
       // The button's round container, with the styles as handed to it.
-      const [container] = button.findAllByType(Animated.View);
+      const [container] = button.componentsOfType(Animated.View);
       expect([button.props.testID, paintedBackground(container?.props.style)]).toEqual([
         button.props.testID,
         'transparent',
@@ -91,7 +95,8 @@ describe('another generated configuration', () => {
       const facilities = createFakeFacilities();
       facilities.locales.locales = [{ languageCode, countryCode }];
       await boot(facilities);
-      const messages = screen.UNSAFE_getByType(MessagesProvider).props.messages;
+      const [provider] = componentsOfType(screen.container, MessagesProvider);
+      const messages = provider!.props.messages as Messages;
       expect(messages.text('podcast.episodesHeading')).toBe(heading);
       expect(messages.text('podcast.timeLeft', { time: messages.duration(60_000) })).toBe(left);
       // What it does not word is the runtime's own.
@@ -110,7 +115,7 @@ describe('another generated configuration', () => {
       const facilities = createFakeFacilities();
       facilities.locales.locales = [{ languageCode, countryCode }];
       await boot(facilities);
-      fireEvent.press(await screen.findByLabelText(menuButton));
+      await fireEvent.press(await screen.findByLabelText(menuButton));
       await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
       expect(screen.getByText(entry)).toBeTruthy();
     },

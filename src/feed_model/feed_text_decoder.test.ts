@@ -21,6 +21,14 @@ const inside = (text: string): string => /<t>(.*)<\/t>/s.exec(text)?.[1] ?? text
 
 const platformDecoder = globalThis.TextDecoder;
 
+/** Hermes' decoder: UTF-8 alone; any other label is refused. */
+class Utf8OnlyDecoder extends NodeTextDecoder {
+  constructor(label = 'utf-8', options?: TextDecoderOptions) {
+    if (!/^utf-?8$/i.test(label.trim())) throw new RangeError(`Unknown encoding: ${label}`);
+    super(label, options);
+  }
+}
+
 describe('decodeFeedBytes', () => {
   it.each<[string, Uint8Array, string | null, string]>([
     ['UTF-8 by default', declared('UTF-8', utf8('مرحبا \u{1F600}')), null, 'مرحبا \u{1F600}'],
@@ -78,6 +86,7 @@ describe('decodeFeedBytes', () => {
     });
 
     it('read as UTF-8 where it knows only UTF-8 (as on Android)', () => {
+      globalThis.TextDecoder = Utf8OnlyDecoder as typeof TextDecoder;
       expect(inside(decodeFeedBytes(koi8r))).toBe('\ufffd\ufffd\ufffd');
       Reflect.deleteProperty(globalThis, 'TextDecoder');
       expect(inside(decodeFeedBytes(gb2312))).toBe('\ufffd'.repeat(4));

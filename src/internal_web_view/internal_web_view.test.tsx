@@ -25,7 +25,7 @@ beforeEach(() => {
 const privacyPage = aboutModel1725185758157631().privacyPolicyUrl;
 
 async function show(url = privacyPage, facilities: Facilities = fakes) {
-  const harness = renderActivity(<InternalWebViewRoute />, {
+  const harness = await renderActivity(<InternalWebViewRoute />, {
     route: PageRoutes.internalWebView,
     below: true,
     params: { route: '/about', url },
@@ -54,16 +54,16 @@ describe('InternalWebView', () => {
   ])('the spinner shows while the page loads and goes %s', async (_case, end) => {
     await show();
     expect(spinner()).toBeNull();
-    act(() => fakes.webView.last.progress(30));
+    await act(() => fakes.webView.last.progress(30));
     expect(spinner()).not.toBeNull();
-    act(end);
+    await act(end);
     expect(spinner()).toBeNull();
   });
 
   test('a page that fails to load gives way to the error page', async () => {
     await show();
-    act(() => fakes.webView.last.progress(30));
-    act(() => fakes.webView.last.loadError());
+    await act(() => fakes.webView.last.progress(30));
+    await act(() => fakes.webView.last.loadError());
     expect(fakes.webView.last.url).toBe(fakeAssetUrl(internalErrorPage));
     expect(spinner()).toBeNull();
   });

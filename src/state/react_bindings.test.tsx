@@ -29,7 +29,7 @@ describe('createCubitScope', () => {
       created.push(cubit);
       return cubit;
     };
-    const view = render(
+    const view = await render(
       <StrictMode>
         <CountScope.Provider create={create}>
           <Count />
@@ -41,10 +41,10 @@ describe('createCubitScope', () => {
     expect(created).toHaveLength(1);
     expect(cubit?.isClosed).toBe(false);
 
-    act(() => cubit?.increment());
+    await act(() => cubit?.increment());
     expect(screen.getByText('count 1')).toBeTruthy();
 
-    view.unmount();
+    await view.unmount();
     await act(async () => undefined);
     expect(cubit?.isClosed).toBe(true);
   });

@@ -24,7 +24,7 @@ beforeEach(() => {
 const about = aboutModel1725185758157631();
 
 async function show(model = about) {
-  const harness = renderActivity(<AboutActivityWidget model={model} />, {
+  const harness = await renderActivity(<AboutActivityWidget model={model} />, {
     route: '/about',
     facilities: fakes,
   });

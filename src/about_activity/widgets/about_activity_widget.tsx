@@ -1,5 +1,12 @@
 import { useRef, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import type { AboutModel } from '@/about_activity/models/about_model';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
@@ -24,9 +31,9 @@ export function AboutActivityWidget({
   scrollController,
 }: {
   model: AboutModel;
-  scrollController?: RefObject<ScrollView | null>;
+  scrollController?: RefObject<ScrollViewInstance | null>;
 }) {
-  const ownController = useRef<ScrollView>(null);
+  const ownController = useRef<ScrollViewInstance>(null);
   return (
     <BaseActivityWidget
       model={model}
@@ -40,7 +47,7 @@ function AboutBody({
   scrollController,
 }: {
   model: AboutModel;
-  scrollController: RefObject<ScrollView | null>;
+  scrollController: RefObject<ScrollViewInstance | null>;
 }) {
   const [available, setAvailable] = useState(0);
   const scrim = model.backgroundImage === null ? 'transparent' : pictureScrim;

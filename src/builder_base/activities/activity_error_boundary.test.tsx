@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ActivityErrorBoundary', () => {
   it('reports a render error with the activity and shows the failure in the frame', async () => {
-    renderActivity(
+    await renderActivity(
       <ActivityErrorBoundary model={model}>
         <Content />
       </ActivityErrorBoundary>,
@@ -43,26 +43,26 @@ describe('ActivityErrorBoundary', () => {
   });
 
   it('keeps the app bar back button working', async () => {
-    const harness = renderActivity(
+    const harness = await renderActivity(
       <ActivityErrorBoundary model={model}>
         <Content />
       </ActivityErrorBoundary>,
       { route: model.route, below: true },
     );
-    fireEvent.press(await screen.findByLabelText(harnessMessages.text('common.back')));
+    await fireEvent.press(await screen.findByLabelText(harnessMessages.text('common.back')));
     await act(async () => undefined);
     expect(harness.currentRoute()).toBe('/below');
   });
 
   it('renders the content again on "Try again"', async () => {
-    renderActivity(
+    await renderActivity(
       <ActivityErrorBoundary model={model}>
         <Content />
       </ActivityErrorBoundary>,
       { route: model.route },
     );
     broken = false;
-    fireEvent.press(await screen.findByText(harnessMessages.text('common.tryAgain')));
+    await fireEvent.press(await screen.findByText(harnessMessages.text('common.tryAgain')));
     expect(await screen.findByText('content')).toBeTruthy();
   });
 });

@@ -35,8 +35,8 @@ const screens: [string, (changes: Partial<BaseActivityModel['props']>) => ReactE
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(screens)('the frame of %s', (_name, build) => {
-  it('holds the banner strip in its bottom area when banners are enabled', () => {
-    renderActivity(build({ bannerEnabled: true }));
+  it('holds the banner strip in its bottom area when banners are enabled', async () => {
+    await renderActivity(build({ bannerEnabled: true }));
     const area = screen.getByTestId('bottom-area');
     // The now-playing bar comes first and draws nothing while nothing plays.
     expect(screen.queryByTestId('now-playing-bar')).toBeNull();
@@ -50,8 +50,8 @@ describe.each(screens)('the frame of %s', (_name, build) => {
     });
   });
 
-  it('holds only an empty 0×0 box there when banners are off', () => {
-    renderActivity(build({ bannerEnabled: false }));
+  it('holds only an empty 0×0 box there when banners are off', async () => {
+    await renderActivity(build({ bannerEnabled: false }));
     const area = screen.getByTestId('bottom-area');
     // The now-playing bar comes first and draws nothing while nothing plays.
     expect(screen.queryByTestId('now-playing-bar')).toBeNull();
@@ -62,23 +62,23 @@ describe.each(screens)('the frame of %s', (_name, build) => {
     });
   });
 
-  it('gives the drawer leading type a drawer button, and none otherwise', () => {
-    renderActivity(build({ appBarLeadingType: 'drawer' }));
+  it('gives the drawer leading type a drawer button, and none otherwise', async () => {
+    await renderActivity(build({ appBarLeadingType: 'drawer' }));
     expect(screen.getByTestId('app-bar-drawer')).toBeTruthy();
-    screen.unmount();
-    renderActivity(build({ appBarLeadingType: 'none' }));
+    await screen.unmount();
+    await renderActivity(build({ appBarLeadingType: 'none' }));
     expect(screen.queryByTestId('app-bar-drawer')).toBeNull();
   });
 
   it('asks the rating prompt once more after every build', async () => {
     const services = createFakeAppServices();
     const showIfDue = jest.spyOn(services.rateApp, 'showIfDue');
-    const harness = renderActivity(build({}), { services });
+    const harness = await renderActivity(build({}), { services });
     await act(async () => undefined);
     const first = showIfDue.mock.calls.length;
     expect(first).toBeGreaterThanOrEqual(1);
 
-    harness.rerender(build({ title: 'another title' }));
+    await harness.rerender(build({ title: 'another title' }));
     await act(async () => undefined);
 
     expect(showIfDue).toHaveBeenCalledTimes(first + 1);
@@ -89,7 +89,9 @@ describe('the loading view of a screen whose code still loads', () => {
   it('asks no rating: a dialog over it would go, dismissed, when the screen comes', async () => {
     const services = createFakeAppServices();
     const showIfDue = jest.spyOn(services.rateApp, 'showIfDue');
-    renderActivity(<ActivityLoadingView model={podcastModel1725185758121605()} />, { services });
+    await renderActivity(<ActivityLoadingView model={podcastModel1725185758121605()} />, {
+      services,
+    });
     await act(async () => undefined);
     expect(showIfDue).not.toHaveBeenCalled();
   });

@@ -102,8 +102,6 @@ function FramePage({
         barStyle={
           theme.appBarTheme.systemOverlayStyle === 'light' ? 'light-content' : 'dark-content'
         }
-        translucent
-        backgroundColor="transparent"
       />
       <View style={styles.fill}>{children}</View>
       <ActivityFrameBottomArea model={model} playerPage={playerPage} />

@@ -31,7 +31,7 @@ export interface ActivityHarness {
   readonly services: AppServices;
   readonly navigation: NavigationContainerRefWithCurrent<Routes>;
   readonly currentRoute: () => string | undefined;
-  readonly rerender: (screen: ReactElement) => void;
+  readonly rerender: (screen: ReactElement) => Promise<void>;
 }
 
 const Stack = createNativeStackNavigator<Routes>();
@@ -44,7 +44,7 @@ export const harnessMessages = Messages.forLocale({ languageCode: 'ar', countryC
  * page under it, so it can go back. Any other pushed route shows its name (and a page pushed
  * with parameters, its parameters). The widgets get `facilities` (fresh fakes unless given).
  */
-export function renderActivity(
+export async function renderActivity(
   screen: ReactElement,
   {
     route = '/screen',
@@ -59,7 +59,7 @@ export function renderActivity(
     facilities?: Facilities;
     services?: AppServices;
   } = {},
-): ActivityHarness {
+): Promise<ActivityHarness> {
   const appModel = buildAppModel();
   const navigation = createNavigationContainerRef<Routes>();
   const top = { name: route, params };
@@ -92,7 +92,7 @@ export function renderActivity(
       </AppServicesProvider>
     </FacilitiesProvider>
   );
-  const rendered = render(tree(screen));
+  const rendered = await render(tree(screen));
   return {
     appModel,
     facilities,

@@ -49,25 +49,25 @@ async function flush(ms = 0) {
 }
 
 describe('BaseActivityWidget', () => {
-  it('labels the screen with its page name', () => {
-    renderActivity(frame());
+  it('labels the screen with its page name', async () => {
+    await renderActivity(frame());
     expect(screen.getByLabelText(harnessMessages.text('activity.podcastPage'))).toBeTruthy();
   });
 
   it('adds the about action everywhere but on the about page, which it opens directly', async () => {
     const fakes = createFakeFacilities();
-    const harness = renderActivity(frame());
+    const harness = await renderActivity(frame());
     expect(screen.getAllByLabelText(harnessMessages.text('appBar.about'))).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText(harnessMessages.text('appBar.about')));
+    await fireEvent.press(screen.getByLabelText(harnessMessages.text('appBar.about')));
     await flush();
 
     expect(harness.currentRoute()).toBe('/about');
     expect(fakes.flurry.events).toEqual([]);
   });
 
-  it('shows no about action on the about page', () => {
-    renderActivity(frame(aboutModel1725185758157631()), { route: '/about' });
+  it('shows no about action on the about page', async () => {
+    await renderActivity(frame(aboutModel1725185758157631()), { route: '/about' });
     expect(screen.queryByLabelText(harnessMessages.text('appBar.about'))).toBeNull();
   });
 
@@ -77,14 +77,16 @@ describe('BaseActivityWidget', () => {
     ['backButton', false, 'nothing'],
     ['none', true, 'nothing'],
     ['drawer', true, 'drawer'],
-  ])('leading type %s (page below: %s) shows %s', (leading, below, shown) => {
-    renderActivity(frame(podcast.copyWith({ appBarLeadingType: leading })), { below });
+  ])('leading type %s (page below: %s) shows %s', async (leading, below, shown) => {
+    await renderActivity(frame(podcast.copyWith({ appBarLeadingType: leading })), { below });
     expect(screen.queryByTestId('app-bar-back') !== null).toBe(shown === 'back');
     expect(screen.queryByTestId('app-bar-drawer') !== null).toBe(shown === 'drawer');
   });
 
-  it('with two configured actions and about shows three icons', () => {
-    renderActivity(frame(podcast.copyWith({ appBarActions: [action('one'), action('two')] })));
+  it('with two configured actions and about shows three icons', async () => {
+    await renderActivity(
+      frame(podcast.copyWith({ appBarActions: [action('one'), action('two')] })),
+    );
     expect(['one', 'two', 'AboutButton'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
       true,
       true,
@@ -96,19 +98,22 @@ describe('BaseActivityWidget', () => {
   it('with three configured actions and about shows two icons and a menu of the rest', async () => {
     const ran: string[] = [];
     const three = ['one', 'two', 'three'].map((id) => action(id, () => void ran.push(id)));
-    renderActivity(frame(podcast.copyWith({ appBarActions: three })));
+    await renderActivity(frame(podcast.copyWith({ appBarActions: three })));
 
     expect(screen.getByTestId('one')).toBeTruthy();
     expect(screen.getByTestId('two')).toBeTruthy();
     expect(screen.queryByTestId('three')).toBeNull();
     expect(screen.queryByTestId('AboutButton')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('app-bar-overflow'));
+    // Paper's menu plays its closing fade once when it mounts; a press before that fade has
+    // ended is undone by its end.
+    await flush(300);
+    await fireEvent.press(screen.getByTestId('app-bar-overflow'));
     await flush(300);
     expect(screen.getByText('three entry')).toBeTruthy();
     expect(screen.getByText(harnessMessages.text('appBar.about'))).toBeTruthy();
 
-    fireEvent.press(screen.getByText('three entry'));
+    await fireEvent.press(screen.getByText('three entry'));
     expect(ran).toEqual(['three']);
     // The menu closes with an animation: let it finish inside the test.
     await flush(300);
@@ -117,20 +122,20 @@ describe('BaseActivityWidget', () => {
 });
 
 describe('search in the frame', () => {
-  function renderWithSearch() {
+  async function renderWithSearch() {
     const model = podcast.copyWith({ appBarActions: [openSearch] });
-    const harness = renderActivity(frame(model), { below: true });
+    const harness = await renderActivity(frame(model), { below: true });
     const searchField = () => screen.queryByTestId('search-field');
     return { harness, searchField };
   }
 
   async function open() {
-    fireEvent.press(screen.getByTestId('open-search'));
+    await fireEvent.press(screen.getByTestId('open-search'));
     await flush(400);
   }
 
   it('opens over the toolbar; it is hidden while closed', async () => {
-    const { searchField } = renderWithSearch();
+    const { searchField } = await renderWithSearch();
     expect(searchField()).toBeNull();
 
     await open();
@@ -142,7 +147,7 @@ describe('search in the frame', () => {
     ['the app bar back button', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
     ["Android's back button", () => DeviceEventEmitter.emit('hardwareBackPress')],
   ])('%s first closes the search, then leaves the page', async (_name, back) => {
-    const { harness, searchField } = renderWithSearch();
+    const { harness, searchField } = await renderWithSearch();
     await open();
 
     await act(async () => back());
@@ -158,7 +163,7 @@ describe('search in the frame', () => {
   });
 
   it('closes on a navigator back (as the browser back arrives) and keeps the page', async () => {
-    const { harness, searchField } = renderWithSearch();
+    const { harness, searchField } = await renderWithSearch();
     await open();
 
     await act(async () => harness.navigation.goBack());
@@ -182,7 +187,7 @@ describe('content switcher', () => {
   };
 
   it('cross-fades to the results over 200 ms and back, keeping the content mounted', async () => {
-    renderActivity(frame(podcast, <Content />));
+    await renderActivity(frame(podcast, <Content />));
 
     await act(async () => cubit?.showResults([new SearchResult(podcast)], false));
     await flush(100);
@@ -202,7 +207,7 @@ describe('content switcher', () => {
   });
 
   it('shows the failure text for the failure kind', async () => {
-    renderActivity(frame(podcast, <Content />));
+    await renderActivity(frame(podcast, <Content />));
     await act(async () => cubit?.showFailure());
     await flush(200);
     expect(screen.getByText(harnessMessages.text('search.failed'))).toBeTruthy();

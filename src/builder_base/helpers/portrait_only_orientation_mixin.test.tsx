@@ -6,10 +6,10 @@ import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { PortraitOnlyOrientationMixin } from './portrait_only_orientation_mixin';
 
-it('keeps portrait while mounted and allows landscape again when the screen goes', () => {
+it('keeps portrait while mounted and allows landscape again when the screen goes', async () => {
   const fakes = createFakeFacilities();
 
-  const screen = render(
+  const screen = await render(
     <FacilitiesProvider facilities={fakes}>
       <PortraitOnlyOrientationMixin>
         <Text>podcast</Text>
@@ -18,6 +18,6 @@ it('keeps portrait while mounted and allows landscape again when the screen goes
   );
   expect(fakes.orientation.changes).toEqual(['portrait']);
 
-  screen.unmount();
+  await screen.unmount();
   expect(fakes.orientation.changes).toEqual(['portrait', 'all']);
 });

@@ -9,22 +9,22 @@ import { createFakeFacilities } from '@/platform/fake_facilities';
 
 import { useReduceMotion } from './reduce_motion';
 
-test('the hook follows the setting and lets go of it on unmount', () => {
+test('the hook follows the setting and lets go of it on unmount', async () => {
   const accessibility = new FakeAccessibility(undefined, { reduceMotion: true });
   const seen: boolean[] = [];
   function Probe() {
     seen.push(useReduceMotion());
     return null;
   }
-  const view = render(
+  const view = await render(
     <FacilitiesProvider facilities={createFakeFacilities({ accessibility })}>
       <Probe />
     </FacilitiesProvider>,
   );
-  act(() => accessibility.setReduceMotion(false));
+  await act(() => accessibility.setReduceMotion(false));
   expect(seen.at(-1)).toBe(false);
   expect(seen).toContain(true);
-  view.unmount();
+  await view.unmount();
   expect(accessibility.reduceMotionListenerCount).toBe(0);
 });
 
@@ -41,7 +41,7 @@ test('with reduced motion the panel lands at once, through the usual statuses', 
   animation.dispose();
 });
 
-test('with reduced motion the search results replace the tiles without a cross-fade', () => {
+test('with reduced motion the search results replace the tiles without a cross-fade', async () => {
   const accessibility = new FakeAccessibility(undefined, { reduceMotion: true });
   const facilities = createFakeFacilities({ accessibility });
   const timing = jest.spyOn(Animated, 'timing');
@@ -52,12 +52,12 @@ test('with reduced motion the search results replace the tiles without a cross-f
       </CrossFadeSwitcher>
     </FacilitiesProvider>
   );
-  const view = render(shown('tiles'));
+  const view = await render(shown('tiles'));
   timing.mockClear();
-  view.rerender(shown('results'));
+  await view.rerender(shown('results'));
   const durations = timing.mock.calls.map(([, config]) => config.duration);
   expect(durations.length).toBeGreaterThan(0);
   expect(durations.every((ms) => ms === 0)).toBe(true);
   timing.mockRestore();
-  view.unmount();
+  await view.unmount();
 });

@@ -7,7 +7,7 @@ import { HttpFailure, type HttpClient, type HttpResponse } from '@/platform/http
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import type { Log } from '@/platform/log/log';
 
-import { eventSignature } from './event_signature';
+import { loadEventSignature } from './load_event_signature';
 
 export interface AdReporterFacilities {
   readonly http: HttpClient;
@@ -124,6 +124,7 @@ export class AdReporter {
     if (!model?.enabled) return;
     const { log } = this.deps;
     try {
+      const { eventSignature } = await loadEventSignature();
       const time = String(Date.now());
       const url = serviceUrl(model.host, this.eventPath, [
         ['_v', '3'],

@@ -10,8 +10,8 @@ import { CardListTile } from './card_list_tile';
 
 const theme = buildAppModel().globalTheme;
 
-function renderTile(imageUrl: string | null, onPress = jest.fn()) {
-  render(
+async function renderTile(imageUrl: string | null, onPress = jest.fn()) {
+  await render(
     <FacilitiesProvider facilities={createFakeFacilities()}>
       <AppThemeProvider theme={theme}>
         <CardListTile
@@ -29,22 +29,24 @@ function renderTile(imageUrl: string | null, onPress = jest.fn()) {
   return onPress;
 }
 
-test('the whole tile answers a tap', () => {
-  const onPress = renderTile(null);
-  fireEvent.press(screen.getByText('Episode'));
+test('the whole tile answers a tap', async () => {
+  const onPress = await renderTile(null);
+  await fireEvent.press(screen.getByText('Episode'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-test('no picture is drawn without an address', () => {
-  renderTile(null);
+test('no picture is drawn without an address', async () => {
+  await renderTile(null);
   expect(screen.queryByTestId('tile-image')).toBeNull();
 });
 
 test('a picture that fails to load gives way to the image-not-supported icon', async () => {
-  renderTile('https://cdn.example.com/missing.png');
+  await renderTile('https://cdn.example.com/missing.png');
   expect(screen.queryByTestId('tile-image-failed')).toBeNull();
   await act(async () => {
-    fireEvent(screen.getByTestId('tile-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(screen.getByTestId('tile-image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
   });
   expect(screen.getByTestId('tile-image-failed')).toBeTruthy();
   expect(screen.queryByTestId('tile-image')).toBeNull();

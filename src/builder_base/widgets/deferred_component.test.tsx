@@ -48,7 +48,7 @@ describe('deferredComponent', () => {
   it('shows the frame while the code loads, then the screen; one load serves every use', async () => {
     const { load, calls } = controlledLoader();
     const Deferred = deferredComponent('Deferred', load);
-    renderDeferred(Deferred);
+    await renderDeferred(Deferred);
     expect(await screen.findByText(harnessMessages.shown(model.shownTitle))).toBeTruthy();
     expect(screen.queryByText('screen one')).toBeNull();
     await act(async () => calls[0]!.resolve());
@@ -60,7 +60,7 @@ describe('deferredComponent', () => {
   it('draws at once when preloaded', async () => {
     const Deferred = deferredComponent('Deferred', async () => Screen);
     await Deferred.preload();
-    renderDeferred(Deferred);
+    await renderDeferred(Deferred);
     expect(screen.getByText('screen one')).toBeTruthy();
   });
 
@@ -72,12 +72,12 @@ describe('deferredComponent', () => {
     await act(async () => calls[0]!.reject(new Error('chunk did not arrive')));
     await expect(preloaded).resolves.toBeUndefined();
 
-    renderDeferred(Deferred);
+    await renderDeferred(Deferred);
     await act(async () => calls[1]!.reject(new Error('chunk did not arrive')));
     expect(await screen.findByText(harnessMessages.text('activity.failureMessage'))).toBeTruthy();
     expect(screen.getByLabelText(harnessMessages.text('common.back'))).toBeTruthy();
 
-    fireEvent.press(screen.getByText(harnessMessages.text('common.tryAgain')));
+    await fireEvent.press(screen.getByText(harnessMessages.text('common.tryAgain')));
     await act(async () => calls[2]!.resolve());
     expect(await screen.findByText('screen one')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);

@@ -38,9 +38,9 @@ const shownUri = (testID: string) =>
   (screen.getByTestId(testID).props as { source?: { uri?: string } | { uri?: string }[] }).source;
 
 describe.each(kinds)('%s', (_name, element, imageId, failedId) => {
-  test('a picture that loads is kept', () => {
-    show(element);
-    fireEvent(screen.getByTestId(imageId), 'load', {
+  test('a picture that loads is kept', async () => {
+    await show(element);
+    await fireEvent(screen.getByTestId(imageId), 'load', {
       nativeEvent: { source: { width: 1, height: 1 } },
     });
     expect([...fakes.pictureCache.kept]).toEqual([art]);
@@ -48,13 +48,13 @@ describe.each(kinds)('%s', (_name, element, imageId, failedId) => {
 
   test('one that cannot be loaded shows its kept copy, let go when the view goes', async () => {
     fakes.pictureCache.keep(art);
-    const view = show(element);
+    const view = await show(element);
     await act(async () =>
       fireEvent(screen.getByTestId(imageId), 'error', { nativeEvent: { error: 'offline' } }),
     );
     expect(JSON.stringify(shownUri(imageId))).toContain(`kept:${art}`);
     expect(fakes.pictureCache.held.size).toBe(1);
-    view.unmount();
+    await view.unmount();
     expect(fakes.pictureCache.held.size).toBe(0);
   });
 
@@ -63,7 +63,7 @@ describe.each(kinds)('%s', (_name, element, imageId, failedId) => {
     ['kept, but the copy fails too', true],
   ])('%s: the placeholder, not a broken picture', async (_case, kept) => {
     if (kept) fakes.pictureCache.keep(art);
-    show(element);
+    await show(element);
     await act(async () =>
       fireEvent(screen.getByTestId(imageId), 'error', { nativeEvent: { error: 'offline' } }),
     );

@@ -35,7 +35,7 @@ async function dueSetUp(messages = englishMessages) {
   const rateApp = new RateApp({ preferences, urlLauncher, log: new FakeLog(), now: () => now });
   await rateApp.init(buildAppModel());
   now += 2 * day;
-  const view = render(tree(rateApp, messages));
+  const view = await render(tree(rateApp, messages));
   await act(async () => undefined);
   return { preferences, urlLauncher, view, rateApp };
 }
@@ -88,7 +88,7 @@ describe('the rate-app dialog', () => {
     expect(urlLauncher.opened).toEqual(opened);
 
     // The next build does not ask again: not the same day, nor ever after an ending.
-    view.rerender(tree(rateApp));
+    await view.rerender(tree(rateApp));
     await act(async () => undefined);
     expect(screen.queryByText('Rate app')).toBeNull();
   });
@@ -96,7 +96,7 @@ describe('the rate-app dialog', () => {
   it('counts a screen that goes while asking as a dismissal', async () => {
     const { preferences, view } = await dueSetUp();
     const before = await preferences.getNumber('rateApp_minimumDate');
-    view.unmount();
+    await view.unmount();
     await act(async () => undefined);
     expect(await preferences.getNumber('rateApp_minimumDate')).toBeGreaterThan(before!);
     expect(await preferences.getBoolean('rateApp_doNotOpenAgain')).toBe(false);

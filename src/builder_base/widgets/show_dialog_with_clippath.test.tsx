@@ -13,9 +13,9 @@ import { showDialogWithClipPath } from './show_dialog_with_clippath';
 const theme = globalTheme();
 const bubbleColor = cssColor(theme.colorScheme.background);
 
-function open(element = { x: 170, y: 8, width: 60, height: 40 }, reduceMotion = false) {
+async function open(element = { x: 170, y: 8, width: 60, height: 40 }, reduceMotion = false) {
   const accessibility = new FakeAccessibility(undefined, { reduceMotion });
-  render(
+  await render(
     <FacilitiesProvider facilities={createFakeFacilities({ accessibility })}>
       <AppThemeProvider theme={theme}>
         {showDialogWithClipPath({
@@ -32,8 +32,8 @@ function open(element = { x: 170, y: 8, width: 60, height: 40 }, reduceMotion = 
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
 describe('the speech-bubble panel', () => {
-  it('rounds the tab only at its top and fills the two inner corners where it meets the body', () => {
-    open();
+  it('rounds the tab only at its top and fills the two inner corners where it meets the body', async () => {
+    await open();
     expect(styleOf('clip-path-tab')).toMatchObject({
       borderTopLeftRadius: 2,
       borderTopRightRadius: 2,
@@ -62,9 +62,9 @@ describe('the speech-bubble panel', () => {
     });
   });
 
-  it('appears without its fade when the system asks for less motion', () => {
+  it('appears without its fade when the system asks for less motion', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    open(undefined, true);
+    await open(undefined, true);
     expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 1, duration: 0 });
     timing.mockRestore();
   });

@@ -56,12 +56,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SliverDashboardStaggeredGrid', () => {
-  it('drops the ad card on its error, once, and keeps it dropped while the screen lives', () => {
+  it('drops the ad card on its error, once, and keeps it dropped while the screen lives', async () => {
     const viewport = new ScrollViewport(2000);
-    const { rerender, unmount } = render(<Grid viewport={viewport} />);
+    const { rerender, unmount } = await render(<Grid viewport={viewport} />);
     expect(screen.getByText('test ad')).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       adErrors[0]!();
       adErrors[0]!();
     });
@@ -69,47 +69,47 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(screen.queryByTestId('tile-7')).toBeNull();
     expect(screen.getByTestId('tile-6')).toBeTruthy();
 
-    rerender(<Grid viewport={viewport} />);
+    await rerender(<Grid viewport={viewport} />);
     expect(screen.queryByTestId('tile-7')).toBeNull();
-    unmount();
+    await unmount();
 
     // A new dashboard screen starts from the full list and asks for an ad again.
-    render(<Grid viewport={new ScrollViewport(2000)} />);
+    await render(<Grid viewport={new ScrollViewport(2000)} />);
     expect(screen.getByText('test ad')).toBeTruthy();
     expect(adErrors).toHaveLength(2);
   });
 
-  it('gives every tile its own key, none configured with one', () => {
+  it('gives every tile its own key, none configured with one', async () => {
     const errors = jest.spyOn(console, 'error');
-    render(<Grid viewport={new ScrollViewport(2000)} />);
+    await render(<Grid viewport={new ScrollViewport(2000)} />);
     expect(screen.getByTestId('tile-7')).toBeTruthy();
     const keyClashes = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
     expect(keyClashes).toEqual([]);
   });
 
-  it('builds only the tiles near the visible part, and more as it scrolls', () => {
+  it('builds only the tiles near the visible part, and more as it scrolls', async () => {
     // At 360 wide the tiles start at 0, 180, 270, 360, 450, 540, 630 and 630 + the title.
     const viewport = new ScrollViewport(100);
-    render(<Grid viewport={viewport} />);
+    await render(<Grid viewport={viewport} />);
     expect(screen.getByTestId('tile-0')).toBeTruthy();
     expect(screen.queryByTestId('tile-7')).toBeNull();
-    act(() => viewport.update({ offset: 700 }));
+    await act(() => viewport.update({ offset: 700 }));
     expect(screen.getByTestId('tile-7')).toBeTruthy();
     expect(screen.queryByTestId('tile-0')).toBeNull();
   });
 
-  it('keeps a tile whose content asked to be kept alive once it scrolls away', () => {
+  it('keeps a tile whose content asked to be kept alive once it scrolls away', async () => {
     jest.mocked(services.nativeAdManager.adViewFor).mockImplementation(() => <KeptAd />);
     const viewport = new ScrollViewport(100);
-    render(<Grid viewport={viewport} />);
-    act(() => viewport.update({ offset: 700 }));
+    await render(<Grid viewport={viewport} />);
+    await act(() => viewport.update({ offset: 700 }));
     expect(screen.getByTestId('tile-7')).toBeTruthy();
     expect(mounts).toBe(1);
 
-    act(() => viewport.update({ offset: 0 }));
+    await act(() => viewport.update({ offset: 0 }));
     expect(screen.queryByTestId('tile-6')).toBeNull();
     expect(screen.getByTestId('tile-7')).toBeTruthy();
-    act(() => viewport.update({ offset: 700 }));
+    await act(() => viewport.update({ offset: 700 }));
     expect(mounts).toBe(1);
   });
 });

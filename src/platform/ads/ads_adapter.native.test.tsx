@@ -233,7 +233,7 @@ describe('interstitials on Android', () => {
 });
 
 describe('banners on Android', () => {
-  it('mounts the SDK view on load, passes its events on and unmounts it on dispose', () => {
+  it('mounts the SDK view on load, passes its events on and unmounts it on dispose', async () => {
     const seen: string[] = [];
     const banner = ads.createBannerAd({
       adUnitId: unit,
@@ -245,14 +245,14 @@ describe('banners on Android', () => {
       },
     });
     const { BannerAdView } = ads;
-    render(<BannerAdView ad={banner} visible={false} />);
+    await render(<BannerAdView ad={banner} visible={false} />);
     expect(mockSdk.bannersMounted).toEqual([]);
 
-    act(() => banner.load());
+    await act(() => banner.load());
     expect(mockSdk.bannersMounted).toEqual([unit]);
     const props = mockSdk.bannerProps[0]!;
     expect(props.size).toBe('BANNER');
-    act(() => {
+    await act(() => {
       props.onAdLoaded?.({
         width: 320,
         height: 50,
@@ -270,7 +270,7 @@ describe('banners on Android', () => {
       mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter',
     });
 
-    act(() => banner.dispose());
+    await act(() => banner.dispose());
     expect(mockSdk.bannersDestroyed).toEqual([unit]);
     props.onAdImpression?.();
     expect(seen).toEqual(['loaded', 'impression']);

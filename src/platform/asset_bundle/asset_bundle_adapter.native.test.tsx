@@ -72,10 +72,10 @@ describe('PlatformAssetBundle on Android', () => {
   // The view listens to no image event, so what reaches Android is the props expo-image's
   // view manager reads (ExpoImageModule.kt: Prop("source"), Prop("contentFit"),
   // Prop("transition"), Prop("priority"), Prop("accessible")).
-  it('draws a shipped picture through expo-image’s Android view, and reads nothing ahead', () => {
+  it('draws a shipped picture through expo-image’s Android view, and reads nothing ahead', async () => {
     const bundle: AssetBundle = new PlatformAssetBundle();
     bundle.prefetchPictures([7]);
-    render(<bundle.PictureView source={7} testID="background" />);
+    await render(<bundle.PictureView source={7} testID="background" />);
     const view = screen.getByTestId('background');
     expect(view.type).toBe('ViewManagerAdapter_ExpoImage');
     // The bundled module, resolved through the asset registry as an APK resource.

@@ -54,19 +54,18 @@ describe('the browser asset bundle', () => {
     expect(reading.size).toBe(0);
   });
 
-  it('draws the picture in its first frame, with an empty text alternative, and nothing once it fails until given another', () => {
+  it('draws the picture in its first frame, with an empty text alternative, and nothing once it fails until given another', async () => {
     const { PictureView } = new PlatformAssetBundle();
-    const view = render(<PictureView source={3} testID="background" />);
-    type Drawn = { type: unknown; props: Record<string, unknown> };
-    const picture = (): Drawn[] => view.UNSAFE_root.findAll((node: Drawn) => node.type === 'img');
+    const view = await render(<PictureView source={3} testID="background" />);
+    const picture = () => view.container.queryAll((node) => node.type === 'img');
     expect(picture().map((img) => [img.props.src, img.props.alt])).toEqual([
       ['/assets/picture-3.jpg', ''],
     ]);
-    act(() => (picture()[0]!.props.onError as () => void)());
+    await act(() => (picture()[0]!.props.onError as () => void)());
     expect(picture()).toHaveLength(0);
     expect(view.getByTestId('background')).toBeTruthy();
     // Given another picture, the view tries that one.
-    view.rerender(<PictureView source={4} testID="background" />);
+    await view.rerender(<PictureView source={4} testID="background" />);
     expect(picture().map((img) => img.props.src)).toEqual(['/assets/picture-4.jpg']);
   });
 });

@@ -165,7 +165,9 @@ export class MediaControlService implements MediaService {
     this.prepared ??= setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
-      interruptionMode: 'doNotMix',
+      // Persistent full focus, as a podcast player holds it: a transient request would let the
+      // app it interrupted start again at every pause.
+      interruptionMode: 'doNotMixPersistent',
       allowsRecording: false,
       shouldRouteThroughEarpiece: false,
     })

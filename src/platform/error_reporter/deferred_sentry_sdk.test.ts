@@ -1,6 +1,7 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment node
  */
+// The page is a plain EventTarget with the browser's error events' fields.
 import { FakeLog } from '@/platform/log/fake_log';
 
 import { DeferredSentrySdk, EARLY_ERROR_LIMIT, FIRST_SCREEN_LIMIT_MS } from './deferred_sentry_sdk';
@@ -65,7 +66,7 @@ const initOptions = {
 };
 
 function throwUncaught(page: EventTarget, error: unknown) {
-  page.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+  page.dispatchEvent(Object.assign(new Event('error'), { error, message: String(error) }));
 }
 function rejectUnhandled(page: EventTarget, reason: unknown) {
   page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));

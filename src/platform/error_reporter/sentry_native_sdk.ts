@@ -3,7 +3,7 @@
 // the options ask for, so a bundle that calls it carries all of them: about half a megabyte
 // of JavaScript, none of which runs with the options the reporter sets (no tracing, replay,
 // profiling, screenshots, logs or failed-request capture). This `init` does what the SDK's
-// does (7.11: dist/js/sdk.js, integrations/default.js) for those options, with the
+// does (8.28: dist/js/sdk.js, integrations/default.js) for those options, with the
 // integrations the SDK picks for them on Android.
 import { defaultStackParser, httpContextIntegration, makeFetchTransport } from '@sentry/browser';
 import {
@@ -22,11 +22,14 @@ import {
 } from '@sentry/core';
 import { ReactNativeClient } from '@sentry/react-native/dist/js/client';
 import { breadcrumbsIntegration } from '@sentry/react-native/dist/js/integrations/breadcrumbs';
+import { debugMetaIntegration } from '@sentry/react-native/dist/js/integrations/debugmeta';
 import { debugSymbolicatorIntegration } from '@sentry/react-native/dist/js/integrations/debugsymbolicator';
 import { getDevServer } from '@sentry/react-native/dist/js/integrations/debugsymbolicatorutils';
 import { deviceContextIntegration } from '@sentry/react-native/dist/js/integrations/devicecontext';
 import { eventOriginIntegration } from '@sentry/react-native/dist/js/integrations/eventorigin';
+import { expoConstantsIntegration } from '@sentry/react-native/dist/js/integrations/expoconstants';
 import { expoContextIntegration } from '@sentry/react-native/dist/js/integrations/expocontext';
+import { expoUpdatesListenerIntegration } from '@sentry/react-native/dist/js/integrations/expoupdateslistener';
 import { modulesLoaderIntegration } from '@sentry/react-native/dist/js/integrations/modulesloader';
 import { nativeLinkedErrorsIntegration } from '@sentry/react-native/dist/js/integrations/nativelinkederrors';
 import { primitiveTagIntegration } from '@sentry/react-native/dist/js/integrations/primitiveTagIntegration';
@@ -35,6 +38,7 @@ import { reactNativeInfoIntegration } from '@sentry/react-native/dist/js/integra
 import { nativeReleaseIntegration } from '@sentry/react-native/dist/js/integrations/release';
 import { createReactNativeRewriteFrames } from '@sentry/react-native/dist/js/integrations/rewriteframes';
 import { sdkInfoIntegration } from '@sentry/react-native/dist/js/integrations/sdkinfo';
+import { turboModuleContextIntegration } from '@sentry/react-native/dist/js/integrations/turboModuleContext';
 import {
   shouldEnableNativeNagger,
   type ReactNativeClientOptions,
@@ -47,6 +51,7 @@ import {
   makeNativeTransportFactory,
 } from '@sentry/react-native/dist/js/transports/native';
 import { getDefaultEnvironment } from '@sentry/react-native/dist/js/utils/environment';
+import { ensureReliablePerformanceTimeOrigin } from '@sentry/react-native/dist/js/utils/performanceclock';
 import { NATIVE } from '@sentry/react-native/dist/js/wrapper';
 
 import type { SentrySdk } from './sentry_error_reporter';
@@ -89,11 +94,17 @@ export function androidIntegrations(enableNative: boolean): Integration[] {
     sdkInfoIntegration(),
     reactNativeInfoIntegration(),
     createReactNativeRewriteFrames(),
+    // After the frames are rewritten: the bundle's debug id on the event.
+    debugMetaIntegration(),
     ...(enableNative ? [deviceContextIntegration(), modulesLoaderIntegration()] : []),
     expoContextIntegration(),
+    expoConstantsIntegration(),
+    expoUpdatesListenerIntegration(),
     // Stack frames read through the development server, as the SDK does in development.
     ...(__DEV__ ? [debugSymbolicatorIntegration()] : []),
     primitiveTagIntegration(),
+    // Native crashes named after the TurboModule method that was running.
+    ...(enableNative ? [turboModuleContextIntegration()] : []),
   ];
 }
 
@@ -105,6 +116,9 @@ function ingestOrigin(dsn: string): string | null {
 }
 
 export function init(options: InitOptions): void {
+  // Before anything is timestamped: the SDK falls back to Date.now() where Hermes'
+  // performance.timeOrigin has drifted from it.
+  ensureReliablePerformanceTimeOrigin();
   const enableNative = NATIVE.isNativeAvailable();
   installEncodePolyfill();
   if (enableNative) {

@@ -24,12 +24,12 @@ const settings: WebViewProps['settings'] = {
   enableViewportScale: false,
 };
 
-function show(decide: (url: string) => NavigationDecision = () => 'allow') {
+async function show(decide: (url: string) => NavigationDecision = () => 'allow') {
   const events: string[] = [];
   const decisions: string[] = [];
   let controller: WebViewController | null = null;
   const { View } = new PlatformWebView();
-  render(
+  await render(
     <View
       source={{ asset: pageA }}
       settings={settings}
@@ -52,53 +52,53 @@ beforeEach(() => {
 });
 
 describe('Android web view adapter', () => {
-  test('loads the asset page and reports its progress in percent, then its end', () => {
-    const { view, events, controller } = show();
+  test('loads the asset page and reports its progress in percent, then its end', async () => {
+    const { view, events, controller } = await show();
     expect(view.loadedUrls).toEqual([asset(pageA)]);
     expect(events).toEqual(['progress 10', 'progress 70', 'progress 100', `stop ${asset(pageA)}`]);
     expect(controller()).not.toBeNull();
   });
 
-  test('every address the page follows reaches the decision, whatever its scheme', () => {
-    const { view, decisions } = show((url) => (url.startsWith('file:') ? 'allow' : 'cancel'));
+  test('every address the page follows reaches the decision, whatever its scheme', async () => {
+    const { view, decisions } = await show((url) => (url.startsWith('file:') ? 'allow' : 'cancel'));
     const urls = [
       'velmoraV3://podcast_1',
       'mailto:a@b.c',
       'intent://x#Intent;end',
       asset('p2.html'),
     ];
-    act(() => urls.forEach((url) => view.userNavigates(url)));
+    await act(() => urls.forEach((url) => view.userNavigates(url)));
     expect(decisions).toEqual(urls);
     expect(view.linkingOpened).toEqual([]);
     expect(view.url).toBe(asset('p2.html'));
   });
 
   test('walks back through its history and knows where it stops', async () => {
-    const { view, controller } = show();
+    const { view, controller } = await show();
     await expect(controller().canGoBy(-1)).resolves.toBe(false);
-    act(() => view.userNavigates(asset('p2.html')));
-    act(() => view.userNavigates(asset('p3.html')));
+    await act(() => view.userNavigates(asset('p2.html')));
+    await act(() => view.userNavigates(asset('p3.html')));
     await expect(controller().canGoBy(-2)).resolves.toBe(true);
     await expect(controller().canGoBy(-3)).resolves.toBe(false);
     await act(() => controller().goBy(-1));
     expect(view.url).toBe(asset('p2.html'));
     await expect(controller().currentUrl()).resolves.toBe(asset('p2.html'));
     // A link from a page reached by going back drops the forward entry.
-    act(() => view.userNavigates(asset('p4.html')));
+    await act(() => view.userNavigates(asset('p4.html')));
     await expect(controller().canGoBy(1)).resolves.toBe(false);
     await expect(controller().canGoBy(-2)).resolves.toBe(true);
   });
 
   test('a failed load reports the error, keeps the component error view away and can be skipped', async () => {
-    const { view, events, controller } = show();
+    const { view, events, controller } = await show();
     const failing = 'https://example.com/gone';
     view.failing.set(failing, -2);
     events.length = 0;
-    act(() => view.userNavigates(failing));
+    await act(() => view.userNavigates(failing));
     expect(events).toContain(`error ${failing} -2`);
     expect(screen.queryByText('Error loading page')).toBeNull();
 
-    act(() => controller().loadAsset(errorPage));
+    await act(() => controller().loadAsset(errorPage));
     expect(view.url).toBe(asset(errorPage));
     await expect(controller().currentUrl()).resolves.toContain('korvane_sys_velmora_error_page');
     await expect(controller().canGoBy(-2)).resolves.toBe(true);
@@ -107,11 +107,11 @@ describe('Android web view adapter', () => {
     await expect(controller().canGoBy(-1)).resolves.toBe(false);
   });
 
-  test('loading the page already shown again still loads it', () => {
-    const { view, controller } = show();
-    act(() => controller().loadAsset(errorPage));
-    act(() => view.goBack());
-    act(() => controller().loadAsset(errorPage));
+  test('loading the page already shown again still loads it', async () => {
+    const { view, controller } = await show();
+    await act(() => controller().loadAsset(errorPage));
+    await act(() => view.goBack());
+    await act(() => controller().loadAsset(errorPage));
     expect(view.loadedUrls).toHaveLength(3);
     expect(view.url).toContain(errorPage);
   });

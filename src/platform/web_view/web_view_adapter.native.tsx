@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
+import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { PullToRefreshController } from './pull_to_refresh_controller';
 import { WebHistory } from './web_history';
@@ -11,6 +12,12 @@ import type {
   WebViewSettings,
   WebViewSource,
 } from './web_view';
+
+/**
+ * The library's class with no extra props: its default type argument (`undefined`) makes its
+ * props `never` under React 19.3's types.
+ */
+type NativeWebView = WebView<object>;
 
 /** Where Android serves the files an app ships in its assets folder. */
 const androidAssetRoot = 'file:///android_asset/';
@@ -37,7 +44,7 @@ const noPull = new PullToRefreshController({ enabled: false, onRefresh: () => un
  */
 function AndroidWebView(props: WebViewProps) {
   const { settings, pullToRefresh = noPull } = props;
-  const view = useRef<WebView>(null);
+  const view = useRef<NativeWebView>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -75,7 +82,7 @@ function AndroidWebView(props: WebViewProps) {
   }, [controller]);
 
   const webView = (
-    <WebView
+    <WebView<object>
       ref={view}
       source={{ uri: source.uri }}
       style={settings.transparentBackground ? styles.transparent : styles.opaque}
@@ -101,7 +108,7 @@ function AndroidWebView(props: WebViewProps) {
         const decide = latest.current.onNavigationDecision;
         return !decide || decide({ url }) === 'allow';
       }}
-      onScroll={({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0)}
+      onScroll={({ nativeEvent }: WebViewScrollEvent) => setAtTop(nativeEvent.contentOffset.y <= 0)}
       nestedScrollEnabled
     />
   );

@@ -25,7 +25,7 @@ describe('the podcast screen', () => {
     const fonts = new BundledFonts(new Promise<void>((resolve) => (fontsLoaded = resolve)));
     const facilities = createFakeFacilities();
     facilities.http.answer(podcast.feedUrl, { body: feed });
-    renderActivity(
+    await renderActivity(
       <BundledFontsContext.Provider value={fonts}>
         <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
           <PodcastActivityWidget model={podcast} />
@@ -54,7 +54,7 @@ describe('the podcast screen', () => {
       if (!loaded) throw arrived;
       return null;
     }
-    renderActivity(
+    await renderActivity(
       <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
         <Suspense fallback={<Text>waiting</Text>}>
           <PodcastActivityWidget model={model} />
@@ -71,7 +71,7 @@ describe('the podcast screen', () => {
   it('offline: says so, marks the episode unavailable, and a tap opens no player', async () => {
     const facilities = createFakeFacilities();
     facilities.http.answer(podcast.feedUrl, { body: feed });
-    renderActivity(
+    await renderActivity(
       <GlobalAudioPlayerCubitScope.Provider create={() => new GlobalAudioPlayerCubit()}>
         <PodcastActivityWidget model={podcast} />
       </GlobalAudioPlayerCubitScope.Provider>,
@@ -87,7 +87,7 @@ describe('the podcast screen', () => {
     // The row is named by the texts it shows, so a screen reader reads the mark with it (the
     // sample app speaks Arabic).
     expect(within(row).getByText(messagesAr['podcast.needsConnection'])).toBeTruthy();
-    fireEvent.press(row);
+    await fireEvent.press(row);
     await settle();
     expect(screen.getByText(messagesAr['podcast.needsConnectionMessage'])).toBeTruthy();
     expect(screen.queryByTestId('podcast-player')).toBeNull();

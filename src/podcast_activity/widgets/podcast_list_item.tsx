@@ -147,7 +147,11 @@ export const PodcastListItem = memo(function PodcastListItem({
             )}
             {unavailable ? (
               <View style={styles.offline} testID="episode-unavailable">
-                <MaterialIcons name="cloud-off" size={14} color={label.color} />
+                <MaterialIcons
+                  name="cloud-off"
+                  size={14}
+                  color={cssColor(theme.textTheme.labelSmall.color)}
+                />
                 <Text style={label} numberOfLines={1}>
                   {messages.text('podcast.needsConnection')}
                 </Text>

@@ -55,17 +55,17 @@ describe('GuardedNotes', () => {
       </FacilitiesProvider>,
     );
 
-  it('draws 10,000 nested quotes without failing', () => {
-    show(`${'<blockquote>'.repeat(10_000)}deep at 1:02:03`);
+  it('draws 10,000 nested quotes without failing', async () => {
+    await show(`${'<blockquote>'.repeat(10_000)}deep at 1:02:03`);
     expect(screen.getByText('1:02:03')).toBeTruthy();
     expect(fakes.errorReporter.captured).toEqual([]);
   });
 
-  it('shows the notes as plain text when reading them fails, and reports it', () => {
+  it('shows the notes as plain text when reading them fails, and reports it', async () => {
     jest.spyOn(htmlDocument, 'parseHtmlDocument').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
-    show('<p>Part <b>one</b></p>\n<p>two</p>');
+    await show('<p>Part <b>one</b></p>\n<p>two</p>');
     expect(screen.getByTestId('podcast-notes-body')).toHaveTextContent('Part one two');
     expect(fakes.errorReporter.captured).toEqual([
       expect.objectContaining({ error: expect.any(RangeError) }),

@@ -45,7 +45,7 @@ function shownTexts(node: Node): string[] {
 
 const latin = /[A-Za-z]/;
 
-function renderPodcast(
+async function renderPodcast(
   languageCode: string,
   countryCode: string,
   answer: FakeHttpAnswer = { body: feed },
@@ -59,18 +59,18 @@ function renderPodcast(
       <PodcastActivityWidget model={podcast} />
     </GlobalAudioPlayerCubitScope.Provider>
   );
-  const harness = renderActivity(screenElement, { route: podcast.route, facilities });
+  const harness = await renderActivity(screenElement, { route: podcast.route, facilities });
   /** The device's language changes; the app draws again. */
   const switchTo = async (language: string, country: string) => {
     facilities.locales.locales = [{ languageCode: language, countryCode: country }];
-    harness.rerender(screenElement);
+    await harness.rerender(screenElement);
     await settle();
   };
   return { switchTo };
 }
 
 async function showPodcast(languageCode: string, countryCode: string) {
-  renderPodcast(languageCode, countryCode);
+  await renderPodcast(languageCode, countryCode);
   await settle();
   await screen.findByTestId('episode-row-0');
   return Messages.forLocale({ languageCode, countryCode });
@@ -85,7 +85,7 @@ describe.each([
     const list = shownTexts(screen.getByTestId('episode-list'));
     expect(list).toEqual(expect.arrayContaining(listTexts));
 
-    fireEvent.press(screen.getByTestId('episode-row-0'));
+    await fireEvent.press(screen.getByTestId('episode-row-0'));
     await settle();
     const player = await screen.findByTestId('podcast-player');
     await settle();
@@ -109,7 +109,7 @@ describe.each([
 
 describe('a change of language', () => {
   it('writes the rows again, their dates and lengths included', async () => {
-    const { switchTo } = renderPodcast('ar', 'EG');
+    const { switchTo } = await renderPodcast('ar', 'EG');
     await settle();
     // The row speaks as one element: its texts are hidden from assistive technology.
     const inRow = { includeHiddenElements: true } as const;
@@ -121,7 +121,7 @@ describe('a change of language', () => {
   });
 
   it('rewrites a failure card already on screen, since the state names its texts', async () => {
-    const { switchTo } = renderPodcast('ar', 'EG', { status: 404 });
+    const { switchTo } = await renderPodcast('ar', 'EG', { status: 404 });
     await settle();
     const arabic = Messages.forLocale({ languageCode: 'ar', countryCode: 'EG' });
     expect(await screen.findByText(arabic.text('podcast.loadFailedMessage'))).toBeTruthy();

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -52,7 +53,7 @@ export function PodcastTopDrawer({
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
   const [closed, setClosed] = useState(animation.status === 'dismissed');
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const rtl = useRightToLeft();
   // A swipe needs a finger: the labelled tabs beside the dots open either page with a
   // click, a tap or the keyboard (they are buttons, so Tab and Enter reach them).

@@ -23,7 +23,7 @@ const settle = () => act(async () => undefined);
 
 async function show() {
   const model = archiveA();
-  const harness = renderActivity(<WebViewActivityWidget model={model} />, {
+  const harness = await renderActivity(<WebViewActivityWidget model={model} />, {
     route: model.route,
     below: true,
     facilities: fakes,
@@ -56,8 +56,8 @@ describe('WebViewActivityWidget', () => {
 
   test('back after a link returns inside the view; the app bar back does the same', async () => {
     const { harness, view } = await show();
-    act(() => void view.follow(page('page2.html')));
-    act(() => void view.follow(page('page3.html')));
+    await act(() => void view.follow(page('page2.html')));
+    await act(() => void view.follow(page('page3.html')));
     await pressBack();
     expect(view.url).toBe(page('page2.html'));
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
@@ -69,8 +69,8 @@ describe('WebViewActivityWidget', () => {
 
   test('a failed load shows the error page, and back then skips it and the failed page', async () => {
     const { harness, view } = await show();
-    act(() => void view.follow(page('broken.html')));
-    act(() => view.loadError());
+    await act(() => void view.follow(page('broken.html')));
+    await act(() => view.loadError());
     expect(view.url).toBe(fakeAssetUrl(webViewErrorPage));
     await pressBack();
     expect(view.url).toBe(page('index.html'));
@@ -79,27 +79,27 @@ describe('WebViewActivityWidget', () => {
 
   test('a failed load offers "Try again", which loads the failed page again', async () => {
     const { view } = await show();
-    act(() => void view.follow(page('broken.html')));
-    act(() => view.loadError());
-    act(() => view.loadStop()); // the error page itself loaded
+    await act(() => void view.follow(page('broken.html')));
+    await act(() => view.loadError());
+    await act(() => view.loadStop()); // the error page itself loaded
     expect(screen.getByTestId('page-failure')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(view.url).toBe(page('broken.html'));
-    act(() => view.loadStop());
+    await act(() => view.loadStop());
     expect(screen.queryByTestId('page-failure')).toBeNull();
   });
 
   test('an error page that cannot be loaded either is not asked for again', async () => {
     const { view } = await show();
-    act(() => view.loadError());
-    act(() => view.loadError());
+    await act(() => view.loadError());
+    await act(() => view.loadError());
     expect(view.entries).toEqual([page('index.html'), fakeAssetUrl(webViewErrorPage)]);
     expect(screen.getByTestId('page-failure')).toBeTruthy();
   });
 
   test('back on an error page with nothing before it closes the page', async () => {
     const { harness, view } = await show();
-    act(() => view.loadError());
+    await act(() => view.loadError());
     await pressBack();
     expect(harness.currentRoute()).toBe('/below');
   });
@@ -111,7 +111,7 @@ describe('WebViewActivityWidget', () => {
   ])('an outside link %s that nothing takes', async (url, unopenable, notice) => {
     unopenable.forEach((u) => fakes.urlLauncher.unopenable.add(u));
     const { view } = await show();
-    act(() => void view.follow(url));
+    await act(() => void view.follow(url));
     await settle();
     expect(view.url).toBe(page('index.html'));
     if (notice) expect(screen.getByText(notice)).toBeTruthy();
@@ -128,7 +128,7 @@ describe('WebViewActivityWidget', () => {
     );
     const { view } = await show();
     let decision = '';
-    act(() => {
+    await act(() => {
       decision = view.follow('velmoraV3://htmlarchive_1680730629_3374a5437b/index.html');
     });
     expect(decision).toBe('cancel');
@@ -151,7 +151,7 @@ describe('WebViewPageRoute', () => {
     ['javascript:alert(1)', webViewErrorPage],
     ['https://example.com/', webViewErrorPage],
   ])('shows %s as %s under the archive title', async (initialUrl, shown) => {
-    renderActivity(<WebViewPageRoute />, {
+    await renderActivity(<WebViewPageRoute />, {
       route: PageRoutes.webViewPage,
       params: { route: archiveB().route, initialUrl },
       facilities: fakes,

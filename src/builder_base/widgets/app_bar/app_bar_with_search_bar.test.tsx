@@ -39,9 +39,9 @@ async function flush(ms = 0) {
   });
 }
 
-function renderBar() {
+async function renderBar() {
   const queries: string[] = [];
-  renderActivity(
+  await renderActivity(
     <BackGuardScope>
       <AppBarWithSearchBar
         leadingAllowed
@@ -64,11 +64,11 @@ const hiddenShare = () => {
 
 describe('AppBarWithSearchBar search field', () => {
   it('slides open over 400 ms', async () => {
-    renderBar();
+    await renderBar();
     const closed = hiddenShare();
     expect(closed).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getByTestId('open-search'));
+    await fireEvent.press(screen.getByTestId('open-search'));
     await flush();
     await flush(200);
     expect(hiddenShare()).toBeGreaterThan(0);
@@ -80,11 +80,11 @@ describe('AppBarWithSearchBar search field', () => {
   });
 
   it('runs the query action on every change', async () => {
-    const queries = renderBar();
-    fireEvent.press(screen.getByTestId('open-search'));
+    const queries = await renderBar();
+    await fireEvent.press(screen.getByTestId('open-search'));
     await flush(400);
 
-    fireEvent.changeText(screen.getByTestId('search-field'), 'pod');
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'pod');
 
     expect(queries).toEqual(['pod']);
   });
@@ -93,12 +93,12 @@ describe('AppBarWithSearchBar search field', () => {
     ['the back arrow', 'search-back', ['pod', '', '']],
     ['the search button', 'search-submit', ['pod', 'pod', '']],
   ])('closing by %s empties the field and runs an empty query', async (_name, button, expected) => {
-    const queries = renderBar();
-    fireEvent.press(screen.getByTestId('open-search'));
+    const queries = await renderBar();
+    await fireEvent.press(screen.getByTestId('open-search'));
     await flush(400);
-    fireEvent.changeText(screen.getByTestId('search-field'), 'pod');
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'pod');
 
-    fireEvent.press(screen.getByTestId(button));
+    await fireEvent.press(screen.getByTestId(button));
     await flush(400);
 
     expect(queries).toEqual(expected);
@@ -124,11 +124,14 @@ describe('search result titles', () => {
   it('a tap opens the result through the navigation controller', async () => {
     const fakes = createFakeFacilities();
     const podcast = podcastModel1725185758121605();
-    const harness = renderActivity(<SearchResultItemWidget result={new SearchResult(podcast)} />, {
-      facilities: fakes,
-    });
+    const harness = await renderActivity(
+      <SearchResultItemWidget result={new SearchResult(podcast)} />,
+      {
+        facilities: fakes,
+      },
+    );
 
-    fireEvent.press(screen.getByText(podcast.title));
+    await fireEvent.press(screen.getByText(podcast.title));
     await flush();
 
     expect(harness.currentRoute()).toBe(podcast.route);

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
 import type { AppLanguage } from '@/builder_base/services/app_language/app_language';
@@ -26,7 +33,7 @@ type Placement = 'appBar' | 'panel';
  * currency marks; a tap opens the selection panel pointing at it.
  */
 export function LanguageCurrencySelectionAppBarWidget() {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   const [open, setOpen] = useState<Rect | null>(null);
   const openPanel = () =>
     anchor.current?.measureInWindow((x, y, width, height) => setOpen({ x, y, width, height }));

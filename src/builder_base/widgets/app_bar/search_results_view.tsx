@@ -71,7 +71,7 @@ export function DashboardSearchResultsView() {
             index,
           })}
           ListHeaderComponent={
-            shown.loading ? <ProgressBar indeterminate style={styles.thinBar} /> : null
+            shown.loading ? <ProgressBar indeterminate style={styles.thinBar} /> : undefined
           }
           renderItem={({ item }) => (
             <View style={styles.dashboardRow}>

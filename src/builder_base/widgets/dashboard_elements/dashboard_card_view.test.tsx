@@ -27,16 +27,16 @@ const withFakes = ({ children }: { children: ReactNode }) => (
 );
 
 describe('dashboard cards', () => {
-  it('a card without a tap action offers no touch target and gives no feedback', () => {
+  it('a card without a tap action offers no touch target and gives no feedback', async () => {
     expect(header).toBeInstanceOf(DashboardCard);
-    render(<DashboardCardView card={header} />, { wrapper: withFakes });
+    await render(<DashboardCardView card={header} />, { wrapper: withFakes });
     expect(screen.queryByTestId('card-touch')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     expect(fakes.haptics.taps).toBe(0);
   });
 
   it('a link card gives feedback and hands its address to the URL launcher', async () => {
-    render(<LinkCardView card={rateLink} />, { wrapper: withFakes });
+    await render(<LinkCardView card={rateLink} />, { wrapper: withFakes });
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(fakes.haptics.taps).toBe(1);
     expect(fakes.urlLauncher.opened).toEqual([
@@ -46,7 +46,7 @@ describe('dashboard cards', () => {
 
   it('a link no application opens is logged and nothing else happens', async () => {
     fakes.urlLauncher.unopenable.add(rateLink.url);
-    render(<LinkCardView card={rateLink} />, { wrapper: withFakes });
+    await render(<LinkCardView card={rateLink} />, { wrapper: withFakes });
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(fakes.urlLauncher.opened).toEqual([]);
     expect(fakes.log.developerLines).toContainEqual(

@@ -14,8 +14,8 @@ beforeEach(() => {
   fakes = createFakeFacilities();
 });
 
-function renderDrawerScreen() {
-  const harness = renderActivity(
+async function renderDrawerScreen() {
+  const harness = await renderActivity(
     <BaseActivityWidget model={withDrawer} child={<Text>content</Text>} />,
     { route: withDrawer.route, below: true, facilities: fakes },
   );
@@ -35,7 +35,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 describe('app drawer', () => {
   it('opens from the app bar and lists the header, the entries, a divider and About', async () => {
-    const { drawerOpen, panel, open } = renderDrawerScreen();
+    const { drawerOpen, panel, open } = await renderDrawerScreen();
     expect(drawerOpen()).toBe(false);
 
     await open();
@@ -57,7 +57,7 @@ describe('app drawer', () => {
   });
 
   it('gives the fixed divider before About 16 of height with its line centred', async () => {
-    const { panel, open } = renderDrawerScreen();
+    const { panel, open } = await renderDrawerScreen();
     await open();
     const space = panel().getByTestId('drawer-fixed-divider', hidden);
     expect(StyleSheet.flatten(space.props.style)).toMatchObject({
@@ -69,7 +69,7 @@ describe('app drawer', () => {
   });
 
   it('a tile closes the drawer, then opens its activity through the navigation controller', async () => {
-    const { harness, drawerOpen, panel, open } = renderDrawerScreen();
+    const { harness, drawerOpen, panel, open } = await renderDrawerScreen();
     await open();
     const web = webviewModel1725185758139566();
 
@@ -83,7 +83,7 @@ describe('app drawer', () => {
   });
 
   it('About closes the drawer and opens the about page without a navigation event', async () => {
-    const { harness, drawerOpen, panel, open } = renderDrawerScreen();
+    const { harness, drawerOpen, panel, open } = await renderDrawerScreen();
     await open();
 
     await act(async () =>
@@ -96,7 +96,7 @@ describe('app drawer', () => {
   });
 
   it("Android's back button closes an open drawer and keeps the page", async () => {
-    const { harness, drawerOpen, open } = renderDrawerScreen();
+    const { harness, drawerOpen, open } = await renderDrawerScreen();
     await open();
 
     await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
@@ -106,9 +106,11 @@ describe('app drawer', () => {
   });
 
   it('keeps the scroll bar of its list visible', async () => {
-    const { panel, open } = renderDrawerScreen();
+    const { open } = await renderDrawerScreen();
     await open();
-    const list = panel().UNSAFE_getByProps({ persistentScrollbar: true });
-    expect(list.props.showsVerticalScrollIndicator).toBe(true);
+    const [list] = screen
+      .getByTestId('app-drawer', { includeHiddenElements: true })
+      .queryAll((node) => node.props.persistentScrollbar === true);
+    expect(list?.props.showsVerticalScrollIndicator).toBe(true);
   });
 });

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { parseHtmlDocument } from './html_document';
 import { HtmlView } from './html_view';
 
-function renderHtml(html: string) {
+async function renderHtml(html: string) {
   const onLinkPress = jest.fn();
-  render(
+  await render(
     <HtmlView
       blocks={parseHtmlDocument(html)}
       textStyle={{ color: 'white', fontSize: 14 }}
@@ -19,8 +19,8 @@ function renderHtml(html: string) {
 }
 
 describe('HtmlView', () => {
-  test('a tapped link reports its raw target; links are underlined in the link colour', () => {
-    const onLinkPress = renderHtml(
+  test('a tapped link reports its raw target; links are underlined in the link colour', async () => {
+    const onLinkPress = await renderHtml(
       '<p>Chapter <a href="605">10:05</a> and <a href="x:y">more</a></p>',
     );
     const link = screen.getByText('10:05');
@@ -28,13 +28,13 @@ describe('HtmlView', () => {
       color: 'rgba(0, 150, 136, 1)',
       textDecorationLine: 'underline',
     });
-    fireEvent.press(link);
-    fireEvent.press(screen.getByText('more'));
+    await fireEvent.press(link);
+    await fireEvent.press(screen.getByText('more'));
     expect(onLinkPress.mock.calls).toEqual([['605'], ['x:y']]);
   });
 
-  test('each block and list item is laid out in its own direction', () => {
-    renderHtml('<p>English words</p><ul><li>عنصر عربي</li></ul><p>12:00</p>');
+  test('each block and list item is laid out in its own direction', async () => {
+    await renderHtml('<p>English words</p><ul><li>عنصر عربي</li></ul><p>12:00</p>');
     // The nearest direction set on the text or around it.
     const directionOf = (text: string) => {
       for (let node = screen.getByText(text); node; node = node.parent!) {

@@ -1,5 +1,5 @@
 // A stand-in for expo-audio's Android side, for the adapter's Jest tests only. Each
-// sequence follows expo-audio 56's Kotlin sources (node_modules/expo-audio/android/src/main/
+// sequence follows expo-audio 58's Kotlin sources (node_modules/expo-audio/android/src/main/
 // java/expo/modules/audio), named beside it, over the ExoPlayer behaviour they rely on.
 // Native events reach JavaScript asynchronously and in order, so they are queued and
 // delivered as microtasks: a status emitted before a JavaScript call can arrive after it.
@@ -17,36 +17,51 @@ export const expoAudioCitations: readonly SourceCitation[] = [
     lines: [
       // Focus loss and gain, in the listener's order.
       'AudioManager.AUDIOFOCUS_LOSS -> {',
-      'allPlayables.forEach { it.pause() }',
+      'releaseAudioFocus()',
+      'playable.isPaused = false',
       'AudioManager.AUDIOFOCUS_LOSS_TRANSIENT -> {',
       'playable.isPaused = true',
       'AudioManager.AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK -> {',
       'if (interruptionMode == InterruptionMode.DUCK_OTHERS) {',
       'AudioManager.AUDIOFOCUS_GAIN -> {',
-      'if (allPlayables.none { it.isPaused }) {',
-      'releaseAudioFocus()',
-      'playable.isPaused = false',
+      'if (playable.isPaused) {',
       'playable.play()',
-      // Buffering keeps the focus.
-      'return allPlayables.none { it.isPlaying || it.player.playWhenReady }',
-      // Full focus for doNotMix; spoken audio pauses instead of being ducked.
-      'if (focusAcquired || !audioEnabled || interruptionMode == InterruptionMode.MIX_WITH_OTHERS) {',
-      'AudioManager.AUDIOFOCUS_GAIN\n',
-      'setWillPauseWhenDucked(interruptionMode == InterruptionMode.DO_NOT_MIX)',
+      // Nothing playing, nothing to resume: the focus goes back.
+      'private fun releaseAudioFocusIfUnused() {',
+      'allPlayables.any { it.isPlaying || it.hasActivePlaybackIntent() }',
+      'allPlayables.any { it.shouldResumeAfterFocus() }',
+      // Buffering on its way to playing keeps the focus.
+      'return player.playWhenReady &&',
+      '(player.playbackState == Player.STATE_BUFFERING || player.playbackState == Player.STATE_READY)',
+      'return isPaused || hasActivePlaybackIntent()',
+      // The focus each interruption mode asks for; spoken audio pauses instead of being ducked.
+      'null -> AudioManager.AUDIOFOCUS_GAIN_TRANSIENT',
+      'if (focusAcquired) {',
+      'val requestType = audioFocusGainForMode(interruptionMode) ?: return AudioFocusResult.NOT_REQUESTED',
+      'setWillPauseWhenDucked(',
+      'interruptionMode == InterruptionMode.DO_NOT_MIX_PERSISTENT',
       'setAcceptsDelayedFocusGain(true)',
-      'if (result == AudioManager.AUDIOFOCUS_REQUEST_GRANTED) {',
-      // The player's isPlaying changes: release when nothing wants to play, ask again.
-      'if (!isPlaying && shouldReleaseFocus()) {',
-      '} else if (isPlaying && !focusAcquired) {',
-      'requestAudioFocus()',
-      // play asks for the focus first; the listener's pause forgets a pending resume.
+      'AudioManager.AUDIOFOCUS_REQUEST_GRANTED -> {',
+      // Refused (a call in progress): no playing.
+      'if (focusResult == AudioFocusResult.FAILED) {',
+      'playable.play()',
+      // A player that stops playing gives the focus back unless something still wants it.
+      'player.onPlaybackStateChange = { isPlaying ->',
+      'releaseAudioFocusIfUnused()',
       'Function("play") { player: AudioPlayer ->',
-      'if (!focusAcquired) {',
-      'player.ref.play()',
+      'playWithAudioFocus(player)',
       'Function("pause") { player: AudioPlayer ->',
       'player.isPaused = false',
       'player.ref.pause()',
-      'Function("replace") { player: AudioPlayer, source: AudioSource ->',
+      'releaseAudioFocusIfUnused()',
+      'Function("replace") { player: AudioPlayer, source: AudioSource? ->',
+    ],
+  },
+  {
+    file: `${kotlin}/AudioRecords.kt`,
+    lines: [
+      'DO_NOT_MIX_PERSISTENT -> AudioManager.AUDIOFOCUS_GAIN',
+      'DO_NOT_MIX -> AudioManager.AUDIOFOCUS_GAIN_TRANSIENT',
     ],
   },
   {
@@ -64,7 +79,10 @@ export const expoAudioCitations: readonly SourceCitation[] = [
     lines: [
       '.setAudioAttributes(AudioAttributes.DEFAULT, false)',
       '.setHandleAudioBecomingNoisy(true)',
-      'val playingStatus = if (isBuffering) intendedPlayingState else ref.isPlaying',
+      // No media session of its own (this app's patch).
+      'override var mediaSession: MediaSession? = null',
+      'val playingStatus = if (isBuffering) {',
+      'intendedPlayingState',
     ],
   },
 ];
@@ -144,21 +162,30 @@ export class StandInAudioPlayer {
   ducked = false;
 
   /**
-   * AudioModule.kt Function("play"): audio focus first (ExoPlayer is built without focus
-   * handling), then ExoPlayer's play: playWhenReady, which also survives the end of a track.
+   * AudioModule.kt Function("play") → playWithAudioFocus: audio focus first (ExoPlayer is
+   * built without focus handling); refused, nothing plays. Then ExoPlayer's play:
+   * playWhenReady, which also survives the end of a track.
    */
   play(): void {
     this.check();
-    if (!this.module.focusAcquired) this.module.requestAudioFocus();
+    if (this.module.requestAudioFocus() === 'failed') return;
     this.playWhenReady = true;
     this.updateIsPlaying();
   }
 
-  /** Function("pause"), patched: the listener's pause also forgets a resume on focus gain. */
+  /** Function("pause"): the listener's pause forgets a resume on focus gain, then the focus may go. */
   pause(): void {
     this.check();
     this.isPaused = false;
     this.playablePause();
+    this.module.releaseAudioFocusIfUnused();
+  }
+
+  /** Playable.hasActivePlaybackIntent: on its way to playing, or playing. */
+  get hasActivePlaybackIntent(): boolean {
+    return (
+      !this.released && this.playWhenReady && (this.state === 'buffering' || this.state === 'ready')
+    );
   }
 
   /** Playable.pause: what the module itself calls on a focus loss. */
@@ -419,32 +446,46 @@ export class ExpoAudioStandIn {
     return this.focusAcquired;
   }
 
-  /** AudioModule.requestAudioFocus (patched): full focus for doNotMix, no system ducking. */
-  requestAudioFocus(): void {
+  /**
+   * AudioModule.requestAudioFocus: the gain audioFocusGainForMode names (none for
+   * mixWithOthers); a spoken-audio mode pauses rather than being ducked (this app's patch).
+   */
+  requestAudioFocus(): 'granted' | 'failed' | 'notRequested' {
+    if (this.focusAcquired) return 'granted';
     const mode = this.mode?.interruptionMode;
-    if (this.focusAcquired || mode === 'mixWithOthers') return;
+    if (mode === 'mixWithOthers') return 'notRequested';
     const type: FocusRequestType =
-      mode === 'doNotMix'
+      mode === 'doNotMixPersistent'
         ? 'gain'
         : mode === 'duckOthers'
           ? 'gainTransientMayDuck'
           : 'gainTransient';
-    this.focusRequests.push({ type, willPauseWhenDucked: mode === 'doNotMix' });
+    const willPauseWhenDucked = mode === 'doNotMix' || mode === 'doNotMixPersistent';
+    this.focusRequests.push({ type, willPauseWhenDucked });
+    if (this.focusDenied) return 'failed';
     this.focusRequested = true;
-    if (!this.focusDenied) this.focusAcquired = true;
+    this.focusAcquired = true;
+    return 'granted';
   }
 
   releaseAudioFocus(): void {
-    if (!this.focusAcquired) return;
     this.focusAcquired = false;
     this.focusRequested = false;
   }
 
+  /** AudioModule.releaseAudioFocusIfUnused: the focus goes once nothing plays or waits for it. */
+  releaseAudioFocusIfUnused(): void {
+    if (!this.focusRequested) return;
+    const live = this.players.filter((p) => !p.released);
+    const needed = this.focusAcquired
+      ? live.some((p) => p.isPlaying || p.hasActivePlaybackIntent)
+      : live.some((p) => p.isPaused || p.hasActivePlaybackIntent);
+    if (!needed) this.releaseAudioFocus();
+  }
+
   /** The player's onPlaybackStateChange, as the module's player constructor sets it. */
   onPlaybackStateChange(isPlaying: boolean): void {
-    const wanted = this.players.some((p) => !p.released && (p.isPlaying || p.playWhenReady));
-    if (!isPlaying && !wanted) this.releaseAudioFocus();
-    else if (isPlaying && !this.focusAcquired) this.requestAudioFocus();
+    if (!isPlaying) this.releaseAudioFocusIfUnused();
   }
 
   /**
@@ -463,13 +504,16 @@ export class ExpoAudioStandIn {
       for (const player of live) player.ducked = true;
       return;
     }
-    this.focusAcquired = false;
     // A permanent loss takes the request off the system's stack: no gain follows.
     if (loss === 'permanent') {
-      this.focusRequested = false;
-      for (const player of live) player.playablePause();
+      this.releaseAudioFocus();
+      for (const player of live) {
+        player.isPaused = false;
+        player.playablePause();
+      }
       return;
     }
+    this.focusAcquired = false;
     for (const player of live) {
       if (player.isPlaying) {
         player.isPaused = true;
@@ -478,17 +522,12 @@ export class ExpoAudioStandIn {
     }
   }
 
-  /** The other app gives the focus back (AUDIOFOCUS_GAIN), patched as the module is. */
+  /** The other app gives the focus back (AUDIOFOCUS_GAIN): what the loss paused plays again. */
   gainFocus(): void {
     if (!this.focusRequested) return;
     const live = this.players.filter((p) => !p.released);
     for (const player of live) player.ducked = false;
-    if (this.focusAcquired) return;
     this.focusAcquired = true;
-    if (!live.some((p) => p.isPaused)) {
-      this.releaseAudioFocus();
-      return;
-    }
     for (const player of live) {
       if (player.isPaused) {
         player.isPaused = false;
@@ -514,7 +553,7 @@ export class ExpoAudioStandIn {
 
   /**
    * Headphones unplugged or Bluetooth gone (ACTION_AUDIO_BECOMING_NOISY): ExoPlayer pauses
-   * by itself, as AudioPlayer.kt builds it (setHandleAudioBecomingNoisy, this app's patch).
+   * by itself, as AudioPlayer.kt builds it (setHandleAudioBecomingNoisy).
    */
   becomingNoisy(): void {
     for (const player of this.players) {
