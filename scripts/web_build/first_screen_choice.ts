@@ -65,14 +65,19 @@ export function templateId(language: string): string {
   return `${PRERENDERED_SCREEN_ID}-${language}`;
 }
 
+/** The template that holds a set of style rules, the `index`th the page has. */
+export function stylesTemplateId(index: number): string {
+  return `${PRERENDERED_STYLES_ID}-${index}`;
+}
+
 /** JSON that may stand inside a <script> element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 /**
- * The inline script: it chooses, then moves the chosen template's styles into the head and
- * its screen over the launch view, not focusable and hidden from screen readers (nothing in
+ * The inline script: it chooses, then puts the chosen drawing's style rules into the head and
+ * the drawing over the launch view, not focusable and hidden from screen readers (nothing in
  * it answers yet). Should a script of the app fail to load, the launch view comes back, as
  * it would show without the drawn screen.
  */
@@ -85,9 +90,9 @@ export function firstScreenScript(rules: ChoiceRules): string {
     if (!choice) return;
     var template = document.getElementById(${scriptJson(templateId(''))} + choice.language);
     if (!template || !template.content) return;
+    var styles = document.getElementById(template.getAttribute('data-styles') || '');
+    if (styles && styles.content) document.head.appendChild(styles.content.cloneNode(true));
     var content = template.content.cloneNode(true);
-    var styles = content.querySelector('style');
-    if (styles) document.head.appendChild(styles);
     var screen = document.createElement('div');
     screen.id = ${scriptJson(PRERENDERED_SCREEN_ID)};
     screen.inert = true;

@@ -89,9 +89,21 @@ describe('the page with the drawings', () => {
     { language: 'ar', markup: '<div>ع</div>', styles: '.x::after{content:"</style>"}', path: '/d' },
   ];
 
-  it('holds each drawing in a template, with its styles kept inside their element', () => {
-    const result = pageWithFirstScreens(page, screens);
-    expect(result).toContain('<template id="first-screen-ar"><style id="first-screen-styles">');
+  it('holds each drawing in a template, and each set of style rules once, kept inside their element', () => {
+    const result = pageWithFirstScreens(page, [
+      ...screens,
+      { ...screens[0]!, language: 'en', markup: '<div>e</div>' },
+    ]);
+    expect(result).toContain(
+      '<template id="first-screen-styles-0"><style id="first-screen-styles">',
+    );
+    expect(result).not.toContain('first-screen-styles-1');
+    expect(result).toContain(
+      '<template id="first-screen-ar" data-styles="first-screen-styles-0"><div>ع</div>',
+    );
+    expect(result).toContain(
+      '<template id="first-screen-en" data-styles="first-screen-styles-0"><div>e</div>',
+    );
     expect(result).toContain('content:"\\3c /style>"');
     expect(result.indexOf('<template')).toBeLessThan(result.indexOf('</body>'));
     expect(result).toContain('<script src="/a.js" defer></script>');

@@ -18,7 +18,12 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { firstScreenScript, templateId, type ChoiceRules } from './first_screen_choice';
+import {
+  firstScreenScript,
+  stylesTemplateId,
+  templateId,
+  type ChoiceRules,
+} from './first_screen_choice';
 import { findChromium } from '../../e2e/chromium';
 import {
   canonicalLanguageCodes,
@@ -171,12 +176,17 @@ export function pageWithFirstScreens(
   };
   // The screen covers the launch view as #root does; nothing of it takes a tap.
   const frame = `#${PRERENDERED_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}`;
-  const templates = screens
-    .map(
-      (s) =>
-        `<template id="${templateId(s.language)}"><style id="${PRERENDERED_STYLES_ID}">${frame}\n${styleText(s.styles)}</style>${s.markup}</template>`,
-    )
-    .join('');
+  // Languages usually share their style rules: each set is written once.
+  const styleSets = [...new Set(screens.map((s) => s.styles))];
+  const styleTemplates = styleSets.map(
+    (css, i) =>
+      `<template id="${stylesTemplateId(i)}"><style id="${PRERENDERED_STYLES_ID}">${frame}\n${styleText(css)}</style></template>`,
+  );
+  const screenTemplates = screens.map(
+    (s) =>
+      `<template id="${templateId(s.language)}" data-styles="${stylesTemplateId(styleSets.indexOf(s.styles))}">${s.markup}</template>`,
+  );
+  const templates = [...styleTemplates, ...screenTemplates].join('');
   const block = `${templates}<script>${firstScreenScript(rules)}</script>`;
   const at = page.indexOf('</body>');
   if (at < 0) throw new Error('The page has no </body>.');
