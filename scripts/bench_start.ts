@@ -14,8 +14,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import os from 'node:os';
 import path from 'node:path';
 
-import { prerenderFirstScreen } from './web_build/prerender_first_screen';
-import { splitStartBundle } from './web_build/split_start_bundle';
+import { finishWebExport } from './web_build/finish_web_export';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const EXPO_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
@@ -93,8 +92,7 @@ async function main(): Promise<void> {
   if (!skipExport || !existsSync(appWeb) || !existsSync(appAndroid)) {
     exportApp(REPO_ROOT, appWeb, 'web', 'web export');
     // As the app's own web build does (scripts/demo/export_web.ts); the blank app is stock.
-    splitStartBundle(appWeb);
-    await prerenderFirstScreen(appWeb);
+    await finishWebExport(appWeb);
     exportApp(REPO_ROOT, appAndroid, 'android', 'Android export');
   }
   const rounds = perfArgs.includes('--rounds') ? [] : ['--rounds', '9'];

@@ -7,8 +7,6 @@ import path from 'node:path';
 
 import { DemoRoutes } from './demo/routes';
 
-export { exportWeb } from './demo/export_web';
-
 export interface DemoServerOptions {
   /** 0 picks a free port. */
   port: number;

@@ -5,8 +5,7 @@ import path from 'node:path';
 
 import { writeAssetManifests } from '../asset_manifest';
 import { checkConfig, printConfigCheck } from '../check_config';
-import { prerenderFirstScreen } from '../web_build/prerender_first_screen';
-import { splitStartBundle } from '../web_build/split_start_bundle';
+import { finishWebExport } from '../web_build/finish_web_export';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist', 'web');
@@ -47,9 +46,7 @@ export async function exportWeb({
     );
     child.once('exit', (code, signal) => {
       if (code === 0) {
-        const exportDir = path.join(REPO_ROOT, outputDir);
-        splitStartBundle(exportDir);
-        prerenderFirstScreen(exportDir).then(() => resolve(), reject);
+        finishWebExport(path.join(REPO_ROOT, outputDir)).then(() => resolve(), reject);
       } else reject(new Error(`npx ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
     });
   });

@@ -6,7 +6,7 @@ import {
   type ChoiceRules,
   type FirstScreenChoice,
 } from './first_screen_choice';
-import { pageWithFirstScreens } from './prerender_first_screen';
+import { choiceRules } from './prerender_first_screen';
 
 type Choose = (
   languages: readonly (string | null)[],
@@ -16,14 +16,11 @@ type Choose = (
   rules: ChoiceRules,
 ) => FirstScreenChoice | null;
 
-// The rules the page gets, read back from the page itself.
-const page = pageWithFirstScreens('<html><body><div id="root"></div></body></html>', [
+// The rules the page gets for a drawing in English and Arabic.
+const rules = choiceRules([
   { language: 'en', markup: '<div>en</div>', styles: '', path: '/dashboard_1' },
   { language: 'ar', markup: '<div>ar</div>', styles: '', path: '/dashboard_1' },
 ]);
-const rules = JSON.parse(
-  /choose\(languages, [^,]+, [^,]+, [^,]+, ({.*?})\);/.exec(page)![1]!,
-) as ChoiceRules;
 const choose = new Function(`return ${CHOOSE_FIRST_SCREEN_JS}`)() as Choose;
 
 /** What the app itself draws in for the same browser languages. */

@@ -3,6 +3,7 @@
 // here; the app's language rules reach it as data (`ChoiceRules`) from the same constants
 // the app uses, and first_screen_choice.test.ts holds its choice to the app's own.
 import {
+  FIRST_SCREEN_SHOWN_EVENT,
   PRERENDERED_SCREEN_ID,
   PRERENDERED_STYLES_ID,
 } from '../../src/platform/first_screen/prerendered_first_screen';
@@ -78,8 +79,9 @@ function scriptJson(value: unknown): string {
 /**
  * The inline script: it chooses, then puts the chosen drawing's style rules into the head and
  * the drawing over the launch view, not focusable and hidden from screen readers (nothing in
- * it answers yet). Should a script of the app fail to load, the launch view comes back, as
- * it would show without the drawn screen.
+ * it answers yet). It takes the drawing away when the app says its own first screen is in,
+ * and should a script of the app fail to load, so that the launch view shows as it would
+ * without the drawing.
  */
 export function firstScreenScript(rules: ChoiceRules): string {
   return `(function () {
@@ -108,6 +110,7 @@ export function firstScreenScript(rules: ChoiceRules): string {
       var drawnStyles = document.getElementById(${scriptJson(PRERENDERED_STYLES_ID)});
       if (drawnStyles) drawnStyles.remove();
     };
+    window.addEventListener(${scriptJson(FIRST_SCREEN_SHOWN_EVENT)}, dismiss, { once: true });
     document.addEventListener('error', function (event) {
       if (event.target && event.target.tagName === 'SCRIPT') dismiss();
     }, true);

@@ -12,8 +12,6 @@
 // puts it over the launch view, inert and hidden from screen readers, and the app removes it
 // in the same frame as its own first screen is committed.
 import { readFileSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -35,7 +33,7 @@ import {
   PRERENDERED_SCREEN_ID,
   PRERENDERED_STYLES_ID,
 } from '../../src/platform/first_screen/prerendered_first_screen';
-import { serveStatic } from '../demo/static_files';
+import { startDemoServer } from '../demo_server';
 
 /** Window sizes: a phone's corners of the range and one in the middle (Pixel 7, in dp). */
 export const CAPTURE_SIZES: readonly (readonly [number, number])[] = [
@@ -154,6 +152,23 @@ export interface DrawnScreen {
   readonly path: string;
 }
 
+/** What the page's script chooses by: the app's language tables, and where it was drawn. */
+export function choiceRules(
+  screens: readonly DrawnScreen[],
+  sizes: readonly (readonly [number, number])[] = CAPTURE_SIZES,
+): ChoiceRules {
+  return {
+    rightToLeft: [...rightToLeftLanguages],
+    canonical: canonicalLanguageCodes,
+    paths: [...new Set(['/', ...screens.map((s) => s.path)])],
+    drawn: screens.map((s) => s.language),
+    minWidth: Math.min(...sizes.map(([w]) => w)),
+    maxWidth: Math.max(...sizes.map(([w]) => w)),
+    minHeight: Math.min(...sizes.map(([, h]) => h)),
+    maxHeight: Math.max(...sizes.map(([, h]) => h)),
+  };
+}
+
 /** The page with the drawn screens' templates and the script that picks one. */
 export function pageWithFirstScreens(
   page: string,
@@ -164,16 +179,7 @@ export function pageWithFirstScreens(
   if (page.includes(`id="${templateId(screens[0]!.language)}"`)) {
     throw new Error('The page already holds a drawn first screen.');
   }
-  const rules: ChoiceRules = {
-    rightToLeft: [...rightToLeftLanguages],
-    canonical: canonicalLanguageCodes,
-    paths: [...new Set(['/', ...screens.map((s) => s.path)])],
-    drawn: screens.map((s) => s.language),
-    minWidth: Math.min(...sizes.map(([w]) => w)),
-    maxWidth: Math.max(...sizes.map(([w]) => w)),
-    minHeight: Math.min(...sizes.map(([, h]) => h)),
-    maxHeight: Math.max(...sizes.map(([, h]) => h)),
-  };
+  const rules = choiceRules(screens, sizes);
   // The screen covers the launch view as #root does; nothing of it takes a tap.
   const frame = `#${PRERENDERED_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}`;
   // Languages usually share their style rules: each set is written once.
@@ -191,24 +197,6 @@ export function pageWithFirstScreens(
   const at = page.indexOf('</body>');
   if (at < 0) throw new Error('The page has no </body>.');
   return page.slice(0, at) + block + page.slice(at);
-}
-
-/** Serves the export on a free loopback port. */
-async function serve(root: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const rawPath = (req.url ?? '/').split('?')[0]!;
-    serveStatic(req, res, rawPath, root).catch(() => res.destroy());
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
 }
 
 type FirstFrame = Pick<Capture, 'markup' | 'styles' | 'path'>;
@@ -304,14 +292,15 @@ export async function prerenderFirstScreen(
     return { drawn: [], skipped: ['all'] };
   }
   const { chromium } = await import('playwright-core');
-  const server = await serve(exportDir);
+  const server = await startDemoServer({ port: 0, webRoot: exportDir });
+  const url = `${server.url}/`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const screens: DrawnScreen[] = [];
   const skipped: string[] = [];
   try {
     const languages = ['en', ...catalogueLanguages.filter((l) => rightToLeftLanguages.has(l))];
     for (const language of languages) {
-      const drawn = await drawLanguage(browser, server.url, language).catch((error: unknown) => ({
+      const drawn = await drawLanguage(browser, url, language).catch((error: unknown) => ({
         reason: `the app's first frame did not come (${String(error)})`,
       }));
       if ('reason' in drawn) {

@@ -153,14 +153,3 @@ function splitMap(
 }
 
 // npx tsx scripts/web_build/split_start_bundle.ts <export folder>
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir)
-    throw new Error('usage: tsx scripts/web_build/split_start_bundle.ts <web export folder>');
-  const result = splitStartBundle(path.resolve(dir));
-  console.log(
-    result
-      ? `Start bundle ${result.entry} split into ${result.parts.join(', ')}`
-      : `No start bundle to split in ${dir}`,
-  );
-}

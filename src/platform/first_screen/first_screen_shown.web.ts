@@ -1,17 +1,11 @@
-import {
-  FIRST_SCREEN_SHOWN_EVENT,
-  PRERENDERED_SCREEN_ID,
-  PRERENDERED_STYLES_ID,
-} from './prerendered_first_screen';
+import { FIRST_SCREEN_SHOWN_EVENT, PRERENDERED_SCREEN_ID } from './prerendered_first_screen';
 
 /**
- * Called when the app's own first screen is committed, before the browser paints it: the
- * picture of that screen the page showed while the scripts loaded gives way in the same
- * frame, so nothing flickers.
+ * Called when the app's own first screen is committed, before the browser paints it. The
+ * page's own script, which put the drawn screen in place, takes it away on this event (at
+ * once: the event is dispatched synchronously), so the two never share a frame.
  */
 export function firstScreenShown(): void {
-  document.getElementById(PRERENDERED_SCREEN_ID)?.remove();
-  document.getElementById(PRERENDERED_STYLES_ID)?.remove();
   window.dispatchEvent(new Event(FIRST_SCREEN_SHOWN_EVENT));
 }
 
